@@ -1,0 +1,56 @@
+import type { ExpoConfig } from "expo/config";
+
+/**
+ * Build settings, fixed when the app is built:
+ * - UPDATE_URLS: comma-separated base URLs of the Service server, each ending in
+ *   "/pobierz/version.json", primary first. Default: the makers' two servers.
+ *   A browser build without the variable talks to the server it was loaded from.
+ * - SOURCE: where the build is distributed, "apk" (default) or "play".
+ * - UPDATES_SUPPORTED: "0" turns the in-app updater off (default on).
+ */
+const DEFAULT_UPDATE_URLS = [
+  "https://zumbalo.app/pobierz/version.json",
+  "https://zumbalo.eu/pobierz/version.json",
+];
+
+const listFromEnv = (value: string | undefined): string[] | undefined =>
+  value
+    ?.split(",")
+    .map((s) => s.trim())
+    .filter(Boolean);
+
+const fromEnv = listFromEnv(process.env.UPDATE_URLS);
+
+const config: ExpoConfig = {
+  name: "Zumbalo",
+  slug: "zumbalo",
+  scheme: "zumbalo",
+  version: "1.0.0",
+  orientation: "portrait",
+  userInterfaceStyle: "dark",
+  backgroundColor: "#15121F",
+  android: {
+    package: "app.zumbalo.game",
+    versionCode: 1,
+    permissions: ["REQUEST_INSTALL_PACKAGES", "VIBRATE"],
+  },
+  web: {
+    output: "single",
+    bundler: "metro",
+  },
+  plugins: [
+    "expo-router",
+    "expo-localization",
+    "expo-font",
+    ["expo-splash-screen", { backgroundColor: "#15121F" }],
+  ],
+  experiments: { typedRoutes: false },
+  extra: {
+    UPDATE_URLS: fromEnv ?? DEFAULT_UPDATE_URLS,
+    updateUrlsFromPage: fromEnv === undefined,
+    SOURCE: process.env.SOURCE === "play" ? "play" : "apk",
+    updatesSupported: process.env.UPDATES_SUPPORTED !== "0",
+  },
+};
+
+export default config;

@@ -1,0 +1,4 @@
+// `npm run bench`: every Node-side benchmark, one line per figure.
+import { benchDraw } from "./draw";
+
+benchDraw();

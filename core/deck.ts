@@ -1,0 +1,52 @@
+import { ALL } from "./pool";
+
+/** A word category with its display name per language. */
+export type Category = {
+  id: string;
+  adult: boolean;
+  name: Record<string, string>;
+};
+
+/** The deck document, as built in, downloaded or cached. */
+export type Deck = {
+  version: number;
+  schema: number;
+  langs: string[];
+  categories: Category[];
+  words: Record<string, Record<string, string[]>>;
+};
+
+export const DECK_SCHEMA = 1;
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+
+const isText = (v: unknown): v is string => typeof v === "string" && v.length > 0;
+
+/**
+ * Whether an untrusted document can serve as the deck for every language in
+ * `langs`. Extra languages, repeated words and unknown fields are allowed.
+ */
+export function isValidDeck(doc: unknown, langs: readonly string[]): doc is Deck {
+  if (typeof doc !== "object" || doc === null) return false;
+  const d = doc as Record<string, unknown>;
+  if (typeof d.version !== "number") return false;
+  if (d.schema !== DECK_SCHEMA) return false;
+  if (!Array.isArray(d.categories) || d.categories.length === 0) return false;
+  if (!isObject(d.words)) return false;
+  const words = d.words;
+  return d.categories.every((cat: unknown) => {
+    if (!isObject(cat)) return false;
+    if (typeof cat.id !== "string" || cat.id === ALL) return false;
+    if (typeof cat.adult !== "boolean") return false;
+    const id = cat.id;
+    const names = cat.name;
+    return langs.every((lang) => {
+      if (!isObject(names) || !isText(names[lang])) return false;
+      const lists = words[lang];
+      if (!isObject(lists)) return false;
+      const list = lists[id];
+      return Array.isArray(list) && list.length > 0 && list.every(isText);
+    });
+  });
+}

@@ -1,0 +1,44 @@
+// Builds the browser version of the app into dist/ when it is missing or older
+// than its sources (or always, with --force). Runs the Expo CLI offline.
+import { spawnSync } from "node:child_process";
+import { existsSync, readdirSync, statSync } from "node:fs";
+import { join, resolve } from "node:path";
+
+const ROOT = resolve(__dirname, "..");
+const SOURCES = ["app", "screens", "ui", "core", "state", "i18n", "services", "platform", "data"];
+const FILES = ["app.config.ts", "package-lock.json", "babel.config.js", "metro.config.js"];
+
+function newest(path: string): number {
+  if (!existsSync(path)) return 0;
+  const st = statSync(path);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let max = st.mtimeMs;
+  for (const name of readdirSync(path)) {
+    if (name.endsWith(".test.ts") || name.endsWith(".test.tsx")) continue;
+    max = Math.max(max, newest(join(path, name)));
+  }
+  return max;
+}
+
+export function webBuildIsStale(outDir = join(ROOT, "dist")): boolean {
+  const index = join(outDir, "index.html");
+  if (!existsSync(index)) return true;
+  const built = statSync(index).mtimeMs;
+  const src = Math.max(...[...SOURCES, ...FILES].map((p) => newest(join(ROOT, p))));
+  return src > built;
+}
+
+export function buildWeb(outDir = join(ROOT, "dist")): void {
+  const result = spawnSync("npx", ["expo", "export", "-p", "web", "--output-dir", outDir], {
+    cwd: ROOT,
+    stdio: "inherit",
+    env: { ...process.env, EXPO_OFFLINE: "1", CI: "1", EXPO_NO_TELEMETRY: "1" },
+  });
+  if (result.status !== 0) throw new Error("The web build failed.");
+}
+
+if (require.main === module) {
+  const force = process.argv.includes("--force");
+  if (force || webBuildIsStale()) buildWeb();
+  else console.log("dist/ is up to date.");
+}
