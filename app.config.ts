@@ -27,7 +27,6 @@ const config: ExpoConfig = {
   scheme: "zumbalo",
   version: "1.0.0",
   orientation: "portrait",
-  userInterfaceStyle: "dark",
   backgroundColor: "#15121F",
   android: {
     package: "app.zumbalo.game",

@@ -1,0 +1,337 @@
+import { isValidDeck } from "../core/deck";
+import { poolFor } from "../core/pool";
+import { LANGS } from "../i18n/lang-codes";
+import { BUILTIN_DECK } from "./deck";
+
+// The categories as published: id, adult, then the name in pl, en, de, es, fr, it, uk, cs.
+const CATEGORIES: [string, boolean, string[]][] = [
+  [
+    "kuchnia",
+    false,
+    [
+      "Gotowanie i kulinaria",
+      "Cooking & Food",
+      "Kochen und Kulinarik",
+      "Cocina y gastronomía",
+      "Cuisine et gastronomie",
+      "Cucina e gastronomia",
+      "Кулінарія та готування",
+      "Vaření a gastronomie",
+    ],
+  ],
+  [
+    "podroze",
+    false,
+    [
+      "Podróżowanie i geografia",
+      "Travel & Geography",
+      "Reisen und Geografie",
+      "Viajes y geografía",
+      "Voyages et géographie",
+      "Viaggi e geografia",
+      "Подорожі та географія",
+      "Cestování a zeměpis",
+    ],
+  ],
+  [
+    "moto",
+    false,
+    [
+      "Motoryzacja i transport",
+      "Cars & Transport",
+      "Verkehr und Mobilität",
+      "Motor y transporte",
+      "Automobile et transports",
+      "Motori e trasporti",
+      "Автомобілі та транспорт",
+      "Motorismus a doprava",
+    ],
+  ],
+  [
+    "sport",
+    false,
+    [
+      "Sport i rekreacja",
+      "Sports & Recreation",
+      "Sport und Freizeit",
+      "Deporte y ocio",
+      "Sport et loisirs",
+      "Sport e tempo libero",
+      "Спорт і відпочинок",
+      "Sport a rekreace",
+    ],
+  ],
+  [
+    "dom",
+    false,
+    [
+      "Dom i ogród",
+      "Home & Garden",
+      "Haus und Garten",
+      "Casa y jardín",
+      "Maison et jardin",
+      "Casa e giardino",
+      "Дім і сад",
+      "Dům a zahrada",
+    ],
+  ],
+  [
+    "zdrowie",
+    false,
+    [
+      "Zdrowie i medycyna",
+      "Health & Medicine",
+      "Gesundheit und Medizin",
+      "Salud y medicina",
+      "Santé et médecine",
+      "Salute e medicina",
+      "Здоров'я та медицина",
+      "Zdraví a medicína",
+    ],
+  ],
+  [
+    "tech",
+    false,
+    [
+      "Technologia i elektronika",
+      "Technology & Electronics",
+      "Technik und Elektronik",
+      "Tecnología y electrónica",
+      "Technologie et électronique",
+      "Tecnologia ed elettronica",
+      "Технології та електроніка",
+      "Technologie a elektronika",
+    ],
+  ],
+  [
+    "kultura",
+    false,
+    [
+      "Kultura i sztuka",
+      "Culture & Art",
+      "Kultur und Kunst",
+      "Cultura y arte",
+      "Culture et arts",
+      "Cultura e arte",
+      "Культура та мистецтво",
+      "Kultura a umění",
+    ],
+  ],
+  [
+    "natura",
+    false,
+    [
+      "Natura i ekologia",
+      "Nature & Ecology",
+      "Natur und Umwelt",
+      "Naturaleza y ecología",
+      "Nature et écologie",
+      "Natura ed ecologia",
+      "Природа та екологія",
+      "Příroda a ekologie",
+    ],
+  ],
+  [
+    "moda",
+    false,
+    [
+      "Moda i uroda",
+      "Fashion & Beauty",
+      "Mode und Schönheit",
+      "Moda y belleza",
+      "Mode et beauté",
+      "Moda e bellezza",
+      "Мода та краса",
+      "Móda a krása",
+    ],
+  ],
+  [
+    "biznes",
+    false,
+    [
+      "Biznes i finanse",
+      "Business & Finance",
+      "Wirtschaft und Finanzen",
+      "Negocios y finanzas",
+      "Affaires et finance",
+      "Affari e finanza",
+      "Бізнес і фінанси",
+      "Byznys a finance",
+    ],
+  ],
+  [
+    "nauka",
+    false,
+    [
+      "Edukacja i nauka",
+      "Education & Science",
+      "Bildung und Wissenschaft",
+      "Educación y ciencia",
+      "Éducation et sciences",
+      "Istruzione e scienza",
+      "Освіта та наука",
+      "Vzdělávání a věda",
+    ],
+  ],
+  [
+    "historia",
+    false,
+    [
+      "Historia i polityka",
+      "History & Politics",
+      "Geschichte und Politik",
+      "Historia y política",
+      "Histoire et politique",
+      "Storia e politica",
+      "Історія та політика",
+      "Historie a politika",
+    ],
+  ],
+  [
+    "muzyka",
+    false,
+    [
+      "Muzyka i instrumenty",
+      "Music & Instruments",
+      "Musik und Instrumente",
+      "Música e instrumentos",
+      "Musique et instruments",
+      "Musica e strumenti",
+      "Музика та інструменти",
+      "Hudba a nástroje",
+    ],
+  ],
+  [
+    "film",
+    false,
+    [
+      "Film i telewizja",
+      "Film & TV",
+      "Film und Fernsehen",
+      "Cine y televisión",
+      "Cinéma et télévision",
+      "Cinema e televisione",
+      "Кіно та телебачення",
+      "Film a televize",
+    ],
+  ],
+  [
+    "kosmos",
+    false,
+    [
+      "Kosmos i astronomia",
+      "Space & Astronomy",
+      "Weltraum und Astronomie",
+      "Espacio y astronomía",
+      "Espace et astronomie",
+      "Spazio e astronomia",
+      "Космос і астрономія",
+      "Vesmír a astronomie",
+    ],
+  ],
+  [
+    "budowa",
+    false,
+    [
+      "Budownictwo i architektura",
+      "Building & Architecture",
+      "Bauen und Architektur",
+      "Construcción y arquitectura",
+      "Construction et architecture",
+      "Edilizia e architettura",
+      "Будівництво та архітектура",
+      "Stavebnictví a architektura",
+    ],
+  ],
+  [
+    "relacje",
+    false,
+    [
+      "Relacje i życie społeczne",
+      "Relationships & Social Life",
+      "Beziehungen und Gesellschaft",
+      "Relaciones y vida social",
+      "Relations et vie sociale",
+      "Relazioni e vita sociale",
+      "Стосунки та суспільне життя",
+      "Vztahy a společenský život",
+    ],
+  ],
+  [
+    "zwierzeta",
+    false,
+    [
+      "Zwierzęta i weterynaria",
+      "Animals & Vets",
+      "Tiere und Tiermedizin",
+      "Animales y veterinaria",
+      "Animaux et vétérinaire",
+      "Animali e veterinaria",
+      "Тварини та ветеринарія",
+      "Zvířata a veterina",
+    ],
+  ],
+  [
+    "gry",
+    false,
+    [
+      "Gry i rozrywka",
+      "Games & Fun",
+      "Spiele und Unterhaltung",
+      "Juegos y entretenimiento",
+      "Jeux et divertissements",
+      "Giochi e divertimento",
+      "Ігри та розваги",
+      "Hry a zábava",
+    ],
+  ],
+  ["adult", true, ["18+", "18+", "18+", "18+", "18+", "18+", "18+", "18+"]],
+];
+
+// Words that legitimately start with something other than a capital letter.
+const LOWER_CASE_ALLOWED = new Set<string>([]);
+
+const deck = BUILTIN_DECK;
+
+describe("the built-in deck", () => {
+  it("is version 20000 of schema 1 in the eight languages", () => {
+    expect(deck).toMatchObject({ version: 20000, schema: 1, langs: [...LANGS] });
+    expect(isValidDeck(deck, LANGS)).toBe(true);
+  });
+
+  it("has the published categories, names and adult flags, in order", () => {
+    const actual = deck.categories.map((c) => [c.id, c.adult, LANGS.map((l) => c.name[l])]);
+    expect(actual).toEqual(CATEGORIES);
+  });
+
+  it.each([...LANGS])("%s has 60 good words per category, none twice", (lang) => {
+    const problems: string[] = [];
+    const seen = new Map<string, string>();
+    const lists = deck.words[lang] ?? {};
+    expect(Object.keys(lists)).toEqual(deck.categories.map((c) => c.id));
+    for (const { id } of deck.categories) {
+      const list = lists[id] ?? [];
+      if (list.length !== 60) problems.push(`${id}: ${list.length} words`);
+      for (const word of list) {
+        const at = `${id}: "${word}"`;
+        if (/\s/.test(word)) problems.push(`${at} has a blank`);
+        if ([...word].length < 2 || [...word].length > 23)
+          problems.push(`${at} has ${[...word].length} characters`);
+        if (word[0] !== word[0].toLocaleUpperCase(lang) && !LOWER_CASE_ALLOWED.has(word))
+          problems.push(`${at} starts in lower case`);
+        const key = word.toLocaleLowerCase(lang);
+        const first = seen.get(key);
+        if (first) problems.push(`${at} repeats ${first}`);
+        else seen.set(key, at);
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it("draws Polish cooking words for a Polish cooking match", () => {
+    const pool = poolFor(deck, "pl", "kuchnia");
+    expect(pool).toHaveLength(60);
+    expect(pool.every((ref) => ref.cat === "kuchnia")).toBe(true);
+    expect(pool.map((ref) => ref.w)).toContain(deck.words.pl.kuchnia[0]);
+  });
+});
