@@ -1,6 +1,7 @@
 /** Unit and screen tests; browser tests live in e2e/ and run under Playwright. */
 module.exports = {
   preset: "jest-expo",
+  setupFiles: ["<rootDir>/jest.setup.ts"],
   testMatch: ["**/*.test.ts", "**/*.test.tsx"],
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/"],
   transformIgnorePatterns: [

@@ -1,0 +1,77 @@
+import { useSyncExternalStore } from "react";
+import { locale as phone } from "../platform/locale";
+import type { PhoneLocale } from "../platform/types";
+import { LANGS, isLang, type Lang } from "./lang-codes";
+import { cs } from "./strings/cs";
+import { de } from "./strings/de";
+import { en } from "./strings/en";
+import { es } from "./strings/es";
+import { fr } from "./strings/fr";
+import { it } from "./strings/it";
+import { pl } from "./strings/pl";
+import type { StringTable } from "./strings/types";
+import { uk } from "./strings/uk";
+
+export { LANGS, isLang, type Lang };
+
+export const LANG_NAMES: Record<Lang, string> = {
+  pl: "Polski",
+  en: "English",
+  de: "Deutsch",
+  es: "Español",
+  fr: "Français",
+  it: "Italiano",
+  uk: "Українська",
+  cs: "Čeština",
+};
+
+/** The home country of each language but English. */
+export const COUNTRY_OF: Record<Exclude<Lang, "en">, string> = {
+  pl: "PL",
+  de: "DE",
+  es: "ES",
+  fr: "FR",
+  it: "IT",
+  uk: "UA",
+  cs: "CZ",
+};
+
+export const STRINGS: Record<Lang, StringTable> = { pl, en, de, es, fr, it, uk, cs };
+
+export type LocaleResult = { lang: Lang; region: string | null };
+
+/**
+ * The phone's language reduced to one of ours (English for the rest), with a
+ * region only where it agrees with the language's home. Only the first locale counts.
+ */
+export function phoneLocale(
+  locales: readonly PhoneLocale[] = phone.preferredLocales(),
+): LocaleResult {
+  const first = locales[0] ?? {};
+  const lang = (first.languageCode ?? "").toLowerCase();
+  const region = (first.regionCode ?? "").toUpperCase() || null;
+  if (lang === "en")
+    return { lang: "en", region: region === "GB" || region === "US" ? region : null };
+  if (!isLang(lang)) return { lang: "en", region: null };
+  const country = COUNTRY_OF[lang as Exclude<Lang, "en">];
+  return { lang, region: region !== null && region !== country ? null : country };
+}
+
+export const activeLang = (): Lang => phoneLocale().lang;
+
+export const activeStrings = (): StringTable => STRINGS[activeLang()];
+
+/** Puts named values into "{name}" placeholders in one left-to-right pass; unknown names stay. */
+export function fill(template: string, values: Record<string, string | number>): string {
+  return template.replace(/\{(\w+)\}/g, (whole, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : whole,
+  );
+}
+
+/** The interface language for screens; they are drawn again when the phone's language changes. */
+export function useLang(): Lang {
+  return useSyncExternalStore(phone.onLocalesChange, activeLang, activeLang);
+}
+
+/** The string table for screens, following the phone's language. */
+export const useStrings = (): StringTable => STRINGS[useLang()];

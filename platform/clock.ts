@@ -1,0 +1,6 @@
+import type { ClockSeam } from "./types";
+
+export const clock = {
+  now: () => Date.now(),
+  random: () => Math.random(),
+} satisfies ClockSeam;
