@@ -14,6 +14,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // jest.mock factories must use require().
+    files: ["jest.setup.ts", "**/*.test.ts", "**/*.test.tsx"],
+    rules: { "@typescript-eslint/no-require-imports": "off" },
+  },
+  {
     files: ["scripts/**", "server/**", "bench/**", "e2e/**"],
     rules: { "no-console": "off" },
   },
