@@ -19,7 +19,8 @@ function naiveDraw(pool: WordRef[], used: string[], random: () => number) {
 
 export function benchDraw(): void {
   const pool: WordRef[] = [];
-  for (let c = 0; c < 20; c++) for (let i = 0; i < 60; i++) pool.push({ cat: `cat${c}`, w: `word${i}` });
+  for (let c = 0; c < 20; c++)
+    for (let i = 0; i < 60; i++) pool.push({ cat: `cat${c}`, w: `word${i}` });
   const filler = Array.from({ length: MAX_USED - pool.length }, (_, i) => `other|${i}`);
   const used = [...filler, ...pool.map(wordKey)];
 

@@ -1,0 +1,81 @@
+import { useStore } from "zustand";
+import { clock } from "../platform/clock";
+import type { KeyValueSeam } from "../platform/types";
+import { createPersistedStore, isObject } from "../state/persisted";
+
+/** One day's counters: opens, games, words, seconds. Missing ones count as 0. */
+export type DayCounts = { o?: number; g?: number; c?: number; s?: number };
+
+export type StatsState = {
+  /** The anonymous installation id, created on first use after the restore. */
+  id: string;
+  /** Counters per UTC date ("2026-12-22"), the 30 latest dates only. */
+  days: Record<string, DayCounts>;
+};
+
+const KEEP_DAYS = 30;
+const COUNTERS = ["o", "g", "c", "s"] as const;
+const WORD_CAP_MS = 300_000;
+
+/** The UTC date of a moment, as the keys of `days` are written. */
+export const dayKey = (ms: number): string => new Date(ms).toISOString().slice(0, 10);
+
+function addDays(
+  days: Record<string, DayCounts>,
+  day: string,
+  inc: DayCounts,
+): Record<string, DayCounts> {
+  const today = { ...days[day] };
+  for (const k of COUNTERS) today[k] = (today[k] ?? 0) + (inc[k] ?? 0);
+  const dates = Object.keys({ ...days, [day]: today })
+    .sort()
+    .slice(-KEEP_DAYS);
+  return Object.fromEntries(dates.map((d) => [d, d === day ? today : days[d]]));
+}
+
+const usable = (saved: Record<string, unknown>) =>
+  (saved.id === undefined || typeof saved.id === "string") &&
+  (saved.days === undefined || isObject(saved.days));
+
+export function createStatsStore(store?: KeyValueSeam) {
+  return createPersistedStore<StatsState>(() => ({ id: "", days: {} }), {
+    name: "zumbalo:stats",
+    store,
+    isUsable: usable,
+    // Counting goes on before the restore; those counts are added to the saved ones.
+    merge: (saved, current) => {
+      let days = (isObject(saved.days) ? saved.days : {}) as Record<string, DayCounts>;
+      for (const [day, counts] of Object.entries(current.days)) days = addDays(days, day, counts);
+      return { ...current, ...saved, days, id: (saved.id as string | undefined) || current.id };
+    },
+  });
+}
+
+export const StatsStore = createStatsStore();
+
+/** Adds increments to today's counters (UTC) and keeps the 30 latest days. */
+export function bump(inc: DayCounts, stats = StatsStore): void {
+  stats.setState((s) => ({ days: addDays(s.days, dayKey(clock.now()), inc) }));
+}
+
+/** One more match started, rematches included. */
+export const statGame = (stats = StatsStore) => bump({ g: 1 }, stats);
+
+/** One more word played, shown for `ms` milliseconds (capped at five minutes). */
+export function statWord(ms: number, stats = StatsStore): void {
+  const capped = Math.min(Math.max(0, ms), WORD_CAP_MS);
+  bump({ c: 1, s: Math.floor(capped / 1000 + 0.5) }, stats);
+}
+
+/** The installation id; empty before the restore, created once after it. */
+export function installId(stats = StatsStore): string {
+  const { id } = stats.getState();
+  if (id || !stats.persist.hasHydrated()) return id;
+  const fraction = clock.random().toString(36).split(".")[1] ?? "";
+  const created = clock.now().toString(36) + fraction.slice(0, 8);
+  stats.setState({ id: created });
+  return created;
+}
+
+/** The installation id for screens, once there is one. */
+export const useInstallId = (): string => useStore(StatsStore, (s) => s.id);

@@ -1,0 +1,181 @@
+import { useStore } from "zustand";
+import * as rules from "../core/match";
+import { MAX_PLAYERS, nextColor, type Match, type Setup } from "../core/match";
+import { drawWord, poolFor, type WordRef } from "../core/pool";
+import { phoneLocale } from "../i18n/langs";
+import { clock } from "../platform/clock";
+import type { KeyValueSeam } from "../platform/types";
+import { statGame, statWord } from "../services/stats";
+import { DeckStore, takePendingDeck, type IndexedDeck } from "./deck-store";
+import { APP_DEFAULTS, type AppData } from "./app-data";
+import { isUsableAppState } from "./app-state-check";
+import { createPersistedStore } from "./persisted";
+
+export type AppOps = {
+  setSetup(fields: Partial<Setup>): void;
+  addPlayer(name: string): void;
+  removePlayer(id: string): void;
+  startGame(category: string, rematch?: boolean): void;
+  beginTurn(): void;
+  tick(): void;
+  guess(): void;
+  skip(): void;
+  redraw(): void;
+  toSummary(): void;
+  toggleWord(index: number): void;
+  next(): void;
+  setPaused(paused: boolean): void;
+  adjustScore(pid: string, delta: number): void;
+  endMatch(): void;
+};
+
+export type AppState = AppData & AppOps;
+
+export { APP_DEFAULTS, gameActive, type AppData } from "./app-data";
+
+const PLAYER_NAME_MAX = 24;
+
+// The pool only changes with the deck, language or category, and drawWord
+// keeps its index per pool array, so the last pool is kept.
+let lastPool: { deck: IndexedDeck; lang: string; category: string; pool: WordRef[] } | null = null;
+function currentPool(deck: IndexedDeck, lang: string, category: string): WordRef[] {
+  if (lastPool?.deck !== deck || lastPool.lang !== lang || lastPool.category !== category) {
+    lastPool = { deck, lang, category, pool: poolFor(deck, lang, category) };
+  }
+  return lastPool.pool;
+}
+
+/** The game session store; `store` is the key-value store it saves to. */
+export function createAppStore(store?: KeyValueSeam) {
+  // When the word on screen was drawn; in memory only, so a restored word counts from start-up.
+  let wordStart = clock.now();
+
+  const appStore = createPersistedStore<AppState>(
+    (set, get) => {
+      /** Puts the next word on screen, from the deck active at this moment. */
+      function drawNext(): void {
+        const { match, lang, used, wordNo } = get();
+        if (!match) return set({ word: null });
+        const pool = currentPool(DeckStore.getState().deck, lang, match.category);
+        const drawn = drawWord(pool, used, clock.random);
+        if (!drawn) return set({ word: null });
+        wordStart = clock.now();
+        set({ word: drawn.word, used: drawn.used, wordNo: wordNo + 1 });
+      }
+
+      function endWord(record: (m: Match, w: WordRef) => Match): void {
+        const { match, word, paused } = get();
+        if (!match || match.phase !== "play" || !word || paused) return;
+        statWord(clock.now() - wordStart);
+        set({ match: record(match, word) });
+        drawNext();
+      }
+
+      /** Applies a rule to the match; a rule that does not apply changes nothing. */
+      const withMatch = (change: (m: Match) => Match) => {
+        const { match } = get();
+        const changed = match && change(match);
+        if (changed && changed !== match) set({ match: changed });
+      };
+
+      return {
+        ...APP_DEFAULTS,
+
+        setSetup: (fields) => set((s) => ({ setup: { ...s.setup, ...fields } })),
+
+        addPlayer(text) {
+          const name = [...text.trim()].slice(0, PLAYER_NAME_MAX).join("");
+          const { players } = get().setup;
+          if (!name || players.length >= MAX_PLAYERS) return;
+          const suffix = (clock.random().toString(36).split(".")[1] ?? "").slice(0, 4);
+          const id = clock.now().toString(36) + suffix;
+          const player = { id, name, color: nextColor(players) };
+          set((s) => ({ setup: { ...s.setup, players: [...s.setup.players, player] } }));
+        },
+
+        removePlayer: (id) =>
+          set((s) => ({
+            setup: { ...s.setup, players: s.setup.players.filter((p) => p.id !== id) },
+          })),
+
+        startGame(category, again = false) {
+          const { match, setup } = get();
+          const next =
+            again && match ? rules.rematch(match, category) : rules.startMatch(setup, category);
+          const deck = takePendingDeck();
+          statGame();
+          set({
+            match: next,
+            word: null,
+            wordNo: 0,
+            paused: false,
+            lang: phoneLocale().lang,
+            deckVersion: deck.version,
+            lastCategory: next.category,
+          });
+        },
+
+        beginTurn() {
+          const { match } = get();
+          if (!match) return;
+          set({ match: rules.beginTurn(match), turnLeft: match.turnSec, paused: false, wordNo: 0 });
+          drawNext();
+        },
+
+        tick() {
+          const { match, paused, turnLeft, word } = get();
+          if (!match || match.phase !== "play" || paused) return;
+          const left = turnLeft - 1;
+          if (left > 0) return set({ turnLeft: left });
+          if (word) statWord(clock.now() - wordStart);
+          set({ turnLeft: 0, match: rules.timeUp(match, word), word: null });
+        },
+
+        guess: () => endWord(rules.guess),
+        skip: () => endWord(rules.skip),
+
+        redraw() {
+          const { match, wordNo } = get();
+          if (!match || match.phase !== "play") return set({ word: null });
+          set({ wordNo: Math.max(0, wordNo - 1) });
+          drawNext();
+        },
+
+        toSummary: () => withMatch(rules.toSummary),
+        toggleWord: (index) => withMatch((m) => rules.toggleWord(m, index)),
+        adjustScore: (pid, delta) => withMatch((m) => rules.adjust(m, pid, delta)),
+
+        next() {
+          const { match } = get();
+          // Only from the review: a second tap after the last turn would record it twice.
+          if (match?.phase === "summary") set({ match: rules.nextTurn(match), word: null });
+        },
+
+        setPaused: (paused) => set({ paused }),
+        endMatch: () => set({ match: null, word: null }),
+      };
+    },
+    {
+      name: "zumbalo:v1",
+      version: 1,
+      store,
+      isUsable: isUsableAppState,
+      // Saved fields are laid over the defaults whole; unknown ones ride along.
+      // A restored turn always comes back paused.
+      merge: (saved, current) => {
+        const data = Object.fromEntries(
+          Object.entries(saved).filter(
+            ([k]) => typeof (current as Record<string, unknown>)[k] !== "function",
+          ),
+        );
+        return { ...current, ...data, paused: true };
+      },
+    },
+  );
+  return appStore;
+}
+
+export const AppStore = createAppStore();
+
+/** A slice of the game session for screens. */
+export const useApp = <T>(select: (s: AppState) => T): T => useStore(AppStore, select);
