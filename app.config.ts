@@ -21,6 +21,10 @@ const listFromEnv = (value: string | undefined): string[] | undefined =>
 
 const fromEnv = listFromEnv(process.env.UPDATE_URLS);
 
+// Developers' component gallery: the same app code under a separate set of
+// routes (gallery/), built only by `npm run gallery`, never shipped.
+const gallery = process.env.ZUMBALO_GALLERY === "1";
+
 const config: ExpoConfig = {
   name: "Zumbalo",
   slug: "zumbalo",
@@ -38,7 +42,7 @@ const config: ExpoConfig = {
     bundler: "metro",
   },
   plugins: [
-    "expo-router",
+    ["expo-router", gallery ? { root: "./gallery" } : {}],
     "expo-localization",
     "expo-font",
     ["expo-splash-screen", { backgroundColor: "#15121F" }],

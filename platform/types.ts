@@ -26,3 +26,9 @@ export type ClockSeam = {
   /** A uniform random number in [0, 1). */
   random(): number;
 };
+
+/** The system's wish for less motion. */
+export type MotionPrefSeam = {
+  isReduceMotionEnabled(): Promise<boolean>;
+  onChange(listener: (reduce: boolean) => void): () => void;
+};

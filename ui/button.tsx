@@ -1,0 +1,103 @@
+import type { ReactNode } from "react";
+import type { StyleProp, TextStyle, ViewStyle } from "react-native";
+import { FitText } from "./fit-text";
+import { Icon, type IconName } from "./icon";
+import { PressableBox } from "./pressable-box";
+import { colors, fonts } from "./theme";
+
+export type ButtonVariant = "primary" | "dark" | "soft" | "ghost";
+
+type Props = {
+  title: string;
+  onPress?: () => void;
+  variant?: ButtonVariant;
+  /** Trailing icon, never filled. */
+  icon?: IconName;
+  /** Leading icon. */
+  iconLeft?: IconName;
+  iconFilled?: boolean;
+  /** An element before everything else, as a rule a small Avatar. */
+  left?: ReactNode;
+  disabled?: boolean;
+  height?: number;
+  /** Draws the dark and soft titles in the display face. */
+  display?: boolean;
+  /** Placement in the parent, applied last (e.g. flex shares in a row). */
+  style?: StyleProp<ViewStyle>;
+  /** Accessible name when it should differ from the title. */
+  label?: string;
+};
+
+const LOOK: Record<
+  ButtonVariant,
+  { bg?: string; ink: string; font: TextStyle; displayFont: TextStyle }
+> = {
+  primary: {
+    bg: colors.accent,
+    ink: colors.paperInk,
+    font: { fontFamily: fonts.display, fontSize: 16, letterSpacing: 0.2 },
+    displayFont: { fontFamily: fonts.display, fontSize: 16, letterSpacing: 0.2 },
+  },
+  dark: {
+    bg: colors.surface,
+    ink: colors.ink,
+    font: { fontFamily: fonts.bodyBold, fontSize: 15 },
+    displayFont: { fontFamily: fonts.display, fontSize: 15, letterSpacing: 0.2 },
+  },
+  soft: {
+    bg: colors.surfaceHi,
+    ink: colors.ink,
+    font: { fontFamily: fonts.bodyBold, fontSize: 15 },
+    displayFont: { fontFamily: fonts.display, fontSize: 15, letterSpacing: 0.2 },
+  },
+  ghost: {
+    ink: colors.inkSoft,
+    font: { fontFamily: fonts.bodySemi, fontSize: 15 },
+    displayFont: { fontFamily: fonts.bodySemi, fontSize: 15, letterSpacing: 0.2 },
+  },
+};
+
+/** Corner radius: 18 from a height of 58, else 16. */
+export const buttonRadius = (height: number) => (height >= 58 ? 18 : 16);
+
+/** The main button, in four variants; its title shrinks to fit one line. */
+export function Button(props: Props) {
+  const { title, variant = "primary", height = 58, disabled, display } = props;
+  const look = LOOK[variant];
+  return (
+    <PressableBox
+      onPress={props.onPress}
+      disabled={disabled}
+      label={props.label ?? title}
+      outerStyle={props.style}
+      style={[
+        {
+          height,
+          borderRadius: buttonRadius(height),
+          backgroundColor: look.bg ?? "transparent",
+          flexDirection: "row",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: 10,
+          paddingHorizontal: 16,
+        },
+        disabled && { opacity: 0.4 },
+      ]}
+    >
+      {props.left}
+      {props.iconLeft && (
+        <Icon
+          name={props.iconLeft}
+          size={20}
+          strokeWidth={2.2}
+          filled={props.iconFilled}
+          color={look.ink}
+        />
+      )}
+      <FitText style={{ ...(display ? look.displayFont : look.font), color: look.ink }}>
+        {title}
+      </FitText>
+      {props.icon && <Icon name={props.icon} size={20} color={look.ink} />}
+    </PressableBox>
+  );
+}

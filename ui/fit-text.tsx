@@ -1,0 +1,78 @@
+import { useState } from "react";
+import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from "react-native";
+import { T } from "./text";
+
+type Props = {
+  children: string;
+  /** The style at full size; its fontSize shrinks when the text does not fit. */
+  style: TextStyle;
+  /**
+   * Takes the parent's full width (a column parent). Without it the text is an
+   * item of a row, as wide as it needs and shrinking with the row.
+   */
+  stretch?: boolean;
+  accessibilityRole?: "header";
+};
+
+/**
+ * One line of text that shrinks its font until it fits its container, the same
+ * way on every platform: an invisible copy measures the natural width.
+ */
+export function FitText({ children, style, stretch, accessibilityRole }: Props) {
+  const [room, setRoom] = useState(0);
+  const [natural, setNatural] = useState(0);
+  const base = style.fontSize ?? 15;
+  // A little headroom: glyph widths do not scale exactly with the font size.
+  // Layout widths are rounded, so a pixel of difference is no overflow.
+  const scale = room > 0 && natural > room + 1 ? (room / natural) * 0.97 : 1;
+  const width = (e: LayoutChangeEvent) => e.nativeEvent.layout.width;
+  return (
+    <View
+      // The box's width never depends on the shrunk text, so measuring cannot feed back.
+      style={[
+        stretch
+          ? styles.stretch
+          : [styles.shrink, natural > 0 && { flexBasis: Math.ceil(natural) + 1 }],
+        styles.clip,
+      ]}
+      onLayout={(e) => setRoom(width(e))}
+    >
+      <T
+        numberOfLines={1}
+        accessibilityRole={accessibilityRole}
+        style={[
+          style,
+          { fontSize: Math.floor(base * scale * 10) / 10 },
+          scale < 1 && { lineHeight: undefined },
+        ]}
+      >
+        {children}
+      </T>
+      <View
+        style={styles.measure}
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <T style={[style, styles.nowrap]} onLayout={(e) => setNatural(width(e))}>
+          {children}
+        </T>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stretch: { alignSelf: "stretch", minWidth: 0 },
+  shrink: { flexShrink: 1, minWidth: 0 },
+  clip: { overflow: "hidden" },
+  measure: {
+    position: "absolute",
+    left: 0,
+    top: 0,
+    width: 10000,
+    opacity: 0,
+    flexDirection: "row",
+  },
+  nowrap: { flexShrink: 0 },
+});

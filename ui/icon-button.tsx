@@ -1,0 +1,38 @@
+import { Icon, type IconName } from "./icon";
+import { PressableBox } from "./pressable-box";
+import { colors } from "./theme";
+
+type Props = {
+  icon: IconName;
+  /** The accessible name. */
+  label: string;
+  onPress?: () => void;
+  filled?: boolean;
+};
+
+/** A 44-unit square icon button on `surface`, with 6 units of extra touch area. */
+export function IconButton({ icon, label, onPress, filled }: Props) {
+  return (
+    <PressableBox
+      onPress={onPress}
+      label={label}
+      slop={6}
+      style={{
+        width: 44,
+        height: 44,
+        borderRadius: 14,
+        backgroundColor: colors.surface,
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <Icon
+        name={icon}
+        size={filled ? 20 : 22}
+        color={colors.ink}
+        filled={filled}
+        strokeWidth={icon === "trophy" ? 2.2 : 2.5}
+      />
+    </PressableBox>
+  );
+}

@@ -1,0 +1,82 @@
+import type { ReactNode } from "react";
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { T } from "./text";
+import { colors, fonts } from "./theme";
+
+type Props = {
+  visible: boolean;
+  /** Called by a tap on the backdrop and by the back action; without it both do nothing. */
+  onClose?: () => void;
+  title: string;
+  subtitle?: string;
+  children?: ReactNode;
+  /** Stays below the scrolling part. */
+  footer?: ReactNode;
+};
+
+const BACKDROP = "rgba(8, 6, 14, 0.6)";
+
+/** A modal bottom sheet: title, optional subtitle, scrolling content, fixed footer. */
+export function Sheet({ visible, onClose, title, subtitle, children, footer }: Props) {
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={() => onClose?.()}
+    >
+      <View style={styles.layer}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP }]}
+          onPress={onClose}
+          disabled={!onClose}
+          // The back action serves screen readers; the backdrop is a touch target only.
+          accessible={false}
+          testID="sheet-backdrop"
+        />
+        <View
+          accessibilityViewIsModal
+          style={[styles.panel, { maxHeight: height * 0.88, paddingBottom: insets.bottom + 18 }]}
+        >
+          <View style={styles.handle} />
+          <T accessibilityRole="header" style={styles.title}>
+            {title}
+          </T>
+          {subtitle ? <T style={styles.subtitle}>{subtitle}</T> : null}
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.content} bounces={false}>
+            {children}
+          </ScrollView>
+          {footer}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: "flex-end" },
+  panel: {
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingTop: 10,
+    paddingHorizontal: 20,
+    gap: 14,
+  },
+  handle: {
+    alignSelf: "center",
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.surfaceHi,
+  },
+  title: { fontFamily: fonts.display, fontSize: 22, lineHeight: 28 },
+  subtitle: { color: colors.inkSoft, fontSize: 15, lineHeight: 21, marginTop: -6 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  content: { gap: 10 },
+});
