@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Modal, StyleSheet, Text } from "react-native";
+import type { ReactTestInstance } from "react-test-renderer";
 import { Avatar, avatarLetter } from "./avatar";
 import { Button, buttonRadius } from "./button";
 import { iconPaint, isIconName } from "./icon";
@@ -83,9 +84,7 @@ describe("Button", () => {
 
   it("ghost paints no background and keeps its semi-bold title with display", () => {
     render(<Button title="Later" variant="ghost" display />);
-    const box = screen.getByRole("button", { name: "Later" }).children[0] as {
-      props: { style: unknown };
-    };
+    const box = screen.getByRole("button", { name: "Later" }).children[0] as ReactTestInstance;
     expect(flat(box.props.style).backgroundColor).toBe("transparent");
     const title = screen.getAllByText("Later")[0];
     expect(flat(title.props.style).fontFamily).toBe(fonts.bodySemi);
