@@ -5,7 +5,7 @@ const expoConfig = require("eslint-config-expo/flat");
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ["dist/*", "node_modules/*", "android/*", "ios/*", "e2e/artifacts/*", ".expo/*"],
+    ignores: ["dist/*", "dist-gallery/*", ".zumbalo/*", "node_modules/*", "android/*", "ios/*", "e2e/artifacts/*", ".expo/*"],
   },
   {
     rules: {

@@ -1,0 +1,42 @@
+/** @jest-environment node */
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { checkContent } from "./check-content";
+import { seedContent } from "./content";
+
+let root: string;
+beforeEach(() => {
+  root = mkdtempSync(join(tmpdir(), "zumbalo-content-"));
+});
+afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+describe("seedContent", () => {
+  it("creates the content once, with nothing the app would refuse, and keeps later edits", async () => {
+    const dir = join(root, "nested", "content");
+    expect(await seedContent(dir)).toBe(true);
+    expect(await checkContent(dir)).toEqual([]);
+    writeFileSync(join(dir, "notices.json"), '[{"doc": {"messages": []}}]');
+    expect(await seedContent(dir)).toBe(false);
+    expect(readFileSync(join(dir, "notices.json"), "utf8")).toContain("doc");
+  });
+});
+
+describe("checkContent", () => {
+  it.each([
+    ["decks/deck-20000.json", '{"version": 20000}', /not a valid deck/],
+    [
+      "decks/version.json",
+      '{"version": 20001, "url": "deck-20000.json", "schema": 1}',
+      /not version/,
+    ],
+    ["decks/version.json", '{"version": 20001, "url": "deck-20001.json", "schema": 1}', /missing/],
+    ["release/version.json", '{"android": {"versionCode": 2, "url": "z-2.apk"}}', /missing/],
+    ["notices.json", "{", /not JSON/],
+  ])("finds the problem when %s holds %s", async (path, text, problem) => {
+    const dir = join(root, "content");
+    await seedContent(dir);
+    writeFileSync(join(dir, path), text);
+    expect(await checkContent(dir)).toEqual([expect.stringMatching(problem)]);
+  });
+});

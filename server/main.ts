@@ -1,0 +1,69 @@
+// `npm start`: builds the web app when it is missing or stale, then serves it together with the
+// Service endpoints, by default on http://127.0.0.1:8080/.
+import { resolve } from "node:path";
+import { parseArgs } from "node:util";
+import { buildWeb, webBuildIsStale } from "../scripts/build-web";
+import { checkContent } from "./check-content";
+import { seedContent } from "./content";
+import { createServer } from "./create-server";
+
+const ROOT = resolve(__dirname, "..");
+
+const USAGE = `Usage: npm start -- [options]
+  --port N       port to listen on (default $PORT or 8080; 0 picks a free one)
+  --host H       address to listen on (default $HOST or 127.0.0.1)
+  --content DIR  releases, decks and notices (default .zumbalo/content, made on first start)
+  --db FILE      statistics database (default .zumbalo/stats.db)
+  --app DIR      browser build of the app (default dist)
+  --no-build     serve --app as it is, without building it`;
+
+function options() {
+  const { values } = parseArgs({
+    options: {
+      port: { type: "string" },
+      host: { type: "string" },
+      content: { type: "string" },
+      db: { type: "string" },
+      app: { type: "string" },
+      "no-build": { type: "boolean", default: false },
+      help: { type: "boolean", short: "h", default: false },
+    },
+  });
+  const port = Number(values.port ?? process.env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Bad port.\n${USAGE}`);
+  return {
+    help: values.help,
+    build: !values["no-build"],
+    port,
+    host: values.host ?? process.env.HOST ?? "127.0.0.1",
+    contentDir: resolve(values.content ?? resolve(ROOT, ".zumbalo/content")),
+    dbPath: resolve(values.db ?? resolve(ROOT, ".zumbalo/stats.db")),
+    appDir: resolve(values.app ?? resolve(ROOT, "dist")),
+  };
+}
+
+async function main() {
+  const opts = options();
+  if (opts.help) return console.log(USAGE);
+  if (opts.build && webBuildIsStale(opts.appDir)) buildWeb(opts.appDir);
+  if (await seedContent(opts.contentDir)) console.log(`Created ${opts.contentDir}`);
+  for (const problem of await checkContent(opts.contentDir)) console.warn(`content: ${problem}`);
+
+  const app = createServer({ ...opts, logger: { level: "error" } });
+  const url = await app.listen({ port: opts.port, host: opts.host });
+  console.log(`Zumbalo is at ${url}/`);
+
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once("SIGINT", stop);
+  process.once("SIGTERM", stop);
+}
+
+main().catch((err) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});
