@@ -22,4 +22,9 @@ module.exports = defineConfig([
     files: ["scripts/**", "server/**", "bench/**", "e2e/**"],
     rules: { "no-console": "off" },
   },
+  {
+    // Playwright fixtures hand their value to a function called use().
+    files: ["e2e/**"],
+    rules: { "react-hooks/rules-of-hooks": "off" },
+  },
 ]);

@@ -1,5 +1,60 @@
 import { Stack } from "expo-router";
+import * as SplashScreen from "expo-splash-screen";
+import { StatusBar } from "expo-status-bar";
+import { useEffect, useState, useSyncExternalStore } from "react";
+import { AppState, StyleSheet, View } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+import { ROUTES, SCREEN_DEFAULTS } from "../screens/route-table";
+import { afterRestore, onAppStateChange } from "../services/lifecycle";
+import { AppStore } from "../state/app-store";
+import { colors } from "../ui/theme";
+import { useAppFonts } from "../ui/use-app-fonts";
 
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+// The splash screen stays until the first screen can be drawn.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+/** True once the saved game session has been restored (at once if it already was). */
+const useSessionRestored = (): boolean =>
+  useSyncExternalStore(AppStore.persist.onFinishHydration, AppStore.persist.hasHydrated);
+
+/** Deck set-up and app-state handling, from the moment the session is restored. */
+function useBackgroundWork(restored: boolean): boolean {
+  const [deckReady, setDeckReady] = useState(false);
+  useEffect(() => {
+    if (!restored) return;
+    afterRestore().finally(() => setDeckReady(true));
+    const sub = AppState.addEventListener("change", onAppStateChange);
+    return () => sub.remove();
+  }, [restored]);
+  return deckReady;
 }
+
+/** The app's root: waits for fonts, the restored game and the deck, then hosts the screens. */
+export default function RootLayout() {
+  const fontsDone = useAppFonts();
+  const restored = useSessionRestored();
+  const deckReady = useBackgroundWork(restored);
+  const ready = fontsDone && restored && deckReady;
+
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
+
+  if (!ready) return null;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider style={styles.root}>
+        <StatusBar style="light" />
+        <Stack screenOptions={SCREEN_DEFAULTS}>
+          {Object.entries(ROUTES).map(([name, options]) => (
+            <Stack.Screen key={name} name={name} options={options} />
+          ))}
+        </Stack>
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlays" />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: colors.bg } });

@@ -6,7 +6,13 @@ import { join, resolve } from "node:path";
 
 const ROOT = resolve(__dirname, "..");
 const SOURCES = ["app", "screens", "ui", "core", "state", "i18n", "services", "platform", "data"];
-const FILES = ["app.config.ts", "package-lock.json", "babel.config.js", "metro.config.js"];
+const FILES = [
+  "index.ts",
+  "app.config.ts",
+  "package-lock.json",
+  "babel.config.js",
+  "metro.config.js",
+];
 
 function newest(path: string): number {
   if (!existsSync(path)) return 0;

@@ -6,7 +6,8 @@ import { execFileSync } from "node:child_process";
 async function main() {
   const [url, out, w = "390", h = "844"] = process.argv.slice(2);
   if (!url || !out) throw new Error("usage: shoot URL OUT.png [width] [height]");
-  const executablePath = process.env.CHROMIUM ?? execFileSync("which", ["chromium"]).toString().trim();
+  const executablePath =
+    process.env.CHROMIUM ?? execFileSync("which", ["chromium"]).toString().trim();
   const browser = await chromium.launch({ executablePath });
   const page = await browser.newPage({
     viewport: { width: Number(w), height: Number(h) },

@@ -4,14 +4,14 @@ import { SpaceGrotesk_600SemiBold } from "@expo-google-fonts/space-grotesk/600Se
 import { SpaceGrotesk_700Bold } from "@expo-google-fonts/space-grotesk/700Bold";
 import { Unbounded_700Bold } from "@expo-google-fonts/unbounded/700Bold";
 import { Unbounded_900Black } from "@expo-google-fonts/unbounded/900Black";
-import { fonts } from "./theme";
+import { FONT_NAMES as names } from "./theme";
 
 /** The six font files, under the names the theme's roles use. Imported one by one so only these are bundled. */
 export const FONT_FILES = {
-  [fonts.display]: Unbounded_700Bold,
-  [fonts.displayBlack]: Unbounded_900Black,
-  [fonts.body]: SpaceGrotesk_400Regular,
-  [fonts.bodyMedium]: SpaceGrotesk_500Medium,
-  [fonts.bodySemi]: SpaceGrotesk_600SemiBold,
-  [fonts.bodyBold]: SpaceGrotesk_700Bold,
+  [names.display]: Unbounded_700Bold,
+  [names.displayBlack]: Unbounded_900Black,
+  [names.body]: SpaceGrotesk_400Regular,
+  [names.bodyMedium]: SpaceGrotesk_500Medium,
+  [names.bodySemi]: SpaceGrotesk_600SemiBold,
+  [names.bodyBold]: SpaceGrotesk_700Bold,
 };

@@ -29,9 +29,11 @@ export function PressableBox(props: Props) {
     <Pressable
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
-      accessibilityRole={role}
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !!disabled, selected, checked }}
+      role={role}
+      aria-label={label}
+      aria-disabled={!!disabled}
+      aria-selected={selected}
+      aria-checked={checked}
       style={[slop > 0 && { padding: slop, margin: -slop }, props.outerStyle]}
     >
       {({ pressed: down }) => (

@@ -20,8 +20,8 @@ export function Steps({ step, labels }: { step: number; labels: string[] }) {
             key={i}
             style={{ flex: 1, gap: 6 }}
             accessible
-            accessibilityLabel={label}
-            accessibilityState={{ selected: look.current }}
+            aria-label={label}
+            aria-selected={look.current}
           >
             <View style={{ height: 6, borderRadius: 3, backgroundColor: look.bar }} />
             <T

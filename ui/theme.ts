@@ -1,3 +1,5 @@
+import { fontStack } from "./font-stack";
+
 /** The one dark theme. Screens use these names, never raw values. */
 export const colors = {
   bg: "#15121F",
@@ -29,8 +31,8 @@ export const colors = {
 
 export type ColorName = keyof typeof colors;
 
-/** Font roles, each one registered font file (loaded by the shell). */
-export const fonts = {
+/** The registered name of each font role's file (the shell loads exactly these). */
+export const FONT_NAMES = {
   display: "Unbounded_700Bold",
   displayBlack: "Unbounded_900Black",
   body: "SpaceGrotesk_400Regular",
@@ -38,6 +40,13 @@ export const fonts = {
   bodySemi: "SpaceGrotesk_600SemiBold",
   bodyBold: "SpaceGrotesk_700Bold",
 } as const;
+
+type FontRole = keyof typeof FONT_NAMES;
+
+/** Font roles for styles. */
+export const fonts = Object.fromEntries(
+  Object.entries(FONT_NAMES).map(([role, name]) => [role, fontStack(name)]),
+) as Record<FontRole, string>;
 
 /** "#5BEA9A", 0.16 → "rgba(91, 234, 154, 0.16)". */
 export function tint(hex: string, alpha: number): string {

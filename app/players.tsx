@@ -1,0 +1,1 @@
+export { Players as default } from "../screens/players";

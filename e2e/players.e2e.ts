@@ -1,0 +1,76 @@
+import type { Page } from "@playwright/test";
+import { expect, openApp, test } from "./support/fixtures";
+
+const field = (page: Page) => page.getByLabel("New player’s name");
+
+async function addPlayers(page: Page, names: string[]) {
+  for (const name of names) {
+    await field(page).fill(name);
+    await field(page).press("Enter");
+  }
+}
+
+const avatarColor = (page: Page, name: string) =>
+  page
+    .getByText(name, { exact: true })
+    .locator("xpath=preceding-sibling::div[1]")
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+
+test.beforeEach(async ({ page }) => {
+  await openApp(page);
+  await page.getByRole("button", { name: "New game" }).click();
+  await expect(page.getByRole("heading", { name: "Players" })).toBeVisible();
+});
+
+test("adds, removes and re-adds players, reusing the freed colour", async ({ page, shot }) => {
+  const next = page.getByRole("button", { name: "Next: categories" });
+  await expect(next).toBeDisabled();
+  await expect(page.getByText("Add at least two players")).toBeVisible();
+
+  await field(page).fill("   ");
+  await page.getByRole("button", { name: "Add", exact: true }).click();
+  await expect(field(page)).toHaveValue("   ");
+
+  await addPlayers(page, ["  Ala  ", "Bob", "Cyd"]);
+  await expect(field(page)).toHaveValue("");
+  await expect(field(page)).toBeFocused();
+  await expect(page.getByText("Ala", { exact: true })).toBeVisible();
+  await expect(next).toBeEnabled();
+  await expect(page.getByText("Add at least two players")).toBeHidden();
+  const bobColor = await avatarColor(page, "Bob");
+
+  await page.getByRole("button", { name: "Remove player Bob" }).click();
+  await expect(page.getByText("Bob", { exact: true })).toHaveCount(0);
+  await addPlayers(page, ["Dee"]);
+  expect(await avatarColor(page, "Dee")).toBe(bobColor);
+  await shot("players");
+});
+
+test("limits names to 24 characters and hides the add row at 16 players", async ({ page }) => {
+  await field(page).fill("x".repeat(30));
+  await expect(field(page)).toHaveValue("x".repeat(24));
+  await field(page).fill("");
+  await addPlayers(
+    page,
+    Array.from({ length: 16 }, (_, i) => `P${i + 1}`),
+  );
+  await expect(field(page)).toHaveCount(0);
+  await page.getByRole("button", { name: "Remove player P3" }).click();
+  await expect(field(page)).toBeVisible();
+});
+
+test("chips start at 3 rounds and 1:30, and choices survive a reload", async ({ page }) => {
+  await expect(page.getByRole("radio", { name: "Rounds: 3" })).toBeChecked();
+  await expect(page.getByRole("radio", { name: "Turn time: 1:30" })).toBeChecked();
+  await addPlayers(page, ["Ala", "Bob"]);
+  await page.getByRole("radio", { name: "Rounds: 5" }).click();
+  await page.getByRole("radio", { name: "Turn time: 1:00" }).click();
+  await expect(page.getByRole("radio", { name: "Rounds: 3" })).not.toBeChecked();
+
+  await page.reload();
+  await page.getByRole("button", { name: "New game" }).click();
+  await expect(page.getByText("Bob", { exact: true })).toBeVisible();
+  await expect(page.getByRole("radio", { name: "Rounds: 5" })).toBeChecked();
+  await expect(page.getByRole("radio", { name: "Turn time: 1:00" })).toBeChecked();
+  await expect(page.getByRole("button", { name: "Next: categories" })).toBeEnabled();
+});

@@ -1,0 +1,52 @@
+import { test as base, expect, type Page } from "@playwright/test";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { seedContent } from "../../server/content";
+import { createServer } from "../../server/create-server";
+
+const APP_DIR = resolve(__dirname, "../../dist");
+const ARTIFACTS = resolve(__dirname, "../artifacts");
+
+type Service = { url: string; contentDir: string };
+
+/**
+ * Each test file gets its own Service server on a free loopback port, with its
+ * own content and database, serving the web build; it stops after the file.
+ */
+export const test = base.extend<{ shot: (name: string) => Promise<void> }, { service: Service }>({
+  service: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const dir = mkdtempSync(join(tmpdir(), "zumbalo-e2e-"));
+      const contentDir = join(dir, "content");
+      await seedContent(contentDir);
+      const app = await createServer({
+        contentDir,
+        dbPath: join(dir, "stats.db"),
+        appDir: APP_DIR,
+      });
+      await app.listen({ host: "127.0.0.1", port: 0 });
+      const { port } = app.server.address() as { port: number };
+      await use({ url: `http://127.0.0.1:${port}`, contentDir });
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+    { scope: "worker" },
+  ],
+  baseURL: async ({ service }, use) => use(service.url),
+  shot: async ({ page }, use, info) => {
+    await use(async (name) => {
+      const project = info.project.name ? `${info.project.name}-` : "";
+      await page.screenshot({ path: join(ARTIFACTS, `${project}${name}.png`) });
+    });
+  },
+});
+
+export { expect };
+
+/** Waits for the first screen after a load: fonts and the restored game are in. */
+export async function openApp(page: Page, path = "/") {
+  await page.goto(path);
+  await page.waitForFunction(() => document.fonts.status === "loaded");
+}

@@ -1,0 +1,2 @@
+// The app always launches on its first screen; on the phone nothing needs doing.
+export {};

@@ -1,0 +1,7 @@
+// A reload keeps the page's address, but the app always launches on its first
+// screen (Start sends a match in progress back to where it was). Imported
+// before the router reads the address.
+if (typeof window !== "undefined" && window.location.pathname !== "/") {
+  window.history.replaceState(null, "", "/");
+}
+export {};

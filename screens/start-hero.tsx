@@ -1,0 +1,217 @@
+import { View, useWindowDimensions } from "react-native";
+import Animated, { interpolate, useAnimatedStyle, type SharedValue } from "react-native-reanimated";
+import Svg, { Circle, Path, Rect, Text as SvgText } from "react-native-svg";
+import { LetterTile } from "../ui/letter-tile";
+import { useLoopProgress, useReduceMotion, wave, waveDeg } from "../ui/motion";
+import { colors, fonts } from "../ui/theme";
+
+const W = 342;
+const H = 270;
+
+/** The example's scale on a window of `width`: it shrinks on narrow screens, never grows. */
+export const heroScale = (width: number) => Math.min(1, (width - 48) / W);
+
+/** Font size of a clue of `length` UTF-16 units. */
+export const clueSize = (length: number) => Math.min(27, Math.floor(162 / (0.56 * length)));
+
+/** Font size of the answer. */
+export const answerSize = (length: number) => Math.min(21, Math.floor(118 / (0.8 * length)));
+
+const CLUE_BUBBLE =
+  "M34 10 H208 A28 28 0 0 1 236 38 V150 A28 28 0 0 1 208 178 H84 L50 206 L56 178 H34 A28 28 0 0 1 6 150 V38 A28 28 0 0 1 34 10 Z";
+const ANSWER_BUBBLE =
+  "M172 188 H306 A22 22 0 0 1 328 210 V226 A22 22 0 0 1 306 248 H302 L316 266 L286 248 H172 A22 22 0 0 1 150 226 V210 A22 22 0 0 1 172 188 Z";
+const SPARKLE = "M10 0 Q10 10 20 10 Q10 10 10 20 Q10 10 0 10 Q10 10 10 0 Z";
+
+const TILES = [
+  { size: 44, radius: 11, look: "accent", left: 276, top: 30, phase: 0 },
+  { size: 34, radius: 9, look: "paper", left: 283, top: 117, phase: 0.34 },
+  { size: 30, radius: 8, look: "outline", left: 13, top: 223, phase: 0.69 },
+] as const;
+
+const SPARKLES = [
+  { x: 262, y: 108, size: 20, color: colors.gold, phase: 0 },
+  { x: 112, y: 236, size: 16, color: colors.paper, phase: 0.5 },
+  { x: 246, y: 12, size: 12, color: colors.lilac, phase: 0.25 },
+] as const;
+
+const full = { position: "absolute", left: 0, top: 0, width: W, height: H } as const;
+
+function ClueBubble({
+  letter,
+  clues,
+  progress,
+}: {
+  letter: string;
+  clues: readonly string[];
+  progress: SharedValue<number>;
+}) {
+  const style = useAnimatedStyle(() => ({
+    transform: [{ translateY: wave(progress.value, 0, -7) }],
+  }));
+  return (
+    <Animated.View style={[full, style]}>
+      <Svg width={W} height={H}>
+        <Path d={CLUE_BUBBLE} fill={colors.paper} />
+        {clues.map((clue, i) => {
+          const y = 35 + 44 * i;
+          const s = clueSize(clue.length);
+          return [
+            <Rect key={`t${i}`} x={26} y={y} width={34} height={34} rx={9} fill={colors.accent} />,
+            <SvgText
+              key={`l${i}`}
+              x={43}
+              y={y + 26}
+              textAnchor="middle"
+              fontFamily={fonts.displayBlack}
+              fontSize={22}
+              fill={colors.paperInk}
+            >
+              {letter}
+            </SvgText>,
+            <SvgText
+              key={`c${i}`}
+              x={68}
+              y={y + 17 + 0.36 * s}
+              fontFamily={fonts.bodyBold}
+              fontSize={s}
+              fill={colors.paperInk}
+            >
+              {clue}
+            </SvgText>,
+          ];
+        })}
+      </Svg>
+    </Animated.View>
+  );
+}
+
+function AnswerBubble({
+  answer,
+  rise,
+  pop,
+}: {
+  answer: string;
+  rise: SharedValue<number>;
+  pop: SharedValue<number>;
+}) {
+  // The box spans x 150–328 and y 188–266, so its centre is the pivot (239, 227).
+  const style = useAnimatedStyle(() => ({
+    transform: [
+      { translateY: wave(rise.value, 0, -7) },
+      { scale: interpolate(pop.value, [0, 0.62, 0.72, 0.82, 1], [1, 1, 1.08, 0.98, 1]) },
+    ],
+  }));
+  const f = answerSize(answer.length);
+  return (
+    <Animated.View
+      style={[{ position: "absolute", left: 150, top: 188, width: 178, height: 78 }, style]}
+    >
+      <Svg width={178} height={78} viewBox="150 188 178 78">
+        <Path d={ANSWER_BUBBLE} fill={colors.accent} />
+        <Circle cx={177} cy={218} r={14} fill={colors.paperInk} />
+        <Path
+          d="M170 218 L175 223 L184 213"
+          stroke={colors.accent}
+          strokeWidth={3.4}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+        />
+        <SvgText
+          x={198}
+          y={218 + 0.4 * f}
+          fontFamily={fonts.displayBlack}
+          fontSize={f}
+          fill={colors.paperInk}
+        >
+          {answer}
+        </SvgText>
+      </Svg>
+    </Animated.View>
+  );
+}
+
+function FloatingTile({
+  tile,
+  letter,
+  play,
+}: {
+  tile: (typeof TILES)[number];
+  letter: string;
+  play: boolean;
+}) {
+  const p = useLoopProgress(3200, play, tile.phase);
+  const style = useAnimatedStyle(() => ({
+    transform: [{ translateY: wave(p.value, 0, -4) }, { rotate: waveDeg(p.value, -7, 7) }],
+  }));
+  const look =
+    tile.look === "outline"
+      ? { outline: true, color: colors.accent }
+      : { color: tile.look === "paper" ? colors.paper : colors.accent };
+  return (
+    <Animated.View style={[{ position: "absolute", left: tile.left, top: tile.top }, style]}>
+      <LetterTile letter={letter} size={tile.size} radius={tile.radius} {...look} />
+    </Animated.View>
+  );
+}
+
+function Sparkle({ sparkle, play }: { sparkle: (typeof SPARKLES)[number]; play: boolean }) {
+  const p = useLoopProgress(2400, play, sparkle.phase);
+  const style = useAnimatedStyle(() => ({
+    opacity: wave(p.value, 1, 0.35),
+    transform: [{ scale: wave(p.value, 1, 0.55) }],
+  }));
+  const { size } = sparkle;
+  return (
+    <Animated.View
+      style={[
+        {
+          position: "absolute",
+          left: sparkle.x - size / 2,
+          top: sparkle.y - size / 2,
+          width: size,
+          height: size,
+        },
+        style,
+      ]}
+    >
+      <Svg width={size} height={size} viewBox="0 0 20 20">
+        <Path d={SPARKLE} fill={sparkle.color} />
+      </Svg>
+    </Animated.View>
+  );
+}
+
+type Props = { letter: string; clues: readonly string[]; answer: string };
+
+/** The animated example of a description: clues that all begin with the letter, and the guess. */
+export function Hero({ letter, clues, answer }: Props) {
+  const k = heroScale(useWindowDimensions().width);
+  const play = !useReduceMotion();
+  const clueRise = useLoopProgress(3600, play, 0);
+  const answerRise = useLoopProgress(3600, play, 0.5);
+  const answerPop = useLoopProgress(3600, play, 0);
+  return (
+    <View
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      style={{ width: W * k, height: H * k, alignSelf: "center" }}
+    >
+      <View
+        style={[full, { transformOrigin: "left top", transform: [{ scale: k }] }]}
+        testID="hero-canvas"
+      >
+        <ClueBubble letter={letter} clues={clues} progress={clueRise} />
+        <AnswerBubble answer={answer} rise={answerRise} pop={answerPop} />
+        {TILES.map((tile, i) => (
+          <FloatingTile key={i} tile={tile} letter={letter} play={play} />
+        ))}
+        {SPARKLES.map((sparkle, i) => (
+          <Sparkle key={i} sparkle={sparkle} play={play} />
+        ))}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,73 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { router } from "expo-router";
+import { renderRouter } from "expo-router/testing-library";
+import { Text } from "react-native";
+import { startMatch, type Phase } from "../core/match";
+import { AppStore } from "../state/app-store";
+import { APP_DEFAULTS } from "../state/app-data";
+import { Start, resetAutoResume } from "./start";
+
+const players = [
+  { id: "a", name: "Ala", color: "#FF9AD0" },
+  { id: "b", name: "Bob", color: "#4FB3FF" },
+];
+
+function stand(name: string) {
+  return function Stand() {
+    return <Text>{`screen ${name}`}</Text>;
+  };
+}
+
+function launch(phase: Phase | null) {
+  resetAutoResume();
+  const match = phase ? { ...startMatch({ players, rounds: 2, turnSec: 60 }, "all"), phase } : null;
+  AppStore.setState({ ...APP_DEFAULTS, match });
+  return renderRouter(
+    {
+      index: Start,
+      turn: stand("turn"),
+      game: stand("game"),
+      "turn-end": stand("turn-end"),
+      scores: stand("scores"),
+      players: stand("players"),
+      settings: stand("settings"),
+    },
+    { initialUrl: "/" },
+  );
+}
+
+describe("Start", () => {
+  it.each<[Phase, string]>([
+    ["ready", "/turn"],
+    ["play", "/game"],
+    ["timeup", "/game"],
+    ["summary", "/turn-end"],
+  ])("a restored match in %s opens %s once", async (phase, path) => {
+    launch(phase);
+    expect(screen).toHavePathname(path);
+    act(() => router.back());
+    expect(screen).toHavePathname("/");
+    // The way back to Start does not jump again; the resume button does.
+    fireEvent.press(screen.getByRole("button", { name: "Back to game" }));
+    expect(screen).toHavePathname(path);
+  });
+
+  it.each<[string, Phase | null]>([
+    ["a finished match", "over"],
+    ["no match", null],
+  ])("with %s stays on Start without a resume button", (_label, phase) => {
+    launch(phase);
+    expect(screen).toHavePathname("/");
+    expect(screen.queryByRole("button", { name: "Back to game" })).toBeNull();
+    expect(screen.getByRole("button", { name: "New game" })).toBeTruthy();
+  });
+
+  it("opens players and settings", () => {
+    launch(null);
+    fireEvent.press(screen.getByRole("button", { name: "New game" }));
+    expect(screen).toHavePathname("/players");
+    act(() => router.back());
+    fireEvent.press(screen.getByRole("button", { name: "Settings" }));
+    expect(screen).toHavePathname("/settings");
+  });
+});
