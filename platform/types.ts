@@ -32,3 +32,55 @@ export type MotionPrefSeam = {
   isReduceMotionEnabled(): Promise<boolean>;
   onChange(listener: (reduce: boolean) => void): () => void;
 };
+
+/** Progress of a download: bytes so far and, when the server says, in all. */
+export type DownloadProgress = { written: number; total: number | null };
+
+/**
+ * The app's private files. Paths are relative to one of the two roots, "doc"
+ * (kept) and "cache" (the system may clear it), written with "/" separators
+ * ("decks/20001.json"). Every call that can fail rejects; callers decide.
+ */
+export type FilesSeam = {
+  /** Names in a directory; rejects when it does not exist. */
+  list(root: FileRoot, dir: string): Promise<string[]>;
+  readText(root: FileRoot, path: string): Promise<string>;
+  writeText(root: FileRoot, path: string, text: string): Promise<void>;
+  /** Replaces `to` when it exists. */
+  move(root: FileRoot, from: string, to: string): Promise<void>;
+  /** No error when the file is missing. */
+  remove(root: FileRoot, path: string): Promise<void>;
+  /** Creates the directory and any missing parents. */
+  mkdirs(root: FileRoot, dir: string): Promise<void>;
+  /**
+   * Downloads a URL into a file; resolves with the HTTP status. Only a 200
+   * leaves the file in place.
+   */
+  download(
+    url: string,
+    root: FileRoot,
+    path: string,
+    onProgress: (p: DownloadProgress) => void,
+  ): Promise<number>;
+  /** A URI under which the system's installer (or the browser) can open the file. */
+  shareableUri(root: FileRoot, path: string): Promise<string>;
+};
+
+export type FileRoot = "doc" | "cache";
+
+/** The installed app as the platform reports it. */
+export type AppInfoSeam = {
+  /** The version code, or null when the platform gives none. */
+  versionCode(): number | null;
+  /** The version name, or null when the platform gives none. */
+  versionName(): string | null;
+  applicationId(): string | null;
+};
+
+/** Opening things outside the app. */
+export type SystemSeam = {
+  /** Opens a URL with the system (browser, store); resolves false when it could not. */
+  openUrl(url: string): Promise<boolean>;
+  /** Hands a downloaded package to the installer (Android) or the browser. */
+  installPackage(root: FileRoot, path: string): Promise<void>;
+};
