@@ -84,3 +84,18 @@ export type SystemSeam = {
   /** Hands a downloaded package to the installer (Android) or the browser. */
   installPackage(root: FileRoot, path: string): Promise<void>;
 };
+
+/** Touch feedback; every call is fire-and-forget and never fails the caller. */
+export type HapticsSeam = {
+  /** The light tick of a selection moving. */
+  selection(): void;
+  light(): void;
+  success(): void;
+  warning(): void;
+};
+
+/** Keeping the screen on while a turn runs. */
+export type KeepAwakeSeam = {
+  activate(tag: string): void;
+  deactivate(tag: string): void;
+};

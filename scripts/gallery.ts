@@ -13,7 +13,13 @@ async function main() {
   const built = spawnSync("npx", ["expo", "export", "-p", "web", "--output-dir", out], {
     cwd: ROOT,
     stdio: "inherit",
-    env: { ...process.env, EXPO_OFFLINE: "1", CI: "1", ZUMBALO_GALLERY: "1" },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: "1",
+      CI: "1",
+      ZUMBALO_GALLERY: "1",
+      EXPO_PUBLIC_GALLERY: "1",
+    },
   });
   if (built.status !== 0) throw new Error("The gallery build failed.");
   const app = Fastify();

@@ -54,7 +54,7 @@ export function FitText({ children, style, stretch, accessibilityRole }: Props) 
         aria-hidden
         importantForAccessibility="no-hide-descendants"
       >
-        <T style={[style, styles.nowrap]} onLayout={(e) => setNatural(width(e))}>
+        <T style={[style, styles.pad, styles.nowrap]} onLayout={(e) => setNatural(width(e))}>
           {children}
         </T>
       </View>
@@ -75,4 +75,6 @@ const styles = StyleSheet.create({
     flexDirection: "row",
   },
   nowrap: { flexShrink: 0 },
+  // Room for glyphs that reach past their advance (heavy display letters), which one-line text clips.
+  pad: { paddingHorizontal: 3 },
 });

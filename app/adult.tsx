@@ -1,0 +1,1 @@
+export { Adult as default } from "../screens/adult";

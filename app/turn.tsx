@@ -1,0 +1,1 @@
+export { Turn as default } from "../screens/turn";

@@ -1,0 +1,14 @@
+import * as Haptics from "expo-haptics";
+import type { HapticsSeam } from "./types";
+
+// Feedback is a nicety: a phone without a vibrator, or a refusal, changes nothing.
+const quietly = (p: Promise<void>) => {
+  p.catch(() => undefined);
+};
+
+export const haptics = {
+  selection: () => quietly(Haptics.selectionAsync()),
+  light: () => quietly(Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light)),
+  success: () => quietly(Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success)),
+  warning: () => quietly(Haptics.notificationAsync(Haptics.NotificationFeedbackType.Warning)),
+} satisfies HapticsSeam;

@@ -1,0 +1,63 @@
+// The ring carousel's geometry, shared by the animation frames and the tests.
+
+/** Pixels of horizontal drag per card. */
+export const STEP = 150;
+/** Seconds of release velocity added to the position on a fling. */
+export const FLING = 0.22;
+export const SPRING = { damping: 22, stiffness: 170, mass: 1 };
+
+/** Rounds halves upward: 2.5 → 3, −2.5 → −2. */
+export function roundHalfUp(x: number): number {
+  "worklet";
+  return Math.floor(x + 0.5);
+}
+
+/** x mod n in 0 … n − 1. */
+export function wrap(x: number, n: number): number {
+  "worklet";
+  return ((x % n) + n) % n;
+}
+
+/** Card i's offset from position p on a ring of n, in (−n/2, n/2]. */
+export function offsetOf(i: number, p: number, n: number): number {
+  "worklet";
+  const o = wrap(i - p, n);
+  return o > n / 2 ? o - n : o;
+}
+
+export type Placement = {
+  x: number;
+  f: number;
+  scale: number;
+  rotateY: number;
+  z: number;
+  opacity: number;
+  hidden: boolean;
+  shade: number;
+};
+
+/** Where card at offset o stands: receding, turning and fading with distance. */
+export function placement(o: number): Placement {
+  "worklet";
+  const a = Math.abs(o);
+  const s = o < 0 ? -1 : 1;
+  const x = a <= 1 ? 152 * o : s * (152 + 62 * (a - 1));
+  const depth = 120 * Math.min(a, 2.5);
+  const f = 1000 / (1000 + depth);
+  return {
+    x,
+    f,
+    scale: (1 - 0.05 * Math.min(a, 2)) * f,
+    rotateY: -s * Math.min(a, 1) * 52,
+    z: 100 - Math.round(10 * a),
+    opacity: a > 2.7 ? 0 : a > 1.7 ? 1 - (a - 1.7) : 1,
+    hidden: a > 2.9,
+    shade: Math.min(a, 1.5) * 0.36,
+  };
+}
+
+/** The resting position a release at `pos` with `v` cards per second lands on. */
+export function flingTarget(pos: number, v: number): number {
+  "worklet";
+  return roundHalfUp(pos + v * FLING);
+}

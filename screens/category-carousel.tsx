@@ -1,0 +1,260 @@
+import { memo, useCallback, useEffect, useRef, useState } from "react";
+import { Pressable, View, type LayoutChangeEvent } from "react-native";
+import { Gesture, GestureDetector } from "react-native-gesture-handler";
+import Animated, {
+  cancelAnimation,
+  runOnJS,
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  type SharedValue,
+} from "react-native-reanimated";
+import { haptics } from "../platform/haptics";
+import { CARD_H, CARD_W, CategoryCard } from "../ui/art";
+import { Icon } from "../ui/icon";
+import { colors } from "../ui/theme";
+import { SPRING, STEP, flingTarget, offsetOf, placement, roundHalfUp, wrap } from "./carousel-math";
+
+export type CardItem = { id: string; name: string; hint?: string; adult: boolean };
+
+type ItemProps = {
+  item: CardItem;
+  index: number;
+  count: number;
+  pos: SharedValue<number>;
+  chosen: boolean;
+  onTap: (index: number) => void;
+};
+
+/** One card on the ring; its placement is a per-frame transform, so moving never redraws it. */
+const Item = memo(function Item({ item, index, count, pos, chosen, onTap }: ItemProps) {
+  const place = useAnimatedStyle(() => {
+    const p = placement(offsetOf(index, pos.value, count));
+    return {
+      zIndex: p.z,
+      opacity: p.opacity,
+      display: p.hidden ? "none" : "flex",
+      transform: [
+        { perspective: 1000 },
+        { translateX: p.x * p.f },
+        { rotateY: `${p.rotateY}deg` },
+        { scale: p.scale },
+      ],
+    };
+  });
+  const shade = useAnimatedStyle(() => ({
+    opacity: placement(offsetOf(index, pos.value, count)).shade,
+  }));
+  return (
+    <Animated.View
+      style={[{ position: "absolute", left: 0, top: 0, width: CARD_W, height: CARD_H }, place]}
+      renderToHardwareTextureAndroid
+    >
+      <Pressable
+        onPress={() => onTap(index)}
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+        style={{ flex: 1 }}
+      >
+        <CategoryCard id={item.id} name={item.name} hint={item.hint} />
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            { position: "absolute", inset: 0, borderRadius: 26, backgroundColor: colors.bg },
+            shade,
+          ]}
+        />
+      </Pressable>
+      {chosen && (
+        <>
+          <View
+            pointerEvents="none"
+            style={{
+              position: "absolute",
+              inset: -8,
+              borderRadius: 30,
+              borderWidth: 4,
+              borderColor: colors.accent,
+            }}
+          />
+          <View
+            pointerEvents="none"
+            style={{
+              position: "absolute",
+              top: 12,
+              right: 12,
+              width: 34,
+              height: 34,
+              borderRadius: 17,
+              backgroundColor: colors.accent,
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <Icon name="check" size={18} strokeWidth={3} color={colors.paperInk} />
+          </View>
+        </>
+      )}
+    </Animated.View>
+  );
+});
+
+export type CarouselControls = {
+  /** Springs to a whole position (arrows, accessibility actions). */
+  springTo: (k: number) => void;
+  /** The current position, rounded. */
+  rounded: () => number;
+};
+
+type Props = {
+  items: CardItem[];
+  initial: number;
+  near: number;
+  settled: boolean;
+  onNear: (index: number) => void;
+  onSettled: (settled: boolean) => void;
+  /** A tap on the chosen card at rest. */
+  onGo: () => void;
+  controlsRef: React.MutableRefObject<CarouselControls | null>;
+};
+
+/** The card stage: drag, fling, tap and spring on a ring of cards. */
+export function CategoryCarousel({
+  items,
+  initial,
+  near,
+  settled,
+  onNear,
+  onSettled,
+  onGo,
+  controlsRef,
+}: Props) {
+  const n = items.length;
+  const pos = useSharedValue(initial);
+  const dragStart = useSharedValue(initial);
+  const [stage, setStage] = useState({ w: 0, h: 0 });
+
+  // Cards read the latest values through this, so a card that is not redrawn still acts right.
+  const live = useRef({ near, settled, n, onGo });
+  useEffect(() => {
+    live.current = { near, settled, n, onGo };
+  });
+
+  const springTo = useCallback(
+    (k: number) => {
+      onSettled(false);
+      pos.set(
+        withSpring(k, SPRING, (finished) => {
+          if (finished) runOnJS(onSettled)(true);
+        }),
+      );
+    },
+    [onSettled, pos],
+  );
+
+  useEffect(() => {
+    controlsRef.current = { springTo, rounded: () => roundHalfUp(pos.value) };
+  }, [controlsRef, springTo, pos]);
+
+  const onTap = useCallback(
+    (i: number) => {
+      const { near: at, settled: still, n: count, onGo: go } = live.current;
+      if (i === at && still) return go();
+      const c = roundHalfUp(pos.value);
+      springTo(c + offsetOf(i, c, count));
+    },
+    [pos, springTo],
+  );
+
+  const tick = useCallback(
+    (k: number) => {
+      onNear(k);
+      haptics.selection();
+    },
+    [onNear],
+  );
+
+  useAnimatedReaction(
+    () => roundHalfUp(pos.value),
+    (now, before) => {
+      if (before !== null && now !== before) runOnJS(tick)(wrap(now, n));
+    },
+    [n, tick],
+  );
+
+  const activated = useSharedValue(false);
+  const pan = Gesture.Pan()
+    .activeOffsetX([-8, 8])
+    .failOffsetY([-16, 16])
+    .onBegin(() => {
+      cancelAnimation(pos);
+      dragStart.set(pos.value);
+      activated.set(false);
+    })
+    .onStart(() => {
+      activated.set(true);
+      runOnJS(onSettled)(false);
+    })
+    .onUpdate((e) => {
+      pos.set(dragStart.value - e.translationX / STEP);
+    })
+    .onEnd((e) => {
+      const v = -e.velocityX / STEP;
+      pos.set(
+        withSpring(flingTarget(pos.value, v), { ...SPRING, velocity: v }, (finished) => {
+          if (finished) runOnJS(onSettled)(true);
+        }),
+      );
+    })
+    .onFinalize(() => {
+      if (activated.value) return;
+      const k = roundHalfUp(pos.value);
+      if (k !== pos.value) {
+        pos.set(
+          withSpring(k, SPRING, (finished) => {
+            if (finished) runOnJS(onSettled)(true);
+          }),
+        );
+      }
+    });
+
+  const k = stage.h > 0 ? Math.min(1, (stage.h - 16) / CARD_H) : 1;
+  const layout = (e: LayoutChangeEvent) =>
+    setStage({ w: e.nativeEvent.layout.width, h: e.nativeEvent.layout.height });
+
+  return (
+    <GestureDetector gesture={pan}>
+      <View
+        style={{ flex: 1, marginHorizontal: -20, overflow: "hidden" }}
+        onLayout={layout}
+        testID="card-stage"
+      >
+        {stage.w > 0 && (
+          <View
+            style={{
+              position: "absolute",
+              width: CARD_W,
+              height: CARD_H,
+              left: (stage.w - CARD_W) / 2,
+              top: (stage.h - CARD_H) / 2,
+              transform: [{ scale: k }],
+            }}
+          >
+            {items.map((item, i) => (
+              <Item
+                key={item.id + i}
+                item={item}
+                index={i}
+                count={n}
+                pos={pos}
+                chosen={settled && i === near}
+                onTap={onTap}
+              />
+            ))}
+          </View>
+        )}
+      </View>
+    </GestureDetector>
+  );
+}

@@ -1,0 +1,133 @@
+import { useRouter } from "expo-router";
+import { useState, type ReactNode } from "react";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { useStrings } from "../i18n/langs";
+import type { StringTable } from "../i18n/strings/types";
+import { INSTALLED_CODE, INSTALLED_NAME, privacyUrl, updatesSupported } from "../services/config";
+import { openLink } from "../services/open";
+import { installId } from "../services/stats";
+import { UpdateStore, useUpdates, versionLabel, type UpdateStatus } from "../services/updates";
+import { Icon, type IconName } from "../ui/icon";
+import { IconButton } from "../ui/icon-button";
+import { PressableBox } from "../ui/pressable-box";
+import { Screen } from "../ui/screen";
+import { T } from "../ui/text";
+import { colors, fonts, pressed } from "../ui/theme";
+import { TopBar } from "../ui/top-bar";
+
+const PRIVACY_URL = privacyUrl();
+
+const checkText = (status: UpdateStatus, s: StringTable) =>
+  status === "checking"
+    ? s.checking
+    : status === "upToDate"
+      ? s.upToDate
+      : status === "error"
+        ? s.updateError
+        : s.checkUpdate;
+
+function Tile({ icon }: { icon: IconName }) {
+  return (
+    <View style={styles.tile}>
+      <Icon name={icon} size={20} strokeWidth={2} color={colors.ink} />
+    </View>
+  );
+}
+
+function Row({ children }: { children: ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
+}
+
+/** The manual update check; its text follows the check's state. */
+function CheckButton() {
+  const s = useStrings();
+  const status = useUpdates((st) => st.status);
+  const text = checkText(status, s);
+  return (
+    <PressableBox
+      slop={8}
+      label={text}
+      disabled={status === "checking"}
+      onPress={() => UpdateStore.getState().check({ manual: true })}
+    >
+      <T style={styles.check}>{text}</T>
+    </PressableBox>
+  );
+}
+
+/** App version with the update check, and the privacy policy with the installation id. */
+export function Settings() {
+  const s = useStrings();
+  const router = useRouter();
+  // Read once: the id shown stays put while the screen is open.
+  const [id] = useState(() => installId() || "-");
+
+  const close = () => (router.canGoBack() ? router.back() : router.replace("/"));
+
+  return (
+    <Screen>
+      <TopBar
+        left={<IconButton icon="close" label={s.close} onPress={close} />}
+        title={s.settings}
+      />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.group}>
+          <Row>
+            <Tile icon="info" />
+            <View style={styles.grow}>
+              <T style={styles.label}>{s.version}</T>
+              <T style={styles.sub}>{versionLabel(INSTALLED_NAME, INSTALLED_CODE)}</T>
+            </View>
+            {updatesSupported && <CheckButton />}
+          </Row>
+          <View style={styles.hairline} />
+          <Pressable
+            role="link"
+            aria-label={s.privacyPolicy}
+            onPress={() => openLink(PRIVACY_URL)}
+            style={({ pressed: down }) => down && pressed}
+          >
+            <Row>
+              <Tile icon="info" />
+              <View style={styles.grow}>
+                <T style={styles.label}>{s.privacyPolicy}</T>
+                <T style={styles.sub}>{s.installIdInfo}</T>
+                <T selectable style={styles.id}>
+                  {id}
+                </T>
+              </View>
+              <Icon name="chevron" size={18} color={colors.inkSoft} />
+            </Row>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: 8 },
+  group: { borderRadius: 18, backgroundColor: colors.surface, overflow: "hidden" },
+  row: {
+    minHeight: 56,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  tile: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    backgroundColor: colors.surfaceHi,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  grow: { flex: 1, minWidth: 0, gap: 2 },
+  label: { fontFamily: fonts.bodySemi, fontSize: 16 },
+  sub: { color: colors.inkSoft, fontSize: 12.5, lineHeight: 17 },
+  id: { fontFamily: fonts.bodyBold, fontSize: 13, marginTop: 2 },
+  check: { fontFamily: fonts.bodyBold, fontSize: 14, color: colors.accent },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line, marginLeft: 62 },
+});

@@ -1,0 +1,12 @@
+import { router } from "expo-router";
+import { AppStore } from "../state/app-store";
+
+/**
+ * Starts a match (or a rematch) and opens the turn hand-over with only the
+ * Start screen below it, so leaving the turn screens backwards leads home.
+ */
+export function startWith(category: string, rematch: boolean): void {
+  AppStore.getState().startGame(category, rematch);
+  router.dismissTo("/");
+  router.push("/turn");
+}

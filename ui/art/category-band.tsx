@@ -1,0 +1,53 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { artOf, bandColors } from "../../data/category-art";
+import { ArtPicture } from "./art-picture";
+import { Gradient, useSvgId } from "./gradient";
+
+type BandProps = {
+  id: string;
+  /** Default 44. */
+  height?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A strip across its container in the category's colours, with its picture over it. */
+export function CategoryBand({ id, height = 44, style }: BandProps) {
+  const [from, to] = bandColors(id);
+  const picture = artOf(id).band?.svg ?? null;
+  const gradientId = useSvgId(`band-${id}`);
+  return (
+    <View
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      style={[styles.band, { height }, style]}
+    >
+      {/* 90° runs along x only, so a stretched drawing is exact at any width. */}
+      <Gradient
+        id={gradientId}
+        angle={90}
+        stops={[
+          [0, from],
+          [1, to],
+        ]}
+        w={300}
+        h={40}
+        stretch
+        style={StyleSheet.absoluteFill}
+      />
+      {picture ? (
+        <ArtPicture
+          picture={picture}
+          width="100%"
+          height="100%"
+          cover
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { alignSelf: "stretch", overflow: "hidden" },
+});

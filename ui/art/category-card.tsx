@@ -1,0 +1,135 @@
+import { memo } from "react";
+import { StyleSheet, View } from "react-native";
+import { artOf, CARD_H, CARD_W } from "../../data/category-art";
+import { Icon } from "../icon";
+import { T } from "../text";
+import { colors, fonts, tint } from "../theme";
+import { ArtPicture } from "./art-picture";
+import { Gradient, useSvgId } from "./gradient";
+
+export { CARD_H, CARD_W } from "../../data/category-art";
+
+const MEDALLION = 100;
+
+type Props = {
+  /** Category id; an id without art draws the fallback card. */
+  id: string;
+  name: string;
+  hint?: string;
+  /** A pill in the top left corner with the lock icon (the adult card on its confirmation). */
+  badge?: string;
+};
+
+/**
+ * A category's large card. Decorative: the screen around it gives the accessible text. Memoised
+ * on its four inputs, because the carousel moves cards by transform alone.
+ */
+export const CategoryCard = memo(function CategoryCard({ id, name, hint, badge }: Props) {
+  const art = artOf(id);
+  const gradientId = useSvgId(`card-${id}`);
+  return (
+    <View
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      style={styles.card}
+    >
+      <Gradient
+        id={gradientId}
+        angle={art.angle}
+        stops={art.stops}
+        w={CARD_W}
+        h={CARD_H}
+        style={StyleSheet.absoluteFill}
+      />
+      {art.pattern ? (
+        <ArtPicture
+          picture={art.pattern}
+          width={CARD_W}
+          height={CARD_H}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      {badge ? (
+        <View style={styles.badge}>
+          <Icon name="lock" size={13} strokeWidth={2.6} color={colors.adultBadge} />
+          <T style={styles.badgeText} numberOfLines={1}>
+            {badge}
+          </T>
+        </View>
+      ) : null}
+      <View style={styles.medallion}>
+        {art.icon ? (
+          <ArtPicture picture={art.icon} width={50} height={50} />
+        ) : (
+          <T style={styles.adultMark}>18+</T>
+        )}
+      </View>
+      <View style={styles.label}>
+        <T style={[styles.name, { color: art.ink }]} numberOfLines={3}>
+          {name}
+        </T>
+        {hint ? (
+          <T style={[styles.hint, { color: art.sub }]} numberOfLines={2}>
+            {hint}
+          </T>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    width: CARD_W,
+    height: CARD_H,
+    borderRadius: 26,
+    overflow: "hidden",
+    backgroundColor: colors.surface,
+  },
+  badge: {
+    position: "absolute",
+    top: 12,
+    left: 12,
+    maxWidth: CARD_W - 24,
+    height: 28,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 6,
+    backgroundColor: tint(colors.adult, 0.2),
+  },
+  badgeText: { fontFamily: fonts.bodyBold, fontSize: 12, color: colors.adultBadge, flexShrink: 1 },
+  medallion: {
+    position: "absolute",
+    top: 50,
+    left: (CARD_W - MEDALLION) / 2,
+    width: MEDALLION,
+    height: MEDALLION,
+    borderRadius: MEDALLION / 2,
+    backgroundColor: colors.paper,
+    alignItems: "center",
+    justifyContent: "center",
+    boxShadow: `0px 10px 24px ${tint(colors.paperInk, 0.22)}`,
+  },
+  adultMark: {
+    fontFamily: fonts.displayBlack,
+    fontSize: 30,
+    letterSpacing: -0.6,
+    color: colors.adultDeep,
+    includeFontPadding: false,
+  },
+  label: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: 14,
+    paddingHorizontal: 18,
+    paddingBottom: 18,
+    gap: 5,
+  },
+  name: { fontFamily: fonts.displayBlack, fontSize: 19, lineHeight: 21, letterSpacing: -0.2 },
+  hint: { fontFamily: fonts.bodySemi, fontSize: 13, lineHeight: 17 },
+});
