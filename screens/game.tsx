@@ -1,7 +1,7 @@
 import { useRouter } from "expo-router";
 import { useEffect } from "react";
 import { AppState, View } from "react-native";
-import { currentPlayer, turnPoints, type Match } from "../core/match";
+import { currentPlayer, turnPoints } from "../core/match";
 import { fill, useStrings } from "../i18n/langs";
 import { haptics } from "../platform/haptics";
 import { keepAwake } from "../platform/keep-awake";
@@ -78,7 +78,7 @@ function ActionButton(props: {
   );
 }
 
-function TimeUp({ match, points, name }: { match: Match; points: number; name: string }) {
+function TimeUp({ points, name }: { points: number; name: string }) {
   const s = useStrings();
   const router = useRouter();
   const { toSummary, beginTurn } = AppStore.getState();
@@ -134,7 +134,6 @@ function TimeUp({ match, points, name }: { match: Match; points: number; name: s
           onPress={beginTurn}
         />
       </View>
-      <T style={{ display: "none" }}>{String(match.turnSec)}</T>
     </View>
   );
 }
@@ -284,7 +283,7 @@ export function Game() {
           </View>
         </ActionButton>
       </View>
-      {phase === "timeup" && <TimeUp match={match} points={points} name={describer?.name ?? ""} />}
+      {phase === "timeup" && <TimeUp points={points} name={describer?.name ?? ""} />}
     </Screen>
   );
 }

@@ -1,0 +1,1 @@
+export { TurnEnd as default } from "../screens/turn-end";

@@ -1,0 +1,128 @@
+import type { Page } from "@playwright/test";
+import { expect, openApp, test } from "./support/fixtures";
+
+async function setUp(page: Page, names: string[], rounds = "2") {
+  await page.clock.install();
+  await openApp(page);
+  await page.getByRole("button", { name: "New game" }).click();
+  const field = page.getByLabel("New player’s name");
+  for (const n of names) {
+    await field.fill(n);
+    await field.press("Enter");
+  }
+  await page.getByRole("radio", { name: `Rounds: ${rounds}` }).click();
+  await page.getByRole("radio", { name: "Turn time: 1:00" }).click();
+  await page.getByRole("button", { name: "Next: categories" }).click();
+}
+
+const wordLabel = (page: Page) => page.getByLabel(/^Word: .+\. Category: .+\.$/);
+
+async function playTurn(page: Page, guesses: number, skips: number) {
+  await page.getByRole("button", { name: /^Start · 1:00$/ }).click();
+  await expect(page.getByRole("timer")).toContainText("1:00");
+  for (let i = 0; i < guesses; i++) await page.getByRole("button", { name: "Got it! +1" }).click();
+  for (let i = 0; i < skips; i++)
+    await page.getByRole("button", { name: "Skip, no penalty" }).click();
+  await page.clock.runFor(61_000);
+  await expect(page.getByRole("heading", { name: "Time’s up!" })).toBeVisible();
+}
+
+test("a whole match: turns, time-up, corrections, scores and the winner", async ({
+  page,
+  shot,
+}) => {
+  await setUp(page, ["Ala", "Bob"]);
+  await expect(page.getByText("1 / 22")).toBeVisible();
+  await shot("categories");
+  await page.getByRole("button", { name: "Next category" }).click();
+  await expect(page.getByText("2 / 22")).toBeVisible();
+  await page.getByRole("button", { name: "Let’s go" }).click();
+
+  await expect(page.getByRole("heading", { name: "Ala" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Round 1 of 2" })).toBeVisible();
+  await shot("turn");
+  await page.getByRole("button", { name: /^Start · 1:00$/ }).click();
+  await expect(wordLabel(page)).toHaveAttribute("aria-label", /Category: Cooking & Food\./);
+  await page.clock.runFor(1_000);
+  await expect(page.getByRole("timer")).toContainText("0:59");
+  for (let i = 0; i < 3; i++) await page.getByRole("button", { name: "Got it! +1" }).click();
+  await page.getByRole("button", { name: "Skip, no penalty" }).click();
+  await expect(page.getByText("3 pts")).toBeVisible();
+  await shot("game");
+  await page.getByRole("button", { name: "Pause" }).click();
+  await expect(page.getByRole("heading", { name: "Pause" })).toBeVisible();
+  await page.clock.runFor(5_000);
+  await expect(page.getByRole("timer")).toContainText("0:59");
+  await shot("game-paused");
+  await page.getByRole("button", { name: "Resume" }).first().click();
+  await page.clock.runFor(60_000);
+  await expect(page.getByRole("heading", { name: "Time’s up!" })).toBeVisible();
+  await expect(page.getByText("Ala scores 3 pts this turn.")).toBeVisible();
+  await shot("time-up");
+
+  await page.getByRole("button", { name: "Turn summary" }).click();
+  await expect(page.getByText("3 of 5 guessed")).toBeVisible();
+  await shot("turn-end");
+  const skipped = page.getByRole("switch").nth(3);
+  await expect(skipped).toHaveAttribute("aria-checked", "false");
+  await skipped.click();
+  await expect(page.getByText("4 of 5 guessed")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Ala scores 4 pts" })).toBeVisible();
+  await page.getByRole("button", { name: "Next: Bob" }).click();
+
+  await expect(page.getByRole("heading", { name: "Bob" })).toBeVisible();
+  await playTurn(page, 1, 0);
+  await page.getByRole("button", { name: "Turn summary" }).click();
+  await page.getByRole("button", { name: "Results" }).first().click();
+  await expect(page.getByRole("heading", { name: "Ala is in the lead" })).toBeVisible();
+  await shot("scores");
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Next: Ala" }).click();
+
+  await expect(page.getByRole("heading", { name: "Round 2 of 2" })).toBeVisible();
+  await playTurn(page, 0, 1);
+  await page.getByRole("button", { name: "Turn summary" }).click();
+  await page.getByRole("button", { name: "Next: Bob" }).click();
+  await playTurn(page, 5, 0);
+  await page.getByRole("button", { name: "Turn summary" }).click();
+  await page.getByRole("button", { name: "Results" }).click();
+
+  await expect(page.getByRole("heading", { name: "Bob wins!" })).toBeVisible();
+  await expect(page.getByText("Game over · 2 rounds")).toBeVisible();
+  await shot("scores-final");
+  await page.getByRole("button", { name: "Fix points" }).click();
+  await page.getByRole("button", { name: "Add a point: Ala" }).click();
+  await page.getByRole("button", { name: "Add a point: Ala" }).click();
+  await expect(page.getByRole("heading", { name: "It’s a tie! Ala and Bob" })).toBeVisible();
+  await shot("scores-fix");
+  await page.getByRole("button", { name: "Home" }).click();
+  await expect(page.getByRole("button", { name: "Back to game" })).toHaveCount(0);
+});
+
+test("a running turn survives a reload, paused with its clock and word", async ({ page }) => {
+  await setUp(page, ["Ala", "Bob"]);
+  await page.getByRole("button", { name: "Let’s go" }).click();
+  await page.getByRole("button", { name: /^Start · 1:00$/ }).click();
+  await page.clock.runFor(3_000);
+  await expect(page.getByRole("timer")).toContainText("0:57");
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "Pause" })).toBeVisible();
+  await expect(page.getByRole("timer")).toContainText("0:57");
+  await page.getByRole("button", { name: "Resume" }).first().click();
+  await expect(wordLabel(page)).toBeVisible();
+});
+
+test("the adult card asks first, and declining starts nothing", async ({ page, shot }) => {
+  await setUp(page, ["Ala", "Bob"]);
+  await page.getByRole("button", { name: "Previous category" }).click();
+  await expect(page.getByText("22 / 22")).toBeVisible();
+  await page.getByRole("button", { name: "Let’s go" }).click();
+  await expect(page.getByRole("heading", { name: "Are you all 18 or older?" })).toBeVisible();
+  await shot("adult");
+  await page.getByRole("button", { name: "No, we’ll pick another category" }).click();
+  await expect(page.getByText("22 / 22")).toBeVisible();
+  await page.getByRole("button", { name: "Let’s go" }).click();
+  await page.getByRole("button", { name: "Yes, we’re all 18+" }).click();
+  await page.getByRole("button", { name: /^Start · 1:00$/ }).click();
+  await expect(wordLabel(page)).toHaveAttribute("aria-label", /Category: 18\+\./);
+});
