@@ -141,24 +141,35 @@ export function CategoryCarousel({
     live.current = { near, settled, n, onGo };
   });
 
+  // True while a spring started since the last touch down is running.
+  const moving = useSharedValue(false);
+
   const springTo = useCallback(
     (k: number) => {
       onSettled(false);
+      moving.set(true);
       pos.set(
         withSpring(k, SPRING, (finished) => {
           if (finished) runOnJS(onSettled)(true);
         }),
       );
     },
-    [onSettled, pos],
+    [onSettled, pos, moving],
   );
 
   useEffect(() => {
     controlsRef.current = { springTo, rounded: () => roundHalfUp(pos.value) };
   }, [controlsRef, springTo, pos]);
 
+  // A drag ends with the finger still on a card; that release is not a tap.
+  const dragged = useRef(false);
+  const setDragged = useCallback((on: boolean) => {
+    dragged.current = on;
+  }, []);
+
   const onTap = useCallback(
     (i: number) => {
+      if (dragged.current) return;
       const { near: at, settled: still, n: count, onGo: go } = live.current;
       if (i === at && still) return go();
       const c = roundHalfUp(pos.value);
@@ -184,16 +195,22 @@ export function CategoryCarousel({
   );
 
   const activated = useSharedValue(false);
+  // The gesture's callbacks run on touch events, never while rendering; the
+  // compiler's ref check cannot tell them apart from render code.
+  /* eslint-disable react-hooks/refs */
   const pan = Gesture.Pan()
     .activeOffsetX([-8, 8])
     .failOffsetY([-16, 16])
     .onBegin(() => {
       cancelAnimation(pos);
+      moving.set(false);
       dragStart.set(pos.value);
       activated.set(false);
+      runOnJS(setDragged)(false);
     })
     .onStart(() => {
       activated.set(true);
+      runOnJS(setDragged)(true);
       runOnJS(onSettled)(false);
     })
     .onUpdate((e) => {
@@ -201,6 +218,7 @@ export function CategoryCarousel({
     })
     .onEnd((e) => {
       const v = -e.velocityX / STEP;
+      moving.set(true);
       pos.set(
         withSpring(flingTarget(pos.value, v), { ...SPRING, velocity: v }, (finished) => {
           if (finished) runOnJS(onSettled)(true);
@@ -208,9 +226,12 @@ export function CategoryCarousel({
       );
     })
     .onFinalize(() => {
-      if (activated.value) return;
+      // A tap that stopped a spring between cards brings it to rest, unless the
+      // tap itself (on a card) has already sent the ring somewhere.
+      if (activated.value || moving.value) return;
       const k = roundHalfUp(pos.value);
       if (k !== pos.value) {
+        moving.set(true);
         pos.set(
           withSpring(k, SPRING, (finished) => {
             if (finished) runOnJS(onSettled)(true);
@@ -218,6 +239,7 @@ export function CategoryCarousel({
         );
       }
     });
+  /* eslint-enable react-hooks/refs */
 
   const k = stage.h > 0 ? Math.min(1, (stage.h - 16) / CARD_H) : 1;
   const layout = (e: LayoutChangeEvent) =>

@@ -1,0 +1,57 @@
+import type { Page } from "@playwright/test";
+import { expect, openApp, test } from "./support/fixtures";
+
+async function toCategories(page: Page) {
+  await openApp(page);
+  await page.getByRole("button", { name: "New game" }).click();
+  const field = page.getByLabel("New player’s name");
+  for (const n of ["Ala", "Bob"]) {
+    await field.fill(n);
+    await field.press("Enter");
+  }
+  await page.getByRole("button", { name: "Next: categories" }).click();
+  await expect(page.getByText("1 / 22")).toBeVisible();
+}
+
+async function drag(page: Page, dx: number, steps = 12) {
+  const box = (await page.getByTestId("card-stage").boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps });
+  await page.mouse.up();
+}
+
+test("drags, flings and taps move the ring; the ring has no ends", async ({ page, shot }) => {
+  await toCategories(page);
+  await drag(page, -160);
+  await expect(page.getByText("2 / 22")).toBeVisible();
+  await drag(page, 320);
+  await expect(page.getByText("22 / 22")).toBeVisible();
+  await expect(page.getByText("18+").first()).toBeVisible();
+  await shot("categories-adult-next-to-all");
+
+  // A tap on a side card brings it to the centre; a tap on the chosen card at rest starts.
+  const box = (await page.getByTestId("card-stage").boundingBox())!;
+  await page.mouse.click(box.x + box.width - 30, box.y + box.height / 2);
+  await expect(page.getByText("1 / 22")).toBeVisible();
+  await page.waitForTimeout(1200);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByRole("heading", { name: "Ala" })).toBeVisible();
+});
+
+test("the picker opens on the category of the last match", async ({ page }) => {
+  await toCategories(page);
+  for (const n of [2, 3, 4]) {
+    await page.getByRole("button", { name: "Next category" }).click();
+    await expect(page.getByText(`${n} / 22`)).toBeVisible();
+  }
+  await expect(page.getByText("4 / 22")).toBeVisible();
+  await page.getByRole("button", { name: "Let’s go" }).click();
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "New game" }).click();
+  await page.getByRole("button", { name: "Next: categories" }).click();
+  await expect(page.getByText("4 / 22")).toBeVisible();
+  await expect(page.getByText("Cars & Transport").first()).toBeVisible();
+});
