@@ -1,10 +1,15 @@
-// `npm run bench`: every Node-side benchmark, one line per figure.
+// `npm run bench`: every benchmark, one line per figure.
+import { benchBrowser } from "./browser";
 import { benchDraw } from "./draw";
 import { benchLoad } from "./load";
 import { benchSave } from "./save";
 
-benchDraw();
-benchSave();
-benchLoad().then((ok) => {
+async function main() {
+  benchDraw();
+  benchSave();
+  const ok = await benchLoad();
+  await benchBrowser();
   if (!ok) process.exitCode = 1;
-});
+}
+
+main();

@@ -1,0 +1,153 @@
+// Browser figures of the web build, served from 127.0.0.1: load to first screen,
+// bundle size, tap-to-next-word latency and card redraws during a carousel drag.
+import { chromium, type Browser, type Page } from "@playwright/test";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
+import { chromiumPath } from "../e2e/support/chromium";
+import { buildWeb, webBuildIsStale } from "../scripts/build-web";
+import { seedContent } from "../server/content";
+import { createServer } from "../server/create-server";
+import { report } from "./stats";
+
+const APP_DIR = resolve(__dirname, "../dist");
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+function bundleSize() {
+  const dir = join(APP_DIR, "_expo/static/js/web");
+  const files = readdirSync(dir).filter((f) => f.endsWith(".js"));
+  const raw = files.reduce((sum, f) => sum + readFileSync(join(dir, f)).length, 0);
+  const gz = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f))).length, 0);
+  report("web bundle JavaScript, raw", raw / 1024, "KB");
+  report("web bundle JavaScript, gzip", gz / 1024, "KB");
+}
+
+async function phone(browser: Browser, url: string): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  // The bench runs under tsx, whose compiler names functions with a helper the page lacks.
+  await page.addInitScript("window.__name = (f) => f");
+  await page.goto(url);
+  return page;
+}
+
+async function firstScreen(browser: Browser, url: string) {
+  const times: number[] = [];
+  for (let i = 0; i < 7; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const t0 = Date.now();
+    await page.goto(url);
+    await page.getByRole("heading", { name: "Zumbalo" }).waitFor();
+    await page.waitForFunction(() => document.fonts.status === "loaded");
+    times.push(Date.now() - t0);
+    await context.close();
+  }
+  report("load to Start screen with fonts (median of 7 cold loads)", median(times), "ms");
+}
+
+async function toPlay(page: Page) {
+  await page.getByRole("button", { name: "New game" }).click();
+  const field = page.getByLabel("New player’s name");
+  for (const n of ["Ala", "Bob"]) {
+    await field.fill(n);
+    await field.press("Enter");
+  }
+  await page.getByRole("button", { name: "Next: categories" }).click();
+}
+
+async function tapLatency(browser: Browser, url: string) {
+  const page = await phone(browser, url);
+  await toPlay(page);
+  await page.getByRole("button", { name: "Let’s go" }).click();
+  await page.getByRole("button", { name: /^Start · / }).click();
+  await page.getByLabel(/^Word: /).waitFor();
+  const samples = await page.evaluate(async () => {
+    const out: number[] = [];
+    const button = [...document.querySelectorAll<HTMLElement>("[role=button]")].find(
+      (b) => b.getAttribute("aria-label") === "Got it! +1",
+    )!;
+    const word = () => document.querySelector("[aria-label^='Word: ']")?.getAttribute("aria-label");
+    for (let i = 0; i < 25; i++) {
+      const before = word();
+      const t0 = performance.now();
+      button.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+      button.dispatchEvent(new PointerEvent("pointerup", { bubbles: true }));
+      button.click();
+      await new Promise<void>((done) => {
+        const check = () => (word() !== before ? done() : requestAnimationFrame(check));
+        check();
+      });
+      // Until the next frame is painted with the new word.
+      await new Promise((r) => requestAnimationFrame(() => r(null)));
+      out.push(performance.now() - t0);
+    }
+    return out;
+  });
+  report("tap on Got it! to next word painted (median of 25)", median(samples), "ms");
+  await page.context().close();
+}
+
+async function cardRedraws(browser: Browser, url: string) {
+  const page = await phone(browser, url);
+  await toPlay(page);
+  const stage = page.getByTestId("card-stage");
+  await stage.waitFor();
+  await page.evaluate(() => {
+    const w = window as unknown as { cardMutations: number };
+    w.cardMutations = 0;
+    // Anything inside a card's drawing changing; the moving wrappers' transforms do not count.
+    document.querySelectorAll("[data-testid=card-stage] svg").forEach((svg) => {
+      const card = svg.parentElement!;
+      new MutationObserver((m) => (w.cardMutations += m.length)).observe(card, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
+    });
+  });
+  const box = (await stage.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - 450, y, { steps: 40 });
+  await page.mouse.up();
+  await page.waitForTimeout(1500);
+  const n = await page.evaluate(
+    () => (window as unknown as { cardMutations: number }).cardMutations,
+  );
+  report("card drawing changes during a three-card drag", n, "mutations");
+  await page.context().close();
+}
+
+export async function benchBrowser(): Promise<void> {
+  if (webBuildIsStale()) buildWeb();
+  bundleSize();
+  const dir = mkdtempSync(join(tmpdir(), "zumbalo-bench-"));
+  await seedContent(join(dir, "content"));
+  const app = await createServer({
+    contentDir: join(dir, "content"),
+    dbPath: join(dir, "s.db"),
+    appDir: APP_DIR,
+  });
+  await app.listen({ host: "127.0.0.1", port: 0 });
+  const url = `http://127.0.0.1:${(app.server.address() as { port: number }).port}/`;
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    await firstScreen(browser, url);
+    await tapLatency(browser, url);
+    await cardRedraws(browser, url);
+  } finally {
+    await browser.close();
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) benchBrowser();
