@@ -68,7 +68,7 @@ async function tapLatency(browser: Browser, url: string) {
   await page.getByLabel(/^Word: /).waitFor();
   const samples = await page.evaluate(async () => {
     const out: number[] = [];
-    const button = [...document.querySelectorAll<HTMLElement>("[role=button]")].find(
+    const button = Array.from(document.querySelectorAll<HTMLElement>("[role=button]")).find(
       (b) => b.getAttribute("aria-label") === "Got it! +1",
     )!;
     const word = () => document.querySelector("[aria-label^='Word: ']")?.getAttribute("aria-label");
