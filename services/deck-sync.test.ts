@@ -1,0 +1,347 @@
+/** @jest-environment node */
+import type { FastifyInstance } from "fastify";
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Deck } from "../core/deck";
+import { LANGS } from "../i18n/lang-codes";
+import { createNodeFiles } from "../platform/testing/node-files";
+import { restored } from "../platform/testing/memory-kv";
+import { fixture } from "../server/test-fixture";
+import { APP_DEFAULTS, AppStore } from "../state/app-store";
+import { BUNDLED_DECK, DeckStore, takePendingDeck } from "../state/deck-store";
+import { createDeckSync, resolveUrl, type DeckSyncDeps } from "./deck-sync";
+
+const A = 20002;
+const B = 20001;
+const HOURS_3 = 3 * 60 * 60 * 1000;
+const BASES = ["https://one.test/pobierz/version.json", "https://two.test/pobierz/version.json"];
+
+/** A small valid deck whose one word tells its version. */
+const deckOf = (version: number): Deck => ({
+  version,
+  schema: 1,
+  langs: [...LANGS],
+  categories: [
+    { id: "kuchnia", adult: false, name: Object.fromEntries(LANGS.map((l) => [l, "Kuchnia"])) },
+  ],
+  words: Object.fromEntries(LANGS.map((l) => [l, { kuchnia: [`W${version}`] }])),
+});
+const deckText = (version: number) => JSON.stringify(deckOf(version));
+
+let dir: string;
+let servers: Awaited<ReturnType<typeof fixture>>[];
+let requests: { url: string; headers?: Record<string, string> }[];
+let time: number;
+
+const cacheDir = () => join(dir, "doc", "decks");
+const cached = () => readdirSync(cacheDir()).sort();
+function cache(entries: Record<string, string>) {
+  mkdirSync(cacheDir(), { recursive: true });
+  for (const [name, text] of Object.entries(entries)) writeFileSync(join(cacheDir(), name), text);
+}
+
+/** A stand-in server that answers every request alike. */
+type Canned = { status: number; body: string };
+
+/** fetch over fastify.inject; a host without a server is unreachable. */
+function injectFetch(hosts: Record<string, FastifyInstance | Canned>): DeckSyncDeps["fetch"] {
+  return async (url, init) => {
+    requests.push({ url, headers: init?.headers });
+    const u = new URL(url);
+    const host = hosts[u.host];
+    if (!host) throw new TypeError("fetch failed");
+    if ("status" in host) return { status: host.status, text: async () => host.body };
+    const path = u.pathname + u.search;
+    const res = await host.inject({ method: "GET", url: path, headers: init?.headers });
+    return { status: res.statusCode, text: async () => res.body };
+  };
+}
+
+/** Publishes a deck manifest (and the deck) on server i. */
+function publish(i: number, manifest: Record<string, unknown>, deck?: string) {
+  servers[i].put("decks/version.json", JSON.stringify(manifest));
+  if (deck !== undefined) servers[i].put(`decks/${manifest.url}`, deck);
+}
+const offer = (version: number, deck = deckText(version)) =>
+  [{ version, url: `deck-${version}.json`, schema: 1 }, deck] as const;
+
+/** The sync under test; `first` replaces the first server (null: unreachable). */
+function makeSync(overrides: Partial<DeckSyncDeps> = {}, first?: Canned | null) {
+  const one = first === undefined ? servers[0].app : first;
+  return createDeckSync({
+    files: createNodeFiles(dir),
+    fetch: injectFetch({ ...(one && { "one.test": one }), "two.test": servers[1].app }),
+    bases: BASES,
+    now: () => time,
+    ...overrides,
+  });
+}
+
+/** A match in play, as restored after a restart: drawn from `deckVersion`, showing `word`. */
+function restoreMatch(deckVersion: number, word = "W20001") {
+  const s = AppStore.getState();
+  s.addPlayer("Ala");
+  s.addPlayer("Bob");
+  s.startGame("kuchnia");
+  AppStore.getState().beginTurn();
+  AppStore.setState({ deckVersion, lang: "en", word: { cat: "kuchnia", w: word }, paused: true });
+}
+
+beforeAll(() => restored(AppStore));
+beforeEach(async () => {
+  dir = mkdtempSync(join(tmpdir(), "zumbalo-decks-"));
+  servers = [await fixture(), await fixture()];
+  requests = [];
+  time = Date.parse("2026-12-22T10:00:00Z");
+  DeckStore.setState({ deck: BUNDLED_DECK, pending: null });
+  AppStore.setState({ ...APP_DEFAULTS });
+});
+afterEach(async () => {
+  await Promise.all(servers.map((s) => s.done()));
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const versions = () => {
+  const { deck, pending } = DeckStore.getState();
+  return { deck: deck.version, pending: pending?.version ?? null };
+};
+
+describe("initDeck", () => {
+  it.each([
+    ["first start, no cache directory", null, 20000, []],
+    [
+      "A and B valid: A active, B removed",
+      { [`${A}.json`]: deckText(A), [`${B}.json`]: deckText(B) },
+      A,
+      [`${A}.json`],
+    ],
+    ["A not JSON: B active", { [`${A}.json`]: "{", [`${B}.json`]: deckText(B) }, B, [`${B}.json`]],
+    [
+      "A claims another version: B active",
+      { [`${A}.json`]: deckText(B), [`${B}.json`]: deckText(B) },
+      B,
+      [`${B}.json`],
+    ],
+    [
+      "A invalid: B active",
+      { [`${A}.json`]: JSON.stringify({ ...deckOf(A), schema: 2 }), [`${B}.json`]: deckText(B) },
+      B,
+      [`${B}.json`],
+    ],
+    ["only a deck below 20000: ignored and removed", { "19999.json": deckText(19999) }, 20000, []],
+    [
+      "left-over temporary file and strangers",
+      { [`${A}.json.tmp`]: "{", "notes.txt": "x", [`${B}.json`]: deckText(B) },
+      B,
+      [`${B}.json`, "notes.txt"],
+    ],
+  ])("%s", async (_name, files, active, left) => {
+    if (files) cache(files);
+    const sync = makeSync();
+    await sync.initDeck();
+    expect(versions()).toEqual({ deck: active, pending: null });
+    expect(AppStore.getState().deckVersion).toBe(active);
+    await sync.settled();
+    if (files) expect(cached()).toEqual(left);
+  });
+
+  it.each([
+    ["an older cached deck", B, B, A],
+    ["the built-in deck", 20000, 20000, A],
+  ])(
+    "a restored match that began with %s keeps it; A waits",
+    async (_name, began, active, pending) => {
+      cache({ [`${A}.json`]: deckText(A), [`${B}.json`]: deckText(B) });
+      restoreMatch(began, began === B ? "W20001" : BUNDLED_DECK.words.en.kuchnia[0]);
+      const word = AppStore.getState().word;
+      const sync = makeSync();
+      await sync.initDeck();
+      expect(versions()).toEqual({ deck: active, pending });
+      expect(AppStore.getState()).toMatchObject({ deckVersion: began, word });
+      await sync.settled();
+      expect(cached()).toEqual(began === B ? [`${B}.json`, `${A}.json`] : [`${A}.json`]);
+
+      AppStore.getState().endMatch();
+      AppStore.getState().startGame("kuchnia");
+      expect(versions()).toEqual({ deck: A, pending: null });
+      expect(AppStore.getState().deckVersion).toBe(A);
+    },
+  );
+
+  it("a restored match whose deck file is gone gets the newest deck and a word it holds", async () => {
+    cache({ [`${A}.json`]: deckText(A) });
+    restoreMatch(B, "W20001");
+    const { wordNo } = AppStore.getState();
+    await makeSync().initDeck();
+    expect(versions()).toEqual({ deck: A, pending: null });
+    expect(AppStore.getState()).toMatchObject({ word: { cat: "kuchnia", w: "W20002" }, wordNo });
+  });
+});
+
+describe("syncDeck", () => {
+  const manifestRequests = () => requests.filter((r) => r.url.includes("/hasla/version.json"));
+
+  it("downloads a newer deck, saves it through a temporary file and makes it active", async () => {
+    publish(0, ...offer(B));
+    const sync = makeSync();
+    await sync.syncDeck();
+    expect(versions()).toEqual({ deck: B, pending: null });
+    expect(AppStore.getState().deckVersion).toBe(B);
+    expect(requests).toEqual([
+      {
+        url: `https://one.test/hasla/version.json?t=${time}`,
+        headers: { "Cache-Control": "no-cache" },
+      },
+      { url: "https://one.test/hasla/deck-20001.json", headers: undefined },
+    ]);
+    await sync.settled();
+    expect(cached()).toEqual([`${B}.json`]);
+  });
+
+  it.each([
+    ["cannot be reached", null],
+    ["answers 500", { status: 500, body: "{}" }],
+    ["serves a manifest without a url", { status: 200, body: JSON.stringify({ version: A }) }],
+    ["serves a manifest that is not JSON", { status: 200, body: "<html>" }],
+  ])("the first server %s: the second is asked", async (_name, first) => {
+    publish(1, ...offer(A));
+    await makeSync({}, first).syncDeck();
+    expect(manifestRequests().map((r) => new URL(r.url).host)).toEqual(["one.test", "two.test"]);
+    expect(versions()).toEqual({ deck: A, pending: null });
+  });
+
+  it.each([
+    ["the version already active", () => DeckStore.setState({ deck: BUNDLED_DECK }), 20000],
+    [
+      "the version already pending",
+      () => DeckStore.setState({ pending: { ...BUNDLED_DECK, version: B } }),
+      B,
+    ],
+    ["another schema", () => undefined, { version: A, url: `deck-${A}.json`, schema: 2 }],
+  ])(
+    "a manifest offering %s: nothing is downloaded, the second server is not asked",
+    async (_n, arrange, offered) => {
+      arrange();
+      const manifest = typeof offered === "number" ? offer(offered)[0] : offered;
+      publish(0, manifest, deckText(manifest.version));
+      publish(1, ...offer(A + 1));
+      const before = versions();
+      await makeSync().syncDeck();
+      expect(requests.map((r) => r.url.split("?")[0])).toEqual([
+        "https://one.test/hasla/version.json",
+      ]);
+      expect(versions()).toEqual(before);
+    },
+  );
+
+  it.each([
+    ["the deck URL answers 404", offer(A)[0], undefined],
+    ["the deck's version differs from the manifest's", offer(A)[0], deckText(B)],
+    ["the deck is invalid", offer(A)[0], JSON.stringify({ ...deckOf(A), categories: [] })],
+    [
+      "the deck URL is plain HTTP",
+      { ...offer(A)[0], url: "http://one.test/hasla/deck-20002.json" },
+      deckText(A),
+    ],
+  ])("%s: nothing is saved and the second server is not asked", async (_name, manifest, deck) => {
+    publish(0, manifest, deck);
+    publish(1, ...offer(A));
+    const sync = makeSync();
+    await sync.syncDeck();
+    expect(manifestRequests()).toHaveLength(1);
+    expect(versions()).toEqual({ deck: 20000, pending: null });
+    await sync.settled();
+    expect(() => cached()).toThrow(); // the cache directory was never made
+  });
+
+  it("a deck body that is not JSON moves on to the next server", async () => {
+    publish(0, offer(A)[0], "<html>");
+    publish(1, ...offer(A));
+    await makeSync().syncDeck();
+    expect(manifestRequests()).toHaveLength(2);
+    expect(versions().deck).toBe(A);
+  });
+
+  it("a failed write moves on to the next server", async () => {
+    publish(0, ...offer(A));
+    publish(1, ...offer(A + 1));
+    const files = createNodeFiles(dir);
+    let writes = 0;
+    const failingOnce: typeof files = {
+      ...files,
+      writeText: (...args) =>
+        writes++ ? files.writeText(...args) : Promise.reject(new Error("disk full")),
+    };
+    const sync = makeSync({ files: failingOnce });
+    await sync.syncDeck();
+    expect(manifestRequests()).toHaveLength(2);
+    expect(versions().deck).toBe(A + 1);
+    await sync.settled();
+    expect(cached()).toEqual([`${A + 1}.json`]);
+  });
+
+  it("a deck arriving during a match becomes pending; the match keeps its deck", async () => {
+    restoreMatch(20000, BUNDLED_DECK.words.en.kuchnia[0]);
+    publish(0, ...offer(A));
+    await makeSync().syncDeck();
+    expect(versions()).toEqual({ deck: 20000, pending: A });
+    expect(AppStore.getState().deckVersion).toBe(20000);
+    AppStore.getState().guess();
+    expect(BUNDLED_DECK.words.en.kuchnia).toContain(AppStore.getState().word?.w);
+    expect(takePendingDeck().version).toBe(A);
+  });
+
+  it("runs at most once in three hours unless forced, and never twice at once", async () => {
+    publish(0, ...offer(20000));
+    const sync = makeSync();
+    await Promise.all([sync.syncDeck(), sync.syncDeck({ force: true })]);
+    expect(manifestRequests()).toHaveLength(1);
+
+    time += HOURS_3 - 1;
+    await sync.syncDeck();
+    expect(manifestRequests()).toHaveLength(1);
+    await sync.syncDeck({ force: true });
+    expect(manifestRequests()).toHaveLength(2);
+
+    time += HOURS_3 - 1; // counted from the forced attempt
+    await sync.syncDeck();
+    expect(manifestRequests()).toHaveLength(2);
+    time += 1;
+    await sync.syncDeck();
+    expect(manifestRequests()).toHaveLength(3);
+  });
+
+  it("waits for the start-up deck choice: a sync called meanwhile does nothing", async () => {
+    cache({ [`${A}.json`]: deckText(A) });
+    publish(0, ...offer(A));
+    const sync = makeSync();
+    const init = sync.initDeck();
+    await sync.syncDeck();
+    await init;
+    expect(requests).toEqual([]);
+    await sync.syncDeck();
+    expect(manifestRequests()).toHaveLength(1);
+    expect(requests).toHaveLength(1); // A is already active: nothing newer
+  });
+});
+
+describe("resolveUrl", () => {
+  const base = "https://h.test/hasla/version.json?t=1";
+  it.each([
+    "deck-20001.json",
+    "./d/deck.json",
+    "../pobierz/x.apk",
+    "../../../../x",
+    "/abs/deck.json",
+    "//cdn.test/deck.json",
+    "https://other.test/c.json",
+    "?v=2",
+    "#frag",
+    "",
+    "a/b/..",
+    "deck.json?x=1#y",
+  ])("resolves %j as a browser does", (ref) => {
+    expect(resolveUrl(ref, base)).toBe(new URL(ref, base).href);
+  });
+});

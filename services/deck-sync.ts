@@ -1,0 +1,250 @@
+import { isValidDeck } from "../core/deck";
+import { LANGS } from "../i18n/lang-codes";
+import { clock } from "../platform/clock";
+import { files as deviceFiles } from "../platform/files";
+import type { FilesSeam } from "../platform/types";
+import { AppStore, gameActive } from "../state/app-store";
+import { BUNDLED_DECK, DeckStore, indexDeck, type IndexedDeck } from "../state/deck-store";
+import { UPDATE_URLS, endpoints } from "./config";
+
+// Downloaded decks live in "decks/" of the document directory, one file per
+// version ("20001.json"), saved through a ".tmp" file and a move. At start-up
+// the running match gets its own deck back and the newest deck waits as
+// pending; a sync looks for a newer deck at most once in three hours.
+
+/** The HTTP GET the sync needs; `fetch` fits. */
+export type HttpGet = (
+  url: string,
+  init?: { headers?: Record<string, string> },
+) => Promise<{ status: number; text(): Promise<string> }>;
+
+export type DeckSyncDeps = {
+  files: FilesSeam;
+  fetch: HttpGet;
+  /** Base URLs of the Service server, each ending in "/pobierz/version.json". */
+  bases: readonly string[];
+  now: () => number;
+};
+
+const CACHE_DIR = "decks";
+const THROTTLE_MS = 3 * 60 * 60 * 1000;
+const DECK_NAME = /^(\d+)\.json$/;
+const TMP_NAME = /^\d+\.json\.tmp$/;
+
+const fileOf = (version: number) => `${CACHE_DIR}/${version}.json`;
+const isSuccess = (status: number) => status >= 200 && status <= 299;
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+
+const SCHEME = /^[a-zA-Z][a-zA-Z\d+.-]*:/;
+const BASE = /^([a-zA-Z][a-zA-Z\d+.-]*:)(\/\/[^/?#]*)?([^?#]*)(\?[^#]*)?/;
+
+/** Removes "." and ".." segments from a path (RFC 3986, 5.2.4). */
+function removeDots(path: string): string {
+  const parts = path.split("/");
+  const out: string[] = [];
+  parts.forEach((part, i) => {
+    const last = i === parts.length - 1;
+    if (part === "." || part === "..") {
+      if (part === ".." && out.length > 1) out.pop();
+      if (last) out.push("");
+    } else out.push(part);
+  });
+  return out.join("/");
+}
+
+/**
+ * Resolves a reference against an absolute base URL (RFC 3986, 5.2.2), as a
+ * browser does. React Native's URL cannot: it only glues the two together.
+ */
+export function resolveUrl(ref: string, base: string): string | null {
+  if (SCHEME.test(ref)) return ref;
+  const m = BASE.exec(base);
+  if (!m) return null;
+  const [, scheme, authority = "", basePath, baseQuery = ""] = m;
+  if (ref.startsWith("//")) return scheme + ref;
+  const [, path, query, fragment = ""] = /^([^?#]*)(\?[^#]*)?(#.*)?$/.exec(ref) ?? [];
+  let merged: string;
+  if (!path) merged = basePath;
+  else if (path.startsWith("/")) merged = removeDots(path);
+  else {
+    const dir = authority && !basePath ? "/" : basePath.slice(0, basePath.lastIndexOf("/") + 1);
+    merged = removeDots(dir + path);
+  }
+  return scheme + authority + merged + (query ?? (path ? "" : baseQuery)) + fragment;
+}
+
+/** Decks may come over HTTPS, or over HTTP only when the manifest itself did. */
+function allowedDeckUrl(url: string, manifestUrl: string): boolean {
+  const scheme = url.slice(0, url.indexOf(":") + 1).toLowerCase();
+  return scheme === "https:" || (scheme === "http:" && manifestUrl.startsWith("http:"));
+}
+
+/** A new deck, or the decision to ask the next server, or to stop without a deck. */
+type Outcome = IndexedDeck | "next" | "none";
+
+export function createDeckSync(deps: Partial<DeckSyncDeps> = {}) {
+  const files = deps.files ?? deviceFiles;
+  const get: HttpGet = deps.fetch ?? ((url, init) => fetch(url, init));
+  const now = deps.now ?? (() => clock.now());
+  const manifestUrls = endpoints("/hasla/version.json", deps.bases ?? UPDATE_URLS);
+
+  let lastAttempt: number | null = null;
+  let running = false;
+  let initializing = false;
+  // Saving waits for a clean-up in progress, so it never removes a file being written.
+  let cleaning: Promise<void> = Promise.resolve();
+
+  const drop = (path: string) => files.remove("doc", path).catch(() => undefined);
+
+  /** Cached versions, highest first; none when the directory is not there yet. */
+  async function cachedVersions(): Promise<number[]> {
+    const names = await files.list("doc", CACHE_DIR).catch((): string[] => []);
+    return names
+      .flatMap((name) => DECK_NAME.exec(name)?.[1] ?? [])
+      .map(Number)
+      .sort((a, b) => b - a);
+  }
+
+  /** The deck of a version, from the cache; an unusable file is deleted. */
+  async function load(version: number): Promise<IndexedDeck | null> {
+    if (version === BUNDLED_DECK.version) return BUNDLED_DECK;
+    // A saved number that no cache file can be named after.
+    if (!Number.isSafeInteger(version) || version < 0) return null;
+    try {
+      const doc: unknown = JSON.parse(await files.readText("doc", fileOf(version)));
+      if (isValidDeck(doc, LANGS) && doc.version === version) return indexDeck(doc);
+    } catch {
+      // missing, unreadable or not JSON: deleted below like an invalid deck
+    }
+    await drop(fileOf(version));
+    return null;
+  }
+
+  function isStale(name: string): boolean {
+    if (TMP_NAME.test(name)) return true; // left by an interrupted save
+    const digits = DECK_NAME.exec(name)?.[1];
+    if (digits === undefined) return false;
+    const version = Number(digits);
+    const { deck, pending } = DeckStore.getState();
+    return name !== `${version}.json` || (version !== deck.version && version !== pending?.version);
+  }
+
+  /** Keeps the files of the active and the pending deck only; runs in the background. */
+  function cleanUp(): void {
+    cleaning = cleaning.then(async () => {
+      const names = await files.list("doc", CACHE_DIR).catch((): string[] => []);
+      for (const name of names) if (isStale(name)) await drop(`${CACHE_DIR}/${name}`);
+    });
+  }
+
+  async function initDeck(): Promise<void> {
+    initializing = true;
+    try {
+      let newest = BUNDLED_DECK;
+      for (const version of await cachedVersions()) {
+        if (version <= BUNDLED_DECK.version) break;
+        const found = await load(version);
+        if (found) {
+          newest = found;
+          break;
+        }
+      }
+      const app = AppStore.getState();
+      const active = gameActive(app);
+      const deck =
+        active && app.deckVersion !== newest.version
+          ? ((await load(app.deckVersion)) ?? newest)
+          : newest;
+      DeckStore.setState({ deck, pending: deck === newest ? null : newest });
+
+      const { word, lang, redraw } = AppStore.getState();
+      if (!active) AppStore.setState({ deckVersion: deck.version });
+      else if (word && !deck.words[lang]?.[word.cat]?.includes(word.w)) redraw();
+    } finally {
+      initializing = false;
+    }
+    cleanUp();
+  }
+
+  /** Asks one server; errors (no connection, a body that is not JSON, a failed write) reject. */
+  async function ask(manifestUrl: string, current: number): Promise<Outcome> {
+    const res = await get(`${manifestUrl}?t=${now()}`, {
+      headers: { "Cache-Control": "no-cache" },
+    });
+    if (!isSuccess(res.status)) return "next";
+    const offer: unknown = JSON.parse(await res.text());
+    // Versions name the cache files, so only whole numbers are taken.
+    if (!isObject(offer) || !Number.isSafeInteger(offer.version) || typeof offer.url !== "string")
+      return "next";
+    const version = offer.version as number;
+    if (offer.schema !== BUNDLED_DECK.schema || version <= current) return "none";
+
+    const deckUrl = resolveUrl(offer.url, manifestUrl);
+    if (!deckUrl || !allowedDeckUrl(deckUrl, manifestUrl)) return "none";
+    const deckRes = await get(deckUrl);
+    if (!isSuccess(deckRes.status)) return "none";
+    const text = await deckRes.text();
+    const doc: unknown = JSON.parse(text);
+    if (!isValidDeck(doc, LANGS) || doc.version !== version) return "none";
+
+    await files.mkdirs("doc", CACHE_DIR).catch(() => undefined); // the write below tells
+    await cleaning;
+    await files.writeText("doc", `${fileOf(version)}.tmp`, text);
+    await files.move("doc", `${fileOf(version)}.tmp`, fileOf(version));
+    return indexDeck(doc);
+  }
+
+  /** A running match keeps its deck and gets the new one as pending. */
+  function handOver(deck: IndexedDeck): void {
+    if (gameActive(AppStore.getState())) {
+      DeckStore.setState({ pending: deck });
+    } else {
+      DeckStore.setState({ deck, pending: null });
+      AppStore.setState({ deckVersion: deck.version });
+    }
+    cleanUp();
+  }
+
+  async function syncDeck({ force = false }: { force?: boolean } = {}): Promise<void> {
+    // Before initDeck has chosen the decks, "newer" means nothing; the shell syncs right after.
+    if (running || initializing) return;
+    const started = now();
+    if (!force && lastAttempt !== null && started - lastAttempt < THROTTLE_MS) return;
+    running = true;
+    lastAttempt = started;
+    try {
+      const { deck, pending } = DeckStore.getState();
+      const current = Math.max(deck.version, pending?.version ?? 0);
+      for (const url of manifestUrls) {
+        let outcome: Outcome;
+        try {
+          outcome = await ask(url, current);
+        } catch {
+          continue; // this server failed; the next one may answer
+        }
+        if (outcome === "next") continue;
+        if (outcome !== "none") handOver(outcome);
+        return;
+      }
+    } finally {
+      running = false;
+    }
+  }
+
+  return {
+    initDeck,
+    syncDeck,
+    /** Resolves when the clean-ups started so far have finished (for tests). */
+    settled: () => cleaning,
+  };
+}
+
+const deckSync = createDeckSync();
+
+/** Chooses the active and the pending deck at start-up, once the game session is restored. */
+export const initDeck = (): Promise<void> => deckSync.initDeck();
+
+/** Looks for a newer deck; at most once in three hours unless forced. */
+export const syncDeck = (options?: { force?: boolean }): Promise<void> =>
+  deckSync.syncDeck(options);

@@ -1,0 +1,167 @@
+/** @jest-environment node */
+import { clock } from "../platform/clock";
+import { memoryKv, restored } from "../platform/testing/memory-kv";
+import { fixture } from "../server/test-fixture";
+import { bump, createStatsStore, statWord } from "./stats";
+import { createStatsUpload, type HttpPost } from "./stats-upload";
+
+const BASES = ["https://one.test/pobierz/version.json", "https://two.test/pobierz/version.json"];
+const URLS = ["https://one.test/api/stats", "https://two.test/api/stats"];
+
+type Answer = number | Error | Promise<number>;
+let sent: { url: string; init: Parameters<HttpPost>[1] }[];
+
+/** A server per URL answering with the next queued status (or failing); 204 when none is queued. */
+function answering(answers: Answer[] = []): HttpPost {
+  return async (url, init) => {
+    sent.push({ url, init });
+    const next = answers.shift() ?? 204;
+    if (next instanceof Error) throw next;
+    return { status: await next };
+  };
+}
+
+const on = (iso: string) => jest.spyOn(clock, "now").mockReturnValue(Date.parse(iso));
+
+async function setUp(answers?: Answer[]) {
+  const stats = createStatsStore(memoryKv());
+  await restored(stats);
+  stats.setState({ id: "abc123" });
+  const upload = createStatsUpload({
+    stats,
+    fetch: answering(answers),
+    bases: BASES,
+    locale: () => ({ lang: "pl", region: "PL" }),
+    installedCode: 27,
+    source: "apk",
+  });
+  return { stats, ...upload };
+}
+
+const bodyOf = (i: number) => JSON.parse(sent[i].init.body);
+
+beforeEach(() => {
+  sent = [];
+  on("2026-12-22T10:00:00Z");
+});
+afterEach(() => jest.restoreAllMocks());
+
+it("posts the fields in order, the dates ascending with all four counters, and the server takes it", async () => {
+  const { stats, flushStats } = await setUp();
+  stats.setState({ days: { "2026-12-22": { o: 1 }, "2026-12-21": { o: 2, g: 1, c: 14, s: 160 } } });
+  await flushStats();
+  expect(sent).toHaveLength(1);
+  expect(sent[0].url).toBe(URLS[0]);
+  expect(sent[0].init.method).toBe("POST");
+  expect(sent[0].init.headers).toEqual({ "Content-Type": "application/json" });
+  const body =
+    '{"id":"abc123","ver":27,"os":"android","lang":"pl","region":"PL","src":"apk","days":{' +
+    '"2026-12-21":{"o":2,"g":1,"c":14,"s":160},"2026-12-22":{"o":1,"g":0,"c":0,"s":0}}}';
+  expect(sent[0].init.body).toBe(body);
+  expect(stats.getState().days).toEqual({});
+
+  const server = await fixture();
+  try {
+    const res = await server.app.inject({
+      method: "POST",
+      url: "/api/stats",
+      headers: sent[0].init.headers,
+      payload: body,
+    });
+    expect(res.statusCode).toBe(204);
+  } finally {
+    await server.done();
+  }
+});
+
+it("keeps counts made during an upload, and sends them next time", async () => {
+  let answer!: (status: number) => void;
+  const { stats, flushStats } = await setUp([new Promise((r) => (answer = r))]);
+  bump({ o: 2 }, stats);
+  const upload = flushStats();
+  statWord(2500, stats);
+  answer(200);
+  await upload;
+  expect(stats.getState().days).toEqual({ "2026-12-22": { o: 0, g: 0, c: 1, s: 3 } });
+  await flushStats();
+  expect(bodyOf(1).days).toEqual({ "2026-12-22": { o: 0, g: 0, c: 1, s: 3 } });
+  expect(stats.getState().days).toEqual({});
+});
+
+it("runs one upload at a time", async () => {
+  let answer!: (status: number) => void;
+  const { stats, flushStats } = await setUp([new Promise((r) => (answer = r))]);
+  bump({ o: 1 }, stats);
+  const first = flushStats();
+  await flushStats();
+  expect(sent).toHaveLength(1);
+  answer(204);
+  await first;
+  await flushStats();
+  expect(sent).toHaveLength(1); // nothing left to send
+});
+
+it.each([
+  ["no connection", new TypeError("fetch failed")],
+  ["a 500", 500],
+  ["a redirect", 302],
+])("after %s from the first server the second is asked and acknowledges", async (_n, first) => {
+  const { stats, flushStats } = await setUp([first, 201]);
+  bump({ g: 1 }, stats);
+  await flushStats();
+  expect(sent.map((s) => s.url)).toEqual(URLS);
+  expect(stats.getState().days).toEqual({});
+});
+
+it("keeps everything when no server answers, and sends it all once one does", async () => {
+  const { stats, flushStats } = await setUp([500, new TypeError("fetch failed")]);
+  bump({ o: 1 }, stats);
+  await flushStats();
+  expect(sent.map((s) => s.url)).toEqual(URLS);
+  on("2026-12-23T10:00:00Z");
+  bump({ o: 1 }, stats);
+  const before = stats.getState().days;
+  expect(Object.keys(before)).toEqual(["2026-12-22", "2026-12-23"]);
+  await flushStats();
+  expect(bodyOf(2).days).toEqual({
+    "2026-12-22": { o: 1, g: 0, c: 0, s: 0 },
+    "2026-12-23": { o: 1, g: 0, c: 0, s: 0 },
+  });
+  expect(stats.getState().days).toEqual({});
+});
+
+it("sends nothing while there are no counters", async () => {
+  const { flushStats } = await setUp();
+  await flushStats();
+  expect(sent).toEqual([]);
+});
+
+it("waits for the restore: flushStats does nothing before it, startStats counts the open after it", async () => {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  const kv = memoryKv();
+  const stats = createStatsStore({ ...kv, getItem: async (k) => (await gate, kv.getItem(k)) });
+  const { startStats, flushStats } = createStatsUpload({
+    stats,
+    fetch: answering(),
+    bases: BASES,
+    locale: () => ({ lang: "en", region: null }),
+    installedCode: 27,
+    source: "apk",
+  });
+  bump({ g: 1 }, stats);
+  await flushStats();
+  startStats();
+  startStats(); // a second call counts nothing more
+  expect(sent).toEqual([]);
+  release();
+  await restored(stats);
+  await new Promise((r) => setTimeout(r, 0));
+  expect(sent).toHaveLength(1);
+  expect(bodyOf(0)).toMatchObject({
+    lang: "en",
+    region: null,
+    days: { "2026-12-22": { o: 1, g: 1, c: 0, s: 0 } },
+  });
+  expect(bodyOf(0).id).toMatch(/^[0-9a-z]+$/);
+});
