@@ -25,6 +25,9 @@ const fromEnv = listFromEnv(process.env.UPDATE_URLS);
 // routes (gallery/), built only by `npm run gallery`, never shipped.
 const gallery = process.env.ZUMBALO_GALLERY === "1";
 
+/** The installed build's version code; the browser build reports it from `extra`. */
+const VERSION_CODE = 1;
+
 const config: ExpoConfig = {
   name: "Zumbalo",
   slug: "zumbalo",
@@ -34,7 +37,7 @@ const config: ExpoConfig = {
   backgroundColor: "#15121F",
   android: {
     package: "app.zumbalo.game",
-    versionCode: 1,
+    versionCode: VERSION_CODE,
     permissions: ["REQUEST_INSTALL_PACKAGES", "VIBRATE"],
   },
   web: {
@@ -49,6 +52,7 @@ const config: ExpoConfig = {
   ],
   experiments: { typedRoutes: false },
   extra: {
+    versionCode: VERSION_CODE,
     UPDATE_URLS: fromEnv ?? DEFAULT_UPDATE_URLS,
     updateUrlsFromPage: fromEnv === undefined,
     SOURCE: process.env.SOURCE === "play" ? "play" : "apk",

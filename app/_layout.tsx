@@ -7,6 +7,8 @@ import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { ROUTES, SCREEN_DEFAULTS } from "../screens/route-table";
 import { afterRestore, onAppStateChange } from "../services/lifecycle";
+import { NoticeHost } from "../services/notice-host";
+import { UpdatePrompt } from "../services/update-prompt";
 import { AppStore } from "../state/app-store";
 import { colors } from "../ui/theme";
 import { useAppFonts } from "../ui/use-app-fonts";
@@ -51,7 +53,10 @@ export default function RootLayout() {
             <Stack.Screen key={name} name={name} options={options} />
           ))}
         </Stack>
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlays" />
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlays">
+          <UpdatePrompt />
+          <NoticeHost />
+        </View>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -12,7 +12,9 @@ import { createServer } from "../server/create-server";
 import { report } from "./stats";
 
 const APP_DIR = resolve(__dirname, "../dist");
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const quantile = (xs: number[], q: number) =>
+  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * q))];
+const median = (xs: number[]) => quantile(xs, 0.5);
 
 function bundleSize() {
   const dir = join(APP_DIR, "_expo/static/js/web");
@@ -72,23 +74,36 @@ async function tapLatency(browser: Browser, url: string) {
       (b) => b.getAttribute("aria-label") === "Got it! +1",
     )!;
     const word = () => document.querySelector("[aria-label^='Word: ']")?.getAttribute("aria-label");
-    for (let i = 0; i < 25; i++) {
+    for (let i = 0; i < 50; i++) {
       const before = word();
       const t0 = performance.now();
       button.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
       button.dispatchEvent(new PointerEvent("pointerup", { bubbles: true }));
       button.click();
       await new Promise<void>((done) => {
-        const check = () => (word() !== before ? done() : requestAnimationFrame(check));
-        check();
+        if (word() !== before) return done();
+        const watch = new MutationObserver(() => {
+          if (word() === before) return;
+          watch.disconnect();
+          done();
+        });
+        watch.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
       });
-      // Until the next frame is painted with the new word.
-      await new Promise((r) => requestAnimationFrame(() => r(null)));
       out.push(performance.now() - t0);
     }
     return out;
   });
-  report("tap on Got it! to next word painted (median of 25)", median(samples), "ms");
+  report("tap on Got it! to the next word in the page, median of 50", median(samples), "ms");
+  report(
+    "tap on Got it! to the next word in the page, 95th percentile",
+    quantile(samples, 0.95),
+    "ms",
+  );
   await page.context().close();
 }
 
@@ -112,17 +127,37 @@ async function cardRedraws(browser: Browser, url: string) {
     });
   });
   const box = (await stage.boundingBox())!;
-  const x = box.x + box.width / 2;
+  const x = box.x + box.width - 10;
   const y = box.y + box.height / 2;
+  // Frame intervals while a finger drags across eight cards in about two seconds.
+  await page.evaluate(() => {
+    const w = window as unknown as { frames: number[]; recording: boolean };
+    w.frames = [];
+    w.recording = true;
+    let last = performance.now();
+    const frame = (t: number) => {
+      w.frames.push(t - last);
+      last = t;
+      if (w.recording) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(x - 450, y, { steps: 40 });
+  for (let i = 1; i <= 120; i++) {
+    await page.mouse.move(x - (i * 8 * 150) / 120, y);
+    await page.waitForTimeout(16);
+  }
   await page.mouse.up();
   await page.waitForTimeout(1500);
-  const n = await page.evaluate(
-    () => (window as unknown as { cardMutations: number }).cardMutations,
-  );
-  report("card drawing changes during a three-card drag", n, "mutations");
+  const { n, frames } = await page.evaluate(() => {
+    const w = window as unknown as { cardMutations: number; frames: number[]; recording: boolean };
+    w.recording = false;
+    return { n: w.cardMutations, frames: w.frames.slice(2) };
+  });
+  report("card drawing changes during an eight-card drag", n, "mutations");
+  report("frame time during the drag, median", median(frames), "ms");
+  report("frame time during the drag, 95th percentile", quantile(frames, 0.95), "ms");
   await page.context().close();
 }
 

@@ -36,9 +36,11 @@ test("drags, flings and taps move the ring; the ring has no ends", async ({ page
   const box = (await page.getByTestId("card-stage").boundingBox())!;
   await page.mouse.click(box.x + box.width - 30, box.y + box.height / 2);
   await expect(page.getByText("1 / 22")).toBeVisible();
-  await page.waitForTimeout(1200);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(page.getByRole("heading", { name: "Ala" })).toBeVisible();
+  // Once the ring has come to rest (a tap while it still moves only stops it).
+  await expect(async () => {
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.getByRole("heading", { name: "Ala" })).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 15_000 });
 });
 
 test("the picker opens on the category of the last match", async ({ page }) => {

@@ -49,6 +49,7 @@ test.describe("the example", () => {
       await openApp(page);
       const hero = page.getByTestId("hero-canvas");
       await expect(hero).toBeVisible();
+      await page.waitForTimeout(800); // the logo above settles its size first
       const first = await hero.screenshot();
       await page.waitForTimeout(1000);
       expect(await hero.screenshot()).toEqual(first);

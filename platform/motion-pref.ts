@@ -1,9 +1,9 @@
 import { AccessibilityInfo } from "react-native";
 import type { MotionPrefSeam } from "./types";
 
-// AccessibilityInfo answers from the system setting on Android and from
-// prefers-reduced-motion in the browser.
+// On the phone the system answers asynchronously.
 export const motionPref = {
+  current: () => null,
   isReduceMotionEnabled: () => AccessibilityInfo.isReduceMotionEnabled().catch(() => false),
   onChange(listener) {
     const sub = AccessibilityInfo.addEventListener("reduceMotionChanged", listener);

@@ -29,6 +29,8 @@ export type ClockSeam = {
 
 /** The system's wish for less motion. */
 export type MotionPrefSeam = {
+  /** The setting when it can be read at once, else null (answered later). */
+  current(): boolean | null;
   isReduceMotionEnabled(): Promise<boolean>;
   onChange(listener: (reduce: boolean) => void): () => void;
 };

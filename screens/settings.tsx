@@ -34,8 +34,8 @@ function Tile({ icon }: { icon: IconName }) {
   );
 }
 
-function Row({ children }: { children: ReactNode }) {
-  return <View style={styles.row}>{children}</View>;
+function Row({ children, wrap }: { children: ReactNode; wrap?: boolean }) {
+  return <View style={[styles.row, wrap && styles.wrap]}>{children}</View>;
 }
 
 /** The manual update check; its text follows the check's state. */
@@ -72,13 +72,17 @@ export function Settings() {
       />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.group}>
-          <Row>
+          <Row wrap>
             <Tile icon="info" />
-            <View style={styles.grow}>
+            <View style={styles.versionText}>
               <T style={styles.label}>{s.version}</T>
               <T style={styles.sub}>{versionLabel(INSTALLED_NAME, INSTALLED_CODE)}</T>
             </View>
-            {updatesSupported && <CheckButton />}
+            {updatesSupported && (
+              <View style={styles.checkBox}>
+                <CheckButton />
+              </View>
+            )}
           </Row>
           <View style={styles.hairline} />
           <Pressable
@@ -128,6 +132,17 @@ const styles = StyleSheet.create({
   label: { fontFamily: fonts.bodySemi, fontSize: 16 },
   sub: { color: colors.inkSoft, fontSize: 12.5, lineHeight: 17 },
   id: { fontFamily: fonts.bodyBold, fontSize: 13, marginTop: 2 },
-  check: { fontFamily: fonts.bodyBold, fontSize: 14, color: colors.accent },
+  // A long translation moves the check under the version, at the right, instead of
+  // squeezing the version into broken words.
+  wrap: { flexWrap: "wrap", rowGap: 6 },
+  versionText: { flexGrow: 1, flexShrink: 1, flexBasis: 100, minWidth: 0, gap: 2 },
+  checkBox: { marginLeft: "auto", flexShrink: 0, maxWidth: "100%" },
+  check: {
+    fontFamily: fonts.bodyBold,
+    fontSize: 14,
+    lineHeight: 18,
+    color: colors.accent,
+    textAlign: "right",
+  },
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line, marginLeft: 62 },
 });

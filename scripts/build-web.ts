@@ -35,11 +35,15 @@ export function webBuildIsStale(outDir = join(ROOT, "dist")): boolean {
 }
 
 export function buildWeb(outDir = join(ROOT, "dist")): void {
-  const result = spawnSync("npx", ["expo", "export", "-p", "web", "--output-dir", outDir], {
-    cwd: ROOT,
-    stdio: "inherit",
-    env: { ...process.env, EXPO_OFFLINE: "1", CI: "1", EXPO_NO_TELEMETRY: "1" },
-  });
+  const result = spawnSync(
+    "npx",
+    ["expo", "export", "-p", "web", "--output-dir", outDir, "--clear"],
+    {
+      cwd: ROOT,
+      stdio: "inherit",
+      env: { ...process.env, EXPO_OFFLINE: "1", CI: "1", EXPO_NO_TELEMETRY: "1" },
+    },
+  );
   if (result.status !== 0) throw new Error("The web build failed.");
 }
 

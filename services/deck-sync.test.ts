@@ -10,7 +10,8 @@ import { restored } from "../platform/testing/memory-kv";
 import { fixture } from "../server/test-fixture";
 import { APP_DEFAULTS, AppStore } from "../state/app-store";
 import { BUNDLED_DECK, DeckStore, takePendingDeck } from "../state/deck-store";
-import { createDeckSync, resolveUrl, type DeckSyncDeps } from "./deck-sync";
+import { createDeckSync, type DeckSyncDeps } from "./deck-sync";
+import { resolveUrl } from "./urls";
 
 const A = 20002;
 const B = 20001;

@@ -6,6 +6,7 @@ import type { FilesSeam } from "../platform/types";
 import { AppStore, gameActive } from "../state/app-store";
 import { BUNDLED_DECK, DeckStore, indexDeck, type IndexedDeck } from "../state/deck-store";
 import { UPDATE_URLS, endpoints } from "./config";
+import { resolveUrl } from "./urls";
 
 // Downloaded decks live in "decks/" of the document directory, one file per
 // version ("20001.json"), saved through a ".tmp" file and a move. At start-up
@@ -35,44 +36,6 @@ const fileOf = (version: number) => `${CACHE_DIR}/${version}.json`;
 const isSuccess = (status: number) => status >= 200 && status <= 299;
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
-
-const SCHEME = /^[a-zA-Z][a-zA-Z\d+.-]*:/;
-const BASE = /^([a-zA-Z][a-zA-Z\d+.-]*:)(\/\/[^/?#]*)?([^?#]*)(\?[^#]*)?/;
-
-/** Removes "." and ".." segments from a path (RFC 3986, 5.2.4). */
-function removeDots(path: string): string {
-  const parts = path.split("/");
-  const out: string[] = [];
-  parts.forEach((part, i) => {
-    const last = i === parts.length - 1;
-    if (part === "." || part === "..") {
-      if (part === ".." && out.length > 1) out.pop();
-      if (last) out.push("");
-    } else out.push(part);
-  });
-  return out.join("/");
-}
-
-/**
- * Resolves a reference against an absolute base URL (RFC 3986, 5.2.2), as a
- * browser does. React Native's URL cannot: it only glues the two together.
- */
-export function resolveUrl(ref: string, base: string): string | null {
-  if (SCHEME.test(ref)) return ref;
-  const m = BASE.exec(base);
-  if (!m) return null;
-  const [, scheme, authority = "", basePath, baseQuery = ""] = m;
-  if (ref.startsWith("//")) return scheme + ref;
-  const [, path, query, fragment = ""] = /^([^?#]*)(\?[^#]*)?(#.*)?$/.exec(ref) ?? [];
-  let merged: string;
-  if (!path) merged = basePath;
-  else if (path.startsWith("/")) merged = removeDots(path);
-  else {
-    const dir = authority && !basePath ? "/" : basePath.slice(0, basePath.lastIndexOf("/") + 1);
-    merged = removeDots(dir + path);
-  }
-  return scheme + authority + merged + (query ?? (path ? "" : baseQuery)) + fragment;
-}
 
 /** Decks may come over HTTPS, or over HTTP only when the manifest itself did. */
 function allowedDeckUrl(url: string, manifestUrl: string): boolean {

@@ -34,6 +34,16 @@ export function createPersistedStore<S>(
   let restored = false;
   let missedWrite = false;
   let lastWrite: Promise<void> = Promise.resolve();
+  let pending: StorageValue<S> | null = null;
+
+  function flush(name: string) {
+    const value = pending;
+    pending = null;
+    if (value === null) return;
+    const text = JSON.stringify(value);
+    // Chained, so the writes land in the order of the changes and the last one wins.
+    lastWrite = lastWrite.then(() => kvStore.setItem(name, text)).catch(() => undefined);
+  }
 
   const storage: PersistStorage<S> = {
     async getItem(name) {
@@ -54,9 +64,11 @@ export function createPersistedStore<S>(
         missedWrite = true;
         return;
       }
-      const text = JSON.stringify(value);
-      // Chained, so the writes land in the order of the changes and the last one wins.
-      lastWrite = lastWrite.then(() => kvStore.setItem(name, text)).catch(() => undefined);
+      // Changes that come together (a guess, then the next word) are written
+      // once, with the latest state, just after the change has been handled.
+      const first = pending === null;
+      pending = value;
+      if (first) setTimeout(() => flush(name), 0);
     },
     async removeItem(name) {
       await kvStore.removeItem(name).catch(() => undefined);

@@ -32,7 +32,7 @@ export function FitText({ children, style, stretch, accessibilityRole }: Props) 
       style={[
         stretch
           ? styles.stretch
-          : [styles.shrink, natural > 0 && { flexBasis: Math.ceil(natural) + 1 }],
+          : [styles.shrink, natural > 0 && { width: Math.ceil(natural) + 1 }],
         styles.clip,
       ]}
       onLayout={(e) => setRoom(width(e))}

@@ -58,7 +58,7 @@ export function useLoopProgress(duration: number, play = true, offset = 0): Shar
 
 /** Follows the system's reduce-motion setting; false until the system has answered. */
 export function useReduceMotion(): boolean {
-  const [reduce, setReduce] = useState(false);
+  const [reduce, setReduce] = useState(() => motionPref.current() ?? false);
   useEffect(() => {
     let live = true;
     motionPref.isReduceMotionEnabled().then((on) => live && setReduce(on));

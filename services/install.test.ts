@@ -1,0 +1,153 @@
+/** @jest-environment node */
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
+import { createServer, get, type Server } from "node:http";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { createNodeFiles } from "../platform/testing/node-files";
+import type { FileRoot, SystemSeam } from "../platform/types";
+import { createInstallStore, openInBrowser } from "./install";
+import type { Release } from "./updates";
+
+const PACKAGE = Buffer.alloc(256 * 1024, 7);
+
+// Expo's test runtime puts its own stub in place of Node's fetch; the files seam's
+// downloads get this small loopback one over node:http instead.
+const loopbackFetch = (url: string) =>
+  new Promise<Response>((ok, fail) => {
+    get(url, (res) => {
+      const body = Object.assign(res, { cancel: async () => void res.destroy() });
+      const header = (name: string) => res.headers[name.toLowerCase()]?.toString() ?? null;
+      ok({ status: res.statusCode, headers: { get: header }, body } as unknown as Response);
+    }).on("error", fail);
+  });
+
+let dir: string;
+let server: Server;
+let base: string;
+/** The status the package route answers with. */
+let packageStatus = 200;
+
+const realFetch = globalThis.fetch;
+beforeAll(async () => {
+  globalThis.fetch = loopbackFetch as typeof fetch;
+  server = createServer((req, res) => {
+    if (req.url !== "/pobierz/zumbalo-28.apk" || packageStatus !== 200) {
+      res.writeHead(req.url === "/pobierz/zumbalo-28.apk" ? packageStatus : 404).end("nope");
+      return;
+    }
+    res.writeHead(200, { "content-length": PACKAGE.length });
+    // In pieces, so the download reports progress on the way.
+    for (let i = 0; i < PACKAGE.length; i += 32 * 1024)
+      res.write(PACKAGE.subarray(i, i + 32 * 1024));
+    res.end();
+  });
+  await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
+  const { port } = server.address() as { port: number };
+  base = `http://127.0.0.1:${port}/pobierz/`;
+});
+afterAll(async () => {
+  globalThis.fetch = realFetch;
+  await new Promise<void>((ok) => server.close(() => ok()));
+});
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), "zumbalo-install-"));
+  mkdirSync(join(dir, "cache"));
+  packageStatus = 200;
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+const release = (name = "zumbalo-28.apk"): Release => ({ versionCode: 28, url: base + name });
+
+function setup(handOff: SystemSeam["installPackage"] = async () => undefined) {
+  const handed: [FileRoot, string][] = [];
+  const system: SystemSeam = {
+    openUrl: jest.fn(async () => true),
+    installPackage: async (root, path) => {
+      handed.push([root, path]);
+      await handOff(root, path);
+    },
+  };
+  const store = createInstallStore({ files: createNodeFiles(dir), system });
+  const seen: { status: string; progress: number }[] = [];
+  store.subscribe(({ status, progress }) => seen.push({ status, progress }));
+  return { store, system, handed, seen, cache: () => readdirSync(join(dir, "cache")).sort() };
+}
+
+describe("InstallStore.start", () => {
+  it("cleans old packages, downloads with progress and hands the file to the installer", async () => {
+    for (const name of [
+      "zumbalo-12.apk",
+      "zumbalo-27.apk",
+      "zumbalo-28.apk",
+      "deck.json",
+      "zumbalo-x.apk",
+    ]) {
+      writeFileSync(join(dir, "cache", name), "old");
+    }
+    const { store, handed, seen, cache } = setup(async () => {
+      // At the hand-off the package is complete and the old ones are gone.
+      expect(cache()).toEqual(["deck.json", "zumbalo-28.apk", "zumbalo-x.apk"]);
+    });
+    await store.getState().start(release());
+
+    expect(handed).toEqual([["cache", "zumbalo-28.apk"]]);
+    expect(readFileSync(join(dir, "cache", "zumbalo-28.apk")).equals(PACKAGE)).toBe(true);
+    expect(seen[0]).toEqual({ status: "downloading", progress: 0 });
+    const during = seen.filter((s) => s.status === "downloading").map((s) => s.progress);
+    expect(during.some((p) => p > 0 && p < 1)).toBe(true);
+    expect(during).toEqual([...during].sort((a, b) => a - b));
+    expect(seen.slice(-2)).toEqual([
+      { status: "installing", progress: 1 },
+      { status: "idle", progress: 1 },
+    ]);
+  });
+
+  it.each([404, 206])("a %i answer ends in an error; Try again starts over", async (code) => {
+    packageStatus = code;
+    const { store, handed, cache } = setup();
+    await store.getState().start(release());
+    expect(store.getState().status).toBe("error");
+    expect(handed).toEqual([]);
+    expect(cache()).toEqual([]);
+
+    packageStatus = 200;
+    await store.getState().start(release());
+    expect(store.getState().status).toBe("idle");
+    expect(handed).toHaveLength(1);
+  });
+
+  it("a failed hand-off ends in an error", async () => {
+    const { store } = setup(async () => {
+      throw new Error("no installer");
+    });
+    await store.getState().start(release());
+    expect(store.getState()).toMatchObject({ status: "error", progress: 1 });
+  });
+
+  it("a second start while downloading does nothing", async () => {
+    const { store, handed } = setup();
+    const first = store.getState().start(release());
+    await store.getState().start(release());
+    await first;
+    expect(handed).toHaveLength(1);
+    expect(existsSync(join(dir, "cache", "zumbalo-28.apk"))).toBe(true);
+  });
+});
+
+it("openInBrowser opens the package address and ignores a failure", async () => {
+  const system: SystemSeam = {
+    openUrl: jest.fn(async () => Promise.reject(new Error("no browser"))),
+    installPackage: async () => undefined,
+  };
+  expect(() => openInBrowser(release(), system)).not.toThrow();
+  expect(system.openUrl).toHaveBeenCalledWith(release().url);
+});

@@ -1,0 +1,66 @@
+import { useStore } from "zustand";
+import { createStore } from "zustand/vanilla";
+import { files as deviceFiles } from "../platform/files";
+import { system as deviceSystem } from "../platform/system";
+import type { FilesSeam, SystemSeam } from "../platform/types";
+import type { Release } from "./updates";
+
+export type InstallStatus = "idle" | "downloading" | "installing" | "error";
+
+export type InstallState = {
+  status: InstallStatus;
+  /** Fraction of the package downloaded, 0 to 1. */
+  progress: number;
+  /** Downloads the release's package into the cache and hands it to the installer. */
+  start(release: Release): Promise<void>;
+};
+
+/** Our own package files in the cache, of any version. */
+const PACKAGE_NAME = /^zumbalo-\d+\.apk$/;
+
+export const packageName = (code: number) => `zumbalo-${code}.apk`;
+
+export type InstallDeps = { files?: FilesSeam; system?: SystemSeam };
+
+export function createInstallStore(deps: InstallDeps = {}) {
+  const files = deps.files ?? deviceFiles;
+  const system = deps.system ?? deviceSystem;
+
+  return createStore<InstallState>()((set, get) => ({
+    status: "idle",
+    progress: 0,
+    async start(release) {
+      if (get().status === "downloading") return;
+      set({ status: "downloading", progress: 0 });
+      const target = packageName(release.versionCode);
+      try {
+        // Leftovers of earlier downloads go first, this version's partial file included.
+        const names = await files.list("cache", "").catch(() => [] as string[]);
+        await Promise.all(
+          names.filter((n) => PACKAGE_NAME.test(n)).map((n) => files.remove("cache", n)),
+        );
+        const status = await files.download(release.url, "cache", target, ({ written, total }) => {
+          // A late report after the download ended must not move the bar back.
+          if (total && total > 0 && get().status === "downloading") {
+            set({ progress: Math.min(1, Math.max(0, written / total)) });
+          }
+        });
+        if (status !== 200) throw new Error(`HTTP ${status ?? "?"}`);
+        set({ status: "installing", progress: 1 });
+        await system.installPackage("cache", target);
+        set({ status: "idle" });
+      } catch {
+        set({ status: "error" });
+      }
+    },
+  }));
+}
+
+export const InstallStore = createInstallStore();
+
+export const useInstall = <T>(select: (s: InstallState) => T): T => useStore(InstallStore, select);
+
+/** Opens the package's address in the browser, which downloads it; failures are not reported. */
+export function openInBrowser(release: Release, system: SystemSeam = deviceSystem): void {
+  system.openUrl(release.url).catch(() => undefined);
+}

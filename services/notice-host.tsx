@@ -1,0 +1,185 @@
+import { useEffect } from "react";
+import { AppState, StyleSheet, View } from "react-native";
+import { useStrings } from "../i18n/langs";
+import { Button } from "../ui/button";
+import { Sheet } from "../ui/sheet";
+import { T } from "../ui/text";
+import { colors, fonts } from "../ui/theme";
+import { INSTALLED_CODE, SOURCE, updatesSupported } from "./config";
+import {
+  NoticeStore,
+  noticeButton,
+  noticeView,
+  textOf,
+  useNotices,
+  type Notice,
+  type NoticeDocument,
+} from "./notices";
+import { openLink, openStore } from "./open";
+import { BlockingLayer } from "./update-prompt";
+import { UpdateStore, useUpdates } from "./updates";
+
+/** Whether the force screen has somewhere to send the player. */
+const hasStoreTarget = (source: string, doc: NoticeDocument) =>
+  source !== "ios" || !!textOf(doc.storeUrl);
+
+type BlockProps = { title: string; text: string; button?: { label: string; onPress: () => void } };
+
+/** Stops all use of the app; its only control opens a link or the store. */
+function BlockScreen({ title, text, button }: BlockProps) {
+  return (
+    <BlockingLayer
+      level={101}
+      testID="notice-block"
+      footer={button ? <Button title={button.label} onPress={button.onPress} /> : null}
+    >
+      <T accessibilityRole="header" style={styles.title}>
+        {title}
+      </T>
+      {text ? <T style={styles.text}>{text}</T> : null}
+    </BlockingLayer>
+  );
+}
+
+function InfoSheet({ notice }: { notice: Notice }) {
+  const s = useStrings();
+  const link = noticeButton(notice);
+  const close = () => NoticeStore.getState().close(notice);
+  const text = textOf(notice.text);
+  return (
+    <Sheet
+      visible
+      onClose={close}
+      title={textOf(notice.title)}
+      footer={
+        <View style={styles.footer}>
+          {link && (
+            <Button
+              title={link.label}
+              onPress={() => {
+                close();
+                openLink(link.url);
+              }}
+            />
+          )}
+          <Button
+            title={s.ntOk}
+            variant={link ? "ghost" : "primary"}
+            height={link ? 48 : undefined}
+            onPress={close}
+          />
+        </View>
+      }
+    >
+      {text ? <T style={styles.body}>{text}</T> : null}
+    </Sheet>
+  );
+}
+
+function SuggestSheet({ doc }: { doc: NoticeDocument }) {
+  const s = useStrings();
+  const later = () => NoticeStore.getState().hideSuggest();
+  return (
+    <Sheet
+      visible
+      onClose={later}
+      title={s.updTitle}
+      footer={
+        <View style={styles.footer}>
+          <Button
+            title={s.ntUpdate}
+            onPress={() => {
+              later();
+              openStore(doc.storeUrl);
+            }}
+          />
+          <Button title={s.updLater} variant="ghost" height={48} onPress={later} />
+        </View>
+      }
+    >
+      <T style={styles.body}>{textOf(doc.updateText) || s.ntSuggestText}</T>
+    </Sheet>
+  );
+}
+
+/** The makers' messages: blocking screens, update orders and suggestions, information sheets. */
+export function NoticeHost() {
+  const s = useStrings();
+  const data = useNotices((st) => st.data);
+  const seen = useNotices((st) => st.seen);
+  const session = useNotices((st) => st.session);
+  const suggestHidden = useNotices((st) => st.suggestHidden);
+  const release = useUpdates((st) => st.release);
+  const promptVisible = useUpdates((st) => st.promptVisible);
+  const forcedByServer = data?.update === "force";
+
+  useEffect(() => {
+    NoticeStore.getState().check();
+    const sub = AppState.addEventListener("change", (state) => {
+      if (state === "active") NoticeStore.getState().check();
+    });
+    return () => sub.remove();
+  }, []);
+
+  useEffect(() => {
+    if (!updatesSupported) return;
+    UpdateStore.getState().setRemoteForced(forcedByServer);
+    if (forcedByServer) UpdateStore.getState().check({ manual: true });
+  }, [forcedByServer]);
+
+  const view = noticeView({
+    data,
+    seen,
+    session,
+    suggestHidden,
+    updatesSupported,
+    release,
+    promptVisible,
+    installedCode: INSTALLED_CODE,
+  });
+
+  if (!data) return null;
+  switch (view.kind) {
+    case "force":
+      return (
+        <BlockScreen
+          title={s.ntForceTitle}
+          text={textOf(data.updateText) || s.ntForceText}
+          button={
+            hasStoreTarget(SOURCE, data)
+              ? { label: s.ntUpdate, onPress: () => openStore(data.storeUrl) }
+              : undefined
+          }
+        />
+      );
+    case "block": {
+      const link = noticeButton(view.notice);
+      return (
+        <BlockScreen
+          title={textOf(view.notice.title)}
+          text={textOf(view.notice.text)}
+          button={link ? { label: link.label, onPress: () => openLink(link.url) } : undefined}
+        />
+      );
+    }
+    case "suggest":
+      return <SuggestSheet doc={data} />;
+    case "info":
+      // A new key per message: the next one slides in as a sheet of its own.
+      return (
+        <InfoSheet
+          key={`${typeof view.notice.id}:${String(view.notice.id)}`}
+          notice={view.notice}
+        />
+      );
+    default:
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  title: { fontFamily: fonts.display, fontSize: 26, lineHeight: 32 },
+  text: { color: colors.inkSoft, fontSize: 16, lineHeight: 23 },
+  body: { color: colors.inkLight, fontSize: 15, lineHeight: 22 },
+  footer: { gap: 8 },
+});

@@ -1,0 +1,203 @@
+import { useStore } from "zustand";
+import { createStore } from "zustand/vanilla";
+import { phoneLocale } from "../i18n/langs";
+import { clock } from "../platform/clock";
+import { kv as phoneKv } from "../platform/kv";
+import { locale } from "../platform/locale";
+import type { KeyValueSeam } from "../platform/types";
+import { INSTALLED_CODE, SOURCE, endpoints } from "./config";
+import type { Fetch, Release } from "./updates";
+
+export type NoticeId = string | number;
+
+export type Notice = Record<string, unknown> & {
+  id?: unknown;
+  kind?: unknown;
+  title?: unknown;
+  text?: unknown;
+  button?: unknown;
+  once?: unknown;
+};
+
+/** The document as the server sent it; only `messages` is checked. */
+export type NoticeDocument = Record<string, unknown> & {
+  messages: unknown[];
+  update?: unknown;
+  updateText?: unknown;
+  storeUrl?: unknown;
+};
+
+export const SEEN_KEY = "notices.seen";
+export const SUGGEST_KEY = "notices.suggestAt";
+const THROTTLE_MS = 10 * 60 * 1000;
+const SUGGEST_PAUSE_MS = 3 * 24 * 60 * 60 * 1000;
+const SEEN_MAX = 100;
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+
+const isId = (v: unknown): v is NoticeId => typeof v === "string" || typeof v === "number";
+
+/** A non-empty text field, or "". */
+export const textOf = (v: unknown): string => (typeof v === "string" ? v : "");
+
+/** A message's link button, when it has a usable one. */
+export function noticeButton(n: Notice): { label: string; url: string } | null {
+  const b = n.button;
+  if (!isObject(b) || typeof b.label !== "string" || !b.label) return null;
+  return { label: b.label, url: textOf(b.url) };
+}
+
+/** v=27&src=apk&lang=pl&region=PL: in this order, sent as they are. */
+export function noticesQuery(code = INSTALLED_CODE, source: string = SOURCE): string {
+  const region = (locale.preferredLocales()[0]?.regionCode ?? "").toUpperCase();
+  return `v=${code}&src=${source}&lang=${phoneLocale().lang}&region=${region}`;
+}
+
+export type NoticeState = {
+  data: NoticeDocument | null;
+  /** Ids of "once" messages closed on this device, oldest first. */
+  seen: NoticeId[];
+  /** Ids of other messages closed since the app started. */
+  session: NoticeId[];
+  suggestHidden: boolean;
+  lastAt: number;
+  check(): Promise<void>;
+  close(notice: Notice): void;
+  hideSuggest(): void;
+};
+
+export type NoticeDeps = {
+  kv?: KeyValueSeam;
+  fetch?: Fetch;
+  urls?: readonly string[];
+  query?: () => string;
+};
+
+function parseSeen(raw: string | null): NoticeId[] {
+  if (raw === null) return [];
+  try {
+    const list: unknown = JSON.parse(raw);
+    return Array.isArray(list) ? list.filter(isId).slice(-SEEN_MAX) : [];
+  } catch {
+    return []; // unreadable: as if nothing was closed
+  }
+}
+
+export function createNoticeStore(deps: NoticeDeps = {}) {
+  const store = deps.kv ?? phoneKv;
+  // Bumped by every close and hideSuggest, so a read of the saved lists that started
+  // earlier cannot bring back what was just closed.
+  let changes = 0;
+
+  const readSaved = async () => {
+    const [seen, at] = await Promise.all([
+      store.getItem(SEEN_KEY).catch(() => null),
+      store.getItem(SUGGEST_KEY).catch(() => null),
+    ]);
+    const since = Number(at ?? 0);
+    return {
+      seen: parseSeen(seen),
+      suggestHidden: clock.now() - (Number.isFinite(since) ? since : 0) < SUGGEST_PAUSE_MS,
+    };
+  };
+
+  const fetchDoc = async (): Promise<NoticeDocument | null> => {
+    const get = deps.fetch ?? fetch;
+    const query = (deps.query ?? noticesQuery)();
+    for (const url of deps.urls ?? endpoints("/api/notices")) {
+      try {
+        const res = await get(`${url}?${query}`, { headers: { "Cache-Control": "no-cache" } });
+        if (res.status < 200 || res.status > 299) continue;
+        const body: unknown = await res.json();
+        if (isObject(body) && Array.isArray(body.messages)) return body as NoticeDocument;
+      } catch {
+        // network or JSON failure: the next server
+      }
+    }
+    return null;
+  };
+
+  return createStore<NoticeState>()((set, get) => ({
+    data: null,
+    seen: [],
+    session: [],
+    suggestHidden: true,
+    lastAt: 0,
+
+    async check() {
+      if (clock.now() - get().lastAt < THROTTLE_MS) return;
+      set({ lastAt: clock.now() });
+      const before = changes;
+      const saved = await readSaved();
+      if (changes === before) set(saved);
+      const doc = await fetchDoc();
+      if (doc) set({ data: doc });
+    },
+
+    close(notice) {
+      const id = notice.id;
+      if (!isId(id)) return;
+      changes++;
+      if (notice.once === true) {
+        const seen = [...get().seen.filter((s) => s !== id), id].slice(-SEEN_MAX);
+        store.setItem(SEEN_KEY, JSON.stringify(seen)).catch(() => undefined);
+        set({ seen });
+      } else {
+        set({ session: [...get().session, id] });
+      }
+    },
+
+    hideSuggest() {
+      changes++;
+      store.setItem(SUGGEST_KEY, String(clock.now())).catch(() => undefined);
+      set({ suggestHidden: true });
+    },
+  }));
+}
+
+export const NoticeStore = createNoticeStore();
+
+export const useNotices = <T>(select: (s: NoticeState) => T): T => useStore(NoticeStore, select);
+
+/** What the notices overlay shows. */
+export type NoticeView =
+  | { kind: "none" }
+  | { kind: "force" }
+  | { kind: "block"; notice: Notice }
+  | { kind: "suggest" }
+  | { kind: "info"; notice: Notice };
+
+export type ViewInputs = {
+  data: NoticeDocument | null;
+  seen: readonly NoticeId[];
+  session: readonly NoticeId[];
+  suggestHidden: boolean;
+  updatesSupported: boolean;
+  release: Release | null;
+  promptVisible: boolean;
+  installedCode: number;
+};
+
+const NONE: NoticeView = { kind: "none" };
+
+/** The first rule that applies wins. */
+export function noticeView(i: ViewInputs): NoticeView {
+  const { data } = i;
+  if (!data) return NONE;
+  const messages = data.messages.filter(isObject) as Notice[];
+  if (data.update === "force") {
+    const newer = i.updatesSupported && !!i.release && i.release.versionCode > i.installedCode;
+    return newer ? NONE : { kind: "force" };
+  }
+  const block = messages.find((m) => m.kind === "block");
+  if (block) return { kind: "block", notice: block };
+  if (i.promptVisible) return NONE;
+  if (data.update === "suggest" && !i.suggestHidden && !i.updatesSupported) {
+    return { kind: "suggest" };
+  }
+  const info = messages.find(
+    (m) => m.kind === "info" && isId(m.id) && !i.seen.includes(m.id) && !i.session.includes(m.id),
+  );
+  return info ? { kind: "info", notice: info } : NONE;
+}

@@ -1,0 +1,194 @@
+import { useEffect, type ReactNode } from "react";
+import { AppState, BackHandler, ScrollView, StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { fill, useStrings } from "../i18n/langs";
+import { Button } from "../ui/button";
+import { Sheet } from "../ui/sheet";
+import { T } from "../ui/text";
+import { colors, fonts } from "../ui/theme";
+import { INSTALLED_CODE, INSTALLED_NAME, updatesSupported } from "./config";
+import { InstallStore, openInBrowser, useInstall } from "./install";
+import {
+  UpdateStore,
+  isForced,
+  releaseNotes,
+  useUpdates,
+  versionLabel,
+  type Release,
+} from "./updates";
+
+// The error line's own colour, fixed for this line alone: a softer red than the clock's warning.
+const ERROR_INK = "#FF8FA3";
+
+/** Keeps the system's back action from reaching the screens under a layer while `active`. */
+export function useHoldBack(active: boolean): void {
+  useEffect(() => {
+    if (!active) return;
+    const sub = BackHandler.addEventListener("hardwareBackPress", () => true);
+    return () => sub.remove();
+  }, [active]);
+}
+
+type LayerProps = {
+  /** Stacking level over the routes. */
+  level: number;
+  testID?: string;
+  children: ReactNode;
+  /** Stays at the bottom, below the scrolling column. */
+  footer?: ReactNode;
+};
+
+/** A full-screen layer over every route that cannot be closed and takes every touch. */
+export function BlockingLayer({ level, testID, children, footer }: LayerProps) {
+  const insets = useSafeAreaInsets();
+  useHoldBack(true);
+  return (
+    <View
+      testID={testID}
+      aria-modal
+      accessibilityViewIsModal
+      style={[
+        StyleSheet.absoluteFill,
+        styles.layer,
+        { zIndex: level, paddingTop: insets.top + 48, paddingBottom: insets.bottom + 24 },
+      ]}
+    >
+      <ScrollView style={styles.grow} contentContainerStyle={styles.column}>
+        {children}
+      </ScrollView>
+      {footer}
+    </View>
+  );
+}
+
+/** Fills from the left; a stub shows even at 0. */
+function ProgressBar({ progress }: { progress: number }) {
+  return (
+    <View
+      accessible
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(progress * 100)}
+      style={styles.track}
+    >
+      <View style={[styles.bar, { width: `${Math.max(4, progress * 100)}%` }]} />
+    </View>
+  );
+}
+
+function Footer({ release, forced }: { release: Release; forced: boolean }) {
+  const s = useStrings();
+  const status = useInstall((st) => st.status);
+  const progress = useInstall((st) => st.progress);
+  const busy = status === "downloading" || status === "installing";
+  const title =
+    status === "downloading"
+      ? fill(s.updDownloading, { p: Math.round(progress * 100) })
+      : status === "installing"
+        ? s.updInstalling
+        : status === "error"
+          ? s.updRetry
+          : s.updInstall;
+  return (
+    <View style={styles.footer}>
+      {busy && <ProgressBar progress={progress} />}
+      {status === "error" && (
+        <T style={styles.error}>
+          {s.updFailed}{" "}
+          <T role="link" onPress={() => openInBrowser(release)} style={styles.errorLink}>
+            {s.updBrowser}
+          </T>
+        </T>
+      )}
+      <Button
+        title={title}
+        disabled={busy}
+        onPress={() => InstallStore.getState().start(release)}
+      />
+      {!busy && !forced && (
+        <Button
+          title={s.updLater}
+          variant="ghost"
+          height={48}
+          onPress={() => UpdateStore.getState().dismiss()}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The update offer: a sheet, or a full-screen layer when this version must update. */
+export function UpdatePrompt() {
+  const s = useStrings();
+  const release = useUpdates((st) => st.release);
+  const visible = useUpdates((st) => st.promptVisible);
+  const remoteForced = useUpdates((st) => st.remoteForced);
+  const busy = useInstall((st) => st.status === "downloading" || st.status === "installing");
+
+  useEffect(() => {
+    if (!updatesSupported) return;
+    UpdateStore.getState().check();
+    const sub = AppState.addEventListener("change", (state) => {
+      if (state === "active") UpdateStore.getState().check();
+    });
+    return () => sub.remove();
+  }, []);
+
+  const shown = !!release && visible;
+  const forced = isForced(release) || remoteForced;
+  const versions = {
+    current: versionLabel(INSTALLED_NAME, INSTALLED_CODE),
+    next: release ? versionLabel(release.versionName, release.versionCode) : "",
+  };
+  const notes = release ? releaseNotes(release) : "";
+
+  if (shown && forced) {
+    return (
+      <BlockingLayer
+        level={100}
+        testID="update-forced"
+        footer={<Footer release={release} forced />}
+      >
+        <T accessibilityRole="header" style={styles.forcedTitle}>
+          {s.updForcedTitle}
+        </T>
+        <T style={styles.forcedText}>{fill(s.updForcedText, versions)}</T>
+        {notes ? <T style={styles.forcedText}>{notes}</T> : null}
+      </BlockingLayer>
+    );
+  }
+
+  return (
+    <Sheet
+      visible={shown}
+      onClose={busy ? undefined : () => UpdateStore.getState().dismiss()}
+      title={s.updTitle}
+      subtitle={fill(s.updSubtitle, versions)}
+      footer={release ? <Footer release={release} forced={false} /> : null}
+    >
+      {notes ? <T style={styles.notes}>{notes}</T> : null}
+      <T style={styles.note}>{s.updNote}</T>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { backgroundColor: colors.bg, paddingHorizontal: 24, gap: 16 },
+  grow: { flex: 1 },
+  column: { gap: 12 },
+  forcedTitle: { fontFamily: fonts.display, fontSize: 26, lineHeight: 32 },
+  forcedText: { color: colors.inkSoft, fontSize: 14, lineHeight: 20 },
+  notes: { color: colors.inkLight, fontSize: 15, lineHeight: 21 },
+  note: { color: colors.inkSoft, fontSize: 14, lineHeight: 20 },
+  footer: { gap: 8 },
+  track: { height: 8, borderRadius: 4, backgroundColor: colors.surfaceHi, overflow: "hidden" },
+  bar: { height: 8, borderRadius: 4, backgroundColor: colors.accent },
+  error: { color: ERROR_INK, fontSize: 14, lineHeight: 20 },
+  errorLink: {
+    color: ERROR_INK,
+    fontSize: 14,
+    fontFamily: fonts.bodyBold,
+    textDecorationLine: "underline",
+  },
+});

@@ -1,0 +1,171 @@
+import { useStore } from "zustand";
+import { createStore } from "zustand/vanilla";
+import { clock } from "../platform/clock";
+import { kv as phoneKv } from "../platform/kv";
+import type { KeyValueSeam } from "../platform/types";
+import { INSTALLED_CODE, UPDATE_URLS } from "./config";
+import { resolveUrl, urlParts } from "./urls";
+
+/** The "android" entry of the release manifest, kept whole; `url` is absolute. */
+export type Release = Record<string, unknown> & {
+  versionCode: number;
+  url: string;
+  versionName?: unknown;
+  notes?: unknown;
+  minVersionCode?: unknown;
+};
+
+export type UpdateStatus = "idle" | "checking" | "upToDate" | "available" | "error";
+
+export const DISMISSED_KEY = "update.dismissedCode";
+const THROTTLE_MS = 3 * 60 * 60 * 1000;
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+
+const LOOPBACK = new Set(["127.0.0.1", "localhost", "[::1]"]);
+
+/**
+ * Where a package may come from: https, or plain http only on this very
+ * machine (the local Service server). Anything else could swap the package
+ * on the way, so such a release is not offered at all.
+ */
+export function isPackageUrl(url: string): boolean {
+  const u = urlParts(url);
+  return !!u && (u.scheme === "https:" || (u.scheme === "http:" && LOOPBACK.has(u.host)));
+}
+
+/** Whether the installed version is too old to be used: below the release's minimum. */
+export function isForced(release: Release | null | undefined, installed = INSTALLED_CODE): boolean {
+  const min = release?.minVersionCode;
+  return typeof min === "number" && min !== 0 && installed > 0 && installed < min;
+}
+
+/** "1.4.0" and 27 → "1.4.0 (27)"; without a code, the name alone. */
+export function versionLabel(name: unknown, code?: number | null): string {
+  const text = typeof name === "string" ? name : "";
+  if (!code) return text;
+  return text ? `${text} (${code})` : `(${code})`;
+}
+
+/** The release text the prompt shows, when there is one. */
+export const releaseNotes = (release: Release): string =>
+  typeof release.notes === "string" ? release.notes.trim() : "";
+
+export type Fetch = (url: string, init?: RequestInit) => Promise<Response>;
+
+/** The release from the first manifest URL that gives a usable one; rejects with the last error. */
+export async function fetchRelease(
+  urls: readonly string[] = UPDATE_URLS,
+  get: Fetch = fetch,
+): Promise<Release> {
+  // Internal texts: never shown, the caller only records "error".
+  let failure = new Error("no release address");
+  for (const url of urls) {
+    try {
+      const res = await get(`${url}?t=${clock.now()}`, {
+        headers: { "Cache-Control": "no-cache" },
+      });
+      if (res.status < 200 || res.status > 299) throw new Error(`HTTP ${res.status}`);
+      const body: unknown = await res.json();
+      const android = isObject(body) ? body.android : undefined;
+      const code = isObject(android) ? android.versionCode : undefined;
+      const href = isObject(android) ? android.url : undefined;
+      if (
+        !isObject(android) ||
+        typeof code !== "number" ||
+        !Number.isSafeInteger(code) ||
+        code <= 0 ||
+        typeof href !== "string" ||
+        !href
+      ) {
+        throw new Error("no usable release");
+      }
+      const resolved = resolveUrl(href, url);
+      if (!resolved || !isPackageUrl(resolved)) throw new Error("no usable release");
+      return { ...android, versionCode: code, url: resolved };
+    } catch (err) {
+      failure = err instanceof Error ? err : new Error(String(err));
+    }
+  }
+  throw failure;
+}
+
+export type UpdateState = {
+  status: UpdateStatus;
+  release: Release | null;
+  promptVisible: boolean;
+  /** When the last check started (ms). */
+  lastCheckAt: number;
+  /** The notices document orders this version to update. */
+  remoteForced: boolean;
+  /** Reads the release; `manual` skips the 3-hour throttle and always shows a newer version. */
+  check(opts?: { manual?: boolean }): Promise<void>;
+  /** "Later": hides the prompt and remembers the version, unless the update is forced. */
+  dismiss(): void;
+  /** Set by the notices; a forced order brings back a newer release that was put off. */
+  setRemoteForced(forced: boolean): void;
+};
+
+export type UpdateDeps = {
+  kv?: KeyValueSeam;
+  fetch?: Fetch;
+  urls?: readonly string[];
+  installedCode?: number;
+};
+
+export function createUpdateStore(deps: UpdateDeps = {}) {
+  const store = deps.kv ?? phoneKv;
+  const installed = deps.installedCode ?? INSTALLED_CODE;
+  const newer = (r: Release | null) => !!r && r.versionCode > installed;
+
+  return createStore<UpdateState>()((set, get) => ({
+    status: "idle",
+    release: null,
+    promptVisible: false,
+    lastCheckAt: 0,
+    remoteForced: false,
+
+    async check({ manual = false } = {}) {
+      const { status, lastCheckAt } = get();
+      if (status === "checking") return;
+      if (!manual && clock.now() - lastCheckAt < THROTTLE_MS) return;
+      set({ status: "checking", lastCheckAt: clock.now() });
+      try {
+        const release = await fetchRelease(deps.urls ?? UPDATE_URLS, deps.fetch ?? fetch);
+        if (!newer(release)) {
+          set({ status: "upToDate", release });
+          return;
+        }
+        const saved = Number(await store.getItem(DISMISSED_KEY));
+        const dismissed = Number.isFinite(saved) ? saved : 0;
+        const show =
+          manual ||
+          isForced(release, installed) ||
+          get().remoteForced ||
+          dismissed < release.versionCode;
+        set({ status: "available", release, promptVisible: show });
+      } catch {
+        set({ status: "error" });
+      }
+    },
+
+    dismiss() {
+      const { release, remoteForced } = get();
+      if (!release || isForced(release, installed) || remoteForced) return;
+      store.setItem(DISMISSED_KEY, String(release.versionCode)).catch(() => undefined);
+      set({ promptVisible: false });
+    },
+
+    setRemoteForced(forced) {
+      // A newer release put off before the order came must not stay hidden behind it.
+      const { release, promptVisible } = get();
+      set({ remoteForced: forced, promptVisible: promptVisible || (forced && newer(release)) });
+    },
+  }));
+}
+
+export const UpdateStore = createUpdateStore();
+
+/** A slice of the update state for screens. */
+export const useUpdates = <T>(select: (s: UpdateState) => T): T => useStore(UpdateStore, select);
