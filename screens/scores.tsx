@@ -264,7 +264,7 @@ function DuringHeader({ match, text }: { match: Match; text: string }) {
   );
 }
 
-function Standings({ match }: { match: Match }) {
+function Standings({ match, onLeave }: { match: Match; onLeave: () => void }) {
   const s = useStrings();
   const router = useRouter();
   const [frozen, setFrozen] = useState<string[] | null>(null);
@@ -283,6 +283,7 @@ function Standings({ match }: { match: Match }) {
   };
   const home = () => router.dismissTo("/");
   const newGame = () => {
+    onLeave();
     AppStore.getState().endMatch();
     router.dismissTo("/");
     router.push("/players");
@@ -387,6 +388,8 @@ function Standings({ match }: { match: Match }) {
 /** The standings during a match, and the final result after it. */
 export function Scores() {
   const match = useApp((a) => a.match);
-  if (!match) return <RouteTo href="/" />;
-  return <Standings match={match} />;
+  // New game ends the match on its way out; that is no reason to go back to Start.
+  const [left, setLeft] = useState(false);
+  if (!match) return left ? null : <RouteTo href="/" />;
+  return <Standings match={match} onLeave={() => setLeft(true)} />;
 }

@@ -20,7 +20,8 @@ function newest(path: string): number {
   if (!st.isDirectory()) return st.mtimeMs;
   let max = st.mtimeMs;
   for (const name of readdirSync(path)) {
-    if (name.endsWith(".test.ts") || name.endsWith(".test.tsx")) continue;
+    // Test files and test support are never bundled.
+    if (/\.test\.tsx?$/.test(name) || name === "test-support.tsx" || name === "testing") continue;
     max = Math.max(max, newest(join(path, name)));
   }
   return max;

@@ -1,0 +1,200 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { router } from "expo-router";
+import { ALL } from "../core/pool";
+import { BUILTIN_DECK } from "../data/deck";
+import { haptics } from "../platform/haptics";
+import { AppStore } from "../state/app-store";
+import { DeckStore, indexDeck } from "../state/deck-store";
+import { Adult } from "./adult";
+import { Categories } from "./categories";
+import { history, matchOf, openAt, players, press, setGame } from "./test-support";
+
+// The stock animation mock neither keeps shared values between renders nor runs reactions,
+// so the ring could not move; this one keeps them and runs every reaction on each change.
+jest.mock("react-native-reanimated", () => {
+  const base = jest.requireActual("react-native-reanimated/mock");
+  const { useEffect, useRef } = jest.requireActual("react");
+  const reactions = new Set<() => void>();
+  const changed = () => reactions.forEach((run) => run());
+  function useSharedValue<V>(init: V) {
+    const ref = useRef(null);
+    if (!ref.current) {
+      let v = init;
+      ref.current = {
+        get value() {
+          return v;
+        },
+        set value(next: V) {
+          v = next;
+          changed();
+        },
+        get: () => v,
+        set(next: V) {
+          v = next;
+          changed();
+        },
+      };
+    }
+    return ref.current;
+  }
+  function useAnimatedReaction<R>(
+    prepare: () => R,
+    react: (mockNow: R, mockBefore: R | null) => void,
+  ) {
+    const latest = useRef({ prepare, react });
+    latest.current = { prepare, react };
+    useEffect(() => {
+      let before: R | null = null;
+      const run = () => {
+        const now = latest.current.prepare();
+        if (now !== before) latest.current.react(now, before);
+        before = now;
+      };
+      run();
+      reactions.add(run);
+      return () => {
+        reactions.delete(run);
+      };
+    }, []);
+  }
+  return { ...base, useSharedValue, useAnimatedReaction };
+});
+
+// Counts the art cards drawn, by id; memoised on its props like the real card.
+const mockDrawn: string[] = [];
+jest.mock("../ui/art", () => {
+  const art = jest.requireActual("../ui/art");
+  const { createElement, memo } = jest.requireActual("react");
+  return {
+    ...art,
+    CategoryCard: memo(function Counted(props: { id: string }) {
+      mockDrawn.push(props.id);
+      return createElement(art.CategoryCard, props);
+    }),
+  };
+});
+
+const setup = { players: players(2), rounds: 2, turnSec: 60 };
+const finished = matchOf(3, { phase: "over", category: "sport" });
+
+const open = (url: string) => openAt(url, { categories: Categories, adult: Adult });
+
+/** Start, the players screen, then the picker, as a new match reaches it. */
+function openFromStart(url = "/categories") {
+  const r = open("/");
+  act(() => router.push("/players"));
+  act(() => router.push(url));
+  return r;
+}
+
+const shows = (name: string, count: string) => {
+  expect(screen.getByText(name)).toBeTruthy();
+  expect(screen.getByText(count)).toBeTruthy();
+  expect(
+    screen.getByRole("adjustable", { name: "Categories, swipe sideways or use the arrows" }),
+  ).toHaveAccessibilityValue({ text: `${name}, ${count}` });
+};
+
+beforeEach(() => {
+  mockDrawn.length = 0;
+  jest.restoreAllMocks();
+  jest.spyOn(haptics, "selection").mockImplementation(() => undefined);
+});
+
+describe("Categories", () => {
+  const withoutSpace = indexDeck({
+    ...BUILTIN_DECK,
+    categories: BUILTIN_DECK.categories.filter((c) => c.id !== "kosmos"),
+  });
+
+  it.each([
+    ["the all card before any match", ALL, null, "All", "1 / 22"],
+    ["the last category", "kosmos", null, "Space & Astronomy", "17 / 22"],
+    ["the all card when the deck lacks the last category", "kosmos", withoutSpace, "All", "1 / 21"],
+  ])("opens on %s", (_label, lastCategory, deck, name, count) => {
+    setGame({ setup, lastCategory });
+    if (deck) DeckStore.setState({ deck });
+    open("/categories");
+    shows(name, count);
+  });
+
+  it.each([
+    ["a new match from the setup", "/categories", setup.players],
+    ["a rematch of the finished match", "/categories?rematch=1", finished.players],
+  ])("starts %s in the chosen category, above Start only", (_label, url, company) => {
+    setGame({ setup, match: finished, lastCategory: "kosmos" });
+    const r = openFromStart(url);
+    press("Let’s go");
+    expect(screen).toHavePathname("/turn");
+    expect(history(r)).toEqual(["index", "turn"]);
+    const { match, lastCategory } = AppStore.getState();
+    expect(match).toMatchObject({ category: "kosmos", phase: "ready", players: company });
+    expect(lastCategory).toBe("kosmos");
+    act(() => router.back());
+    expect(screen).toHavePathname("/");
+  });
+
+  it.each([
+    ["/categories", {}],
+    ["/categories?rematch=1", { rematch: "1" }],
+  ])("from %s the adult card opens the confirmation first", (url, params) => {
+    setGame({ setup, lastCategory: "adult" });
+    openFromStart(url);
+    press("Let’s go");
+    expect(screen).toHavePathname("/adult");
+    expect(screen).toHaveSearchParams(params);
+    expect(AppStore.getState().match).toBeNull();
+  });
+
+  it("moves along the ring without redrawing a card", () => {
+    setGame({ setup });
+    open("/categories");
+    fireEvent(screen.getByTestId("card-stage"), "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 420 } },
+    });
+    expect(mockDrawn).toHaveLength(22);
+    mockDrawn.length = 0;
+    for (let i = 0; i < 3; i++) press("Next category");
+    shows("Cars & Transport", "4 / 22");
+    for (let i = 0; i < 5; i++) press("Previous category");
+    shows("Games & Fun", "21 / 22");
+    expect(haptics.selection).toHaveBeenCalledTimes(8);
+    expect(mockDrawn).toEqual([]);
+  });
+});
+
+describe("Adult", () => {
+  // The bar's back button stays usable for touch, but a screen reader keeps to the modal panel.
+  it.each(["No, we’ll pick another category", "Back to categories"])(
+    "%s goes back to the picker and starts nothing",
+    (control) => {
+      setGame({ setup, lastCategory: "adult" });
+      openFromStart();
+      press("Let’s go");
+      fireEvent.press(screen.getByLabelText(control, { includeHiddenElements: true }));
+      expect(screen).toHavePathname("/categories");
+      expect(AppStore.getState()).toMatchObject({ match: null, lastCategory: "adult" });
+    },
+  );
+
+  it("with nothing below it opens a new-match picker in its place", () => {
+    setGame({ setup, match: finished });
+    const r = open("/adult?rematch=1");
+    press("No, we’ll pick another category");
+    expect(screen).toHavePathname("/categories");
+    expect(screen).toHaveSearchParams({});
+    expect(history(r)).toEqual(["categories"]);
+    expect(AppStore.getState().match).toBe(finished);
+  });
+
+  it.each([
+    ["a new match from the setup", "/adult", setup.players],
+    ["a rematch of the finished match", "/adult?rematch=1", finished.players],
+  ])("yes starts %s in adult", (_label, url, company) => {
+    setGame({ setup, match: finished });
+    const r = open(url);
+    press("Yes, we’re all 18+");
+    expect(history(r)).toEqual(["index", "turn"]);
+    expect(AppStore.getState().match).toMatchObject({ category: "adult", players: company });
+  });
+});

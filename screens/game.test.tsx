@@ -1,0 +1,183 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { router } from "expo-router";
+import { AppState, StyleSheet, type AppStateStatus } from "react-native";
+import type { Phase } from "../core/match";
+import { haptics } from "../platform/haptics";
+import { AppStore } from "../state/app-store";
+import { colors } from "../ui/theme";
+import { Game } from "./game";
+import { history, matchOf, openAt, players, press, setGame } from "./test-support";
+
+const second = () => act(() => jest.advanceTimersByTime(1000));
+const state = () => AppStore.getState();
+const describer = () => state().match?.scores.a;
+
+/** A turn of `turnSec` under way in `category`, on the Play screen above Start. */
+function playTurn(turnSec = 90, category = "kosmos") {
+  setGame({ setup: { players: players(2), rounds: 2, turnSec } });
+  state().startGame(category);
+  state().beginTurn();
+  const r = openAt("/", { game: Game });
+  act(() => router.push("/game"));
+  return r;
+}
+
+const clockShows = (text: string) => expect(screen.getByText(text)).toBeTruthy();
+const wordLabel = () => screen.queryByLabelText(/^Word: /);
+const guessButton = () => screen.getByRole("button", { name: "Got it! +1" });
+const skipButton = () => screen.getByRole("button", { name: "Skip, no penalty" });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.restoreAllMocks();
+  for (const kind of ["light", "selection", "success", "warning"] as const)
+    jest.spyOn(haptics, kind).mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe("Game", () => {
+  it("counts the turn down once a second, with the word on the card", () => {
+    playTurn(90);
+    clockShows("1:30");
+    expect(wordLabel()).toBeTruthy();
+    second();
+    clockShows("1:29");
+  });
+
+  it.each([
+    [11, colors.ink],
+    [10, colors.red],
+  ])("at %i seconds left the clock is drawn in its colour", (left, color) => {
+    playTurn(90);
+    act(() => AppStore.setState({ turnLeft: left + 1 }));
+    second();
+    const text = screen.getByText(`0:${left}`);
+    expect(StyleSheet.flatten(text.props.style).color).toBe(color);
+  });
+
+  it("pulses the last five seconds, then time is up with the word recorded as skipped", () => {
+    playTurn(90);
+    act(() => AppStore.setState({ turnLeft: 7 }));
+    const pulses: number[] = [];
+    for (let left = 6; left >= 1; left--) {
+      second();
+      clockShows(`0:0${left}`);
+      pulses.push(jest.mocked(haptics.light).mock.calls.length);
+    }
+    expect(pulses).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(haptics.warning).not.toHaveBeenCalled();
+    const shown = state().word;
+    second();
+    expect(screen.getByRole("heading", { name: "Time’s up!" })).toBeTruthy();
+    expect(state().match?.words).toEqual([{ cat: shown?.cat, w: shown?.w, ok: false }]);
+    expect(haptics.light).toHaveBeenCalledTimes(5);
+    expect(haptics.warning).toHaveBeenCalledTimes(1);
+    // Under the overlay, which keeps screen readers to itself.
+    expect(screen.getByText("0:00", { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it("pause stops the clock and hides the word; the first tick after resuming is a second later", () => {
+    playTurn(90);
+    act(() => jest.advanceTimersByTime(600));
+    press("Pause");
+    expect(screen.getByRole("heading", { name: "Pause" })).toBeTruthy();
+    expect(wordLabel()).toBeNull();
+    act(() => jest.advanceTimersByTime(5000));
+    clockShows("1:30");
+    // The top bar's button and the cover's both read Resume; this is the cover's.
+    fireEvent.press(screen.getAllByRole("button", { name: "Resume" })[1]);
+    expect(screen.queryByRole("heading", { name: "Pause" })).toBeNull();
+    expect(wordLabel()).toBeTruthy();
+    act(() => jest.advanceTimersByTime(999));
+    clockShows("1:30");
+    act(() => jest.advanceTimersByTime(1));
+    clockShows("1:29");
+  });
+
+  it("leaving the foreground pauses the turn, and coming back leaves it paused", () => {
+    const listeners: ((s: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, "addEventListener").mockImplementation((_type, handler) => {
+      listeners.push(handler);
+      return { remove: () => undefined };
+    });
+    const emit = (s: AppStateStatus) => act(() => listeners.forEach((l) => l(s)));
+    playTurn(90);
+    emit("background");
+    expect(state().paused).toBe(true);
+    emit("active");
+    expect(state().paused).toBe(true);
+    expect(screen.getByRole("heading", { name: "Pause" })).toBeTruthy();
+    act(() => jest.advanceTimersByTime(3000));
+    clockShows("1:30");
+  });
+
+  it("a category without words shows so, offers nothing, and still runs out", () => {
+    playTurn(60, "nothing-here");
+    expect(screen.getByText("No words in this category")).toBeTruthy();
+    expect(guessButton()).toBeDisabled();
+    expect(skipButton()).toBeDisabled();
+    press("Got it! +1");
+    expect(haptics.success).not.toHaveBeenCalled();
+    for (let i = 0; i < 60; i++) second();
+    expect(screen.getByRole("heading", { name: "Time’s up!" })).toBeTruthy();
+    expect(state().match?.words).toEqual([]);
+  });
+
+  it("two quick guesses record two words and two points", () => {
+    playTurn(90);
+    press("Got it! +1");
+    press("Got it! +1");
+    expect(state().match?.words.map((w) => w.ok)).toEqual([true, true]);
+    expect(describer()).toBe(2);
+    expect(screen.getByText("2 pts")).toBeTruthy();
+    expect(haptics.success).toHaveBeenCalledTimes(2);
+  });
+
+  it("a skip records the word without a point", () => {
+    playTurn(90);
+    press("Skip, no penalty");
+    expect(state().match?.words.map((w) => w.ok)).toEqual([false]);
+    expect(describer()).toBe(0);
+    expect(haptics.selection).toHaveBeenCalledTimes(1);
+  });
+
+  it("playing the turn again takes its points back and refills the clock", () => {
+    playTurn(90);
+    press("Got it! +1");
+    press("Got it! +1");
+    act(() => AppStore.setState({ turnLeft: 1 }));
+    second();
+    expect(screen.getByText("2 pts this turn.", { exact: false })).toBeTruthy();
+    press("Play this turn again");
+    expect(screen.queryByRole("heading", { name: "Time’s up!" })).toBeNull();
+    expect(state().match?.words).toEqual([]);
+    expect(describer()).toBe(0);
+    expect(screen.getByText("0 pts")).toBeTruthy();
+    clockShows("1:30");
+    second();
+    clockShows("1:29");
+  });
+
+  it("the turn summary replaces the Play screen", () => {
+    const r = playTurn(90);
+    act(() => AppStore.setState({ turnLeft: 1 }));
+    second();
+    press("Turn summary");
+    expect(history(r)).toEqual(["index", "turn-end"]);
+    expect(state().match?.phase).toBe("summary");
+  });
+
+  it.each<[Phase | null, string]>([
+    ["ready", "/turn"],
+    ["over", "/scores"],
+    [null, "/"],
+  ])("in phase %s goes to %s", (phase, path) => {
+    setGame({ match: phase ? matchOf(2, { phase }) : null });
+    openAt("/", { game: Game });
+    act(() => router.push("/game"));
+    expect(screen).toHavePathname(path);
+  });
+});
