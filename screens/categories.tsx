@@ -8,9 +8,7 @@ import { useLang, useStrings } from "../i18n/langs";
 import { AppStore } from "../state/app-store";
 import { categoryName, useDeck } from "../state/deck-store";
 import { Button } from "../ui/button";
-import { Icon } from "../ui/icon";
 import { IconButton } from "../ui/icon-button";
-import { PressableBox } from "../ui/pressable-box";
 import { Screen } from "../ui/screen";
 import { Steps } from "../ui/steps";
 import { T } from "../ui/text";
@@ -50,33 +48,10 @@ export function Glow({ color, top, height }: { color: string; top: number; heigh
   );
 }
 
-function Arrow({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: "back" | "chevron";
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <PressableBox
-      label={label}
-      onPress={onPress}
-      slop={6}
-      style={{
-        width: 44,
-        height: 44,
-        borderRadius: 14,
-        backgroundColor: colors.surface,
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      <Icon name={icon} size={20} color={colors.ink} />
-    </PressableBox>
-  );
-}
+/** A 44-unit step button with a 20-unit icon. */
+const Arrow = (props: { icon: "back" | "chevron"; label: string; onPress: () => void }) => (
+  <IconButton {...props} iconSize={20} />
+);
 
 /** The second setup step: pick a category on the ring, then start. */
 export function Categories() {

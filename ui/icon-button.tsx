@@ -8,10 +8,12 @@ type Props = {
   label: string;
   onPress?: () => void;
   filled?: boolean;
+  /** The icon's size when it differs from the usual 22 (20 when filled). */
+  iconSize?: number;
 };
 
 /** A 44-unit square icon button on `surface`, with 6 units of extra touch area. */
-export function IconButton({ icon, label, onPress, filled }: Props) {
+export function IconButton({ icon, label, onPress, filled, iconSize }: Props) {
   return (
     <PressableBox
       onPress={onPress}
@@ -28,7 +30,7 @@ export function IconButton({ icon, label, onPress, filled }: Props) {
     >
       <Icon
         name={icon}
-        size={filled ? 20 : 22}
+        size={iconSize ?? (filled ? 20 : 22)}
         color={colors.ink}
         filled={filled}
         strokeWidth={icon === "trophy" ? 2.2 : 2.5}
