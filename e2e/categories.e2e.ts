@@ -43,6 +43,26 @@ test("drags, flings and taps move the ring; the ring has no ends", async ({ page
   }).toPass({ timeout: 15_000 });
 });
 
+test("a real touch swipe moves one card", async ({ page }) => {
+  await toCategories(page);
+  const box = (await page.getByTestId("card-stage").boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2 + 60;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x: x - i * 13, y }],
+    });
+    await page.waitForTimeout(30);
+  }
+  await page.waitForTimeout(150); // the finger rests before it lifts: no fling
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await expect(page.getByText("2 / 22")).toBeVisible();
+  await expect(page.getByText("Cooking & Food").first()).toBeVisible();
+});
+
 test("the picker opens on the category of the last match", async ({ page }) => {
   await toCategories(page);
   for (const n of [2, 3, 4]) {

@@ -95,8 +95,51 @@ test("a whole match: turns, time-up, corrections, scores and the winner", async 
   await page.getByRole("button", { name: "Add a point: Ala" }).click();
   await expect(page.getByRole("heading", { name: "It’s a tie! Ala and Bob" })).toBeVisible();
   await shot("scores-fix");
-  await page.getByRole("button", { name: "Home" }).click();
-  await expect(page.getByRole("button", { name: "Back to game" })).toHaveCount(0);
+
+  // A rematch: the same company and settings, through the picker again.
+  await page.getByRole("button", { name: "Rematch" }).click();
+  await expect(page.getByText("2 / 22")).toBeVisible();
+  await page.getByRole("button", { name: "Let’s go" }).click();
+  await expect(page.getByRole("heading", { name: "Ala" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Round 1 of 2" })).toBeVisible();
+  await expect(page.getByRole("button", { name: /^Start · 1:00$/ })).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("button", { name: "Back to game" })).toBeVisible();
+});
+
+test.describe("in Polish", () => {
+  test.use({ locale: "pl-PL" });
+  test("names the rounds and the result in Polish", async ({ page, shot }) => {
+    await page.clock.install();
+    await openApp(page);
+    await page.getByRole("button", { name: "Nowa gra" }).click();
+    const field = page.getByLabel("Imię nowego gracza");
+    for (const n of ["Ala", "Bożena"]) {
+      await field.fill(n);
+      await field.press("Enter");
+    }
+    await page.getByRole("radio", { name: /: 2$/ }).click();
+    await page.getByRole("radio", { name: /: 1:00$/ }).click();
+    await page.getByRole("button", { name: "Dalej: kategorie" }).click();
+    await page.getByRole("button", { name: "Zaczynamy" }).click();
+    for (let turn = 0; turn < 4; turn++) {
+      await expect(
+        page.getByRole("heading", { name: `Runda ${turn < 2 ? 1 : 2} z 2` }),
+      ).toBeVisible();
+      await page.getByRole("button", { name: "Start · 1:00" }).click();
+      if (turn === 1) await page.getByRole("button", { name: "Zgadnięte! +1" }).click();
+      await page.clock.runFor(61_000);
+      await page.getByRole("button", { name: "Podsumowanie tury" }).click();
+      if (turn === 0) await shot("turn-end-pl");
+      await page
+        .getByRole("button", { name: turn === 3 ? "Wyniki" : /^Dalej: / })
+        .last()
+        .click();
+    }
+    await expect(page.getByText("Koniec gry · 2 rundy")).toBeVisible();
+    await expect(page.getByRole("heading", { name: /Bożena/ })).toBeVisible();
+    await shot("scores-final-pl");
+  });
 });
 
 test("a running turn survives a reload, paused with its clock and word", async ({ page }) => {
