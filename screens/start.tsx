@@ -2,7 +2,7 @@ import { useRouter } from "expo-router";
 import { useEffect, useState } from "react";
 import { ScrollView, View } from "react-native";
 import { useStrings } from "../i18n/langs";
-import { gameActive, useApp } from "../state/app-store";
+import { AppStore, gameActive, useApp } from "../state/app-store";
 import { Button } from "../ui/button";
 import { IconButton } from "../ui/icon-button";
 import { Screen } from "../ui/screen";
@@ -33,7 +33,7 @@ export function Start() {
   useEffect(() => {
     if (autoResumed) return;
     autoResumed = true;
-    if (gameActive(useApp.store.getState())) router.push(resumeRoute());
+    if (gameActive(AppStore.getState())) router.push(resumeRoute());
   }, [router]);
 
   return (

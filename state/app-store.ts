@@ -178,9 +178,4 @@ export function createAppStore(store?: KeyValueSeam) {
 export const AppStore = createAppStore();
 
 /** A slice of the game session for screens. */
-export const useApp = Object.assign(
-  <T>(select: (s: AppState) => T): T => useStore(AppStore, select),
-  {
-    store: AppStore,
-  },
-);
+export const useApp = <T>(select: (s: AppState) => T): T => useStore(AppStore, select);
