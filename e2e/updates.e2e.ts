@@ -84,6 +84,21 @@ test("a newer release is offered on the Start screen and Later puts it off", asy
   await expect(title).toBeVisible();
 });
 
+test("a package that does not match the release's checksum is not handed over", async ({
+  page,
+  content,
+}) => {
+  content.put("release/version.json", release({ sha256: "0".repeat(64) }));
+  content.put("release/zumbalo-2.apk", "package bytes");
+  let downloads = 0;
+  page.on("download", () => (downloads += 1));
+  await openApp(page);
+  await page.getByRole("button", { name: "Update now" }).click();
+  await expect(page.getByText("Couldn't download the update.")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Try again" })).toBeEnabled();
+  expect(downloads).toBe(0);
+});
+
 test("a release above the installed minimum blocks the app until it is updated", async ({
   page,
   content,

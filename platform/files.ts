@@ -2,6 +2,8 @@
 // File/Directory classes do most work synchronously on the UI thread), its
 // download reports the HTTP status, and it gives the content:// URI the
 // installer needs.
+import { CryptoDigestAlgorithm, digest } from "expo-crypto";
+import { File as FsFile } from "expo-file-system";
 import * as FS from "expo-file-system/legacy";
 import type { FileRoot, FilesSeam } from "./types";
 
@@ -23,6 +25,9 @@ function uriOf(root: FileRoot, path: string): string {
 const parentOf = (path: string): string => path.split("/").slice(0, -1).join("/");
 
 const removeUri = (uri: string) => FS.deleteAsync(uri, { idempotent: true });
+
+const hex = (bytes: ArrayBuffer) =>
+  Array.from(new Uint8Array(bytes), (b) => b.toString(16).padStart(2, "0")).join("");
 
 export const files = {
   list: async (root, dir) => FS.readDirectoryAsync(uriOf(root, dir)),
@@ -52,6 +57,16 @@ export const files = {
       await removeUri(uri).catch(() => undefined); // the partial file is worthless either way
       throw err;
     }
+  },
+
+  // The legacy API reads bytes only as base64 text; the newer File reads them as they are.
+  sha256: async (root, path) =>
+    hex(await digest(CryptoDigestAlgorithm.SHA256, await new FsFile(uriOf(root, path)).bytes())),
+
+  async size(root, path) {
+    const info = await FS.getInfoAsync(uriOf(root, path));
+    if (!info.exists || info.isDirectory) throw new Error("no such file");
+    return info.size;
   },
 
   shareableUri: async (root, path) => FS.getContentUriAsync(uriOf(root, path)),

@@ -132,6 +132,16 @@ export const files = {
     return res.status;
   },
 
+  // crypto.subtle exists only on secure pages (https, loopback); elsewhere this rejects, so a
+  // package is never passed on unchecked.
+  async sha256(root, path) {
+    const bytes = await (await (await fileAt(root, path)).getFile()).arrayBuffer();
+    const sum = new Uint8Array(await crypto.subtle.digest("SHA-256", bytes));
+    return Array.from(sum, (b) => b.toString(16).padStart(2, "0")).join("");
+  },
+
+  size: async (root, path) => (await (await fileAt(root, path)).getFile()).size,
+
   // The object URL lives as long as the page; an installer hand-off is rare enough.
   shareableUri: async (root, path) =>
     URL.createObjectURL(await (await fileAt(root, path)).getFile()),

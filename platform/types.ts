@@ -64,6 +64,10 @@ export type FilesSeam = {
     path: string,
     onProgress: (p: DownloadProgress) => void,
   ): Promise<number>;
+  /** The SHA-256 of the file's bytes, in lower-case hex. */
+  sha256(root: FileRoot, path: string): Promise<string>;
+  /** The file's length in bytes; rejects when it does not exist. */
+  size(root: FileRoot, path: string): Promise<number>;
   /** A URI under which the system's installer (or the browser) can open the file. */
   shareableUri(root: FileRoot, path: string): Promise<string>;
 };

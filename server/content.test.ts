@@ -1,9 +1,12 @@
 /** @jest-environment node */
+import { createHash } from "node:crypto";
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { checkContent } from "./check-content";
 import { seedContent } from "./content";
+
+const SHA256 = createHash("sha256").update("PK").digest("hex");
 
 let root: string;
 beforeEach(() => {
@@ -33,10 +36,24 @@ describe("checkContent", () => {
     ["decks/version.json", '{"version": 20001, "url": "deck-20001.json", "schema": 1}', /missing/],
     ["release/version.json", '{"android": {"versionCode": 2, "url": "z-2.apk"}}', /missing/],
     ["notices.json", "{", /not JSON/],
+    ["release/version.json", '{"android": {"versionCode": 2, "url": "a", "size": "2"}}', /usable/],
   ])("finds the problem when %s holds %s", async (path, text, problem) => {
     const dir = join(root, "content");
     await seedContent(dir);
     writeFileSync(join(dir, path), text);
     expect(await checkContent(dir)).toEqual([expect.stringMatching(problem)]);
+  });
+
+  it.each<[Record<string, unknown>, string[]]>([
+    [{ sha256: SHA256.toUpperCase(), size: 2 }, []],
+    [{ sha256: "0".repeat(64) }, ["the release manifest gives another sha256 than z-2.apk has"]],
+    [{ sha256: "0".repeat(64), size: 3 }, [expect.stringMatching(/another sha256 and size/)]],
+  ])("compares the checksum %p with the package", async (fields, problems) => {
+    const dir = join(root, "content");
+    await seedContent(dir);
+    const android = { versionCode: 2, url: "z-2.apk", ...fields };
+    writeFileSync(join(dir, "release", "version.json"), JSON.stringify({ android }));
+    writeFileSync(join(dir, "release", "z-2.apk"), "PK");
+    expect(await checkContent(dir)).toEqual(problems);
   });
 });

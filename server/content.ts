@@ -1,7 +1,9 @@
 // What the Service serves lives as plain files in one content directory:
 //
 //   release/version.json  release manifest: {"android": {versionCode, versionName, url, notes?,
-//                         minVersionCode?}}; absent means nothing newer than this build
+//                         minVersionCode?, sha256?, size?}}; absent means nothing newer than this
+//                         build. When url names a package file here, the served manifest always
+//                         carries that file's sha256 and size (package-digest.ts).
 //   release/*             package files, served under /pobierz/
 //   decks/version.json    deck manifest: {version, url, schema}; url relative to the manifest
 //   decks/*               deck documents, served under /hasla/
@@ -46,7 +48,28 @@ export async function readJsonFile(path: string): Promise<unknown> {
   }
 }
 
-export type Release = { android: Record<string, unknown> & { versionCode: number; url: string } };
+/** A plain file name next to the manifest that names it, or undefined for any other URL. */
+export const localName = (url: string): string | undefined => {
+  const name = url.startsWith("./") ? url.slice(2) : url;
+  // No dotfiles: those are never served.
+  return /^[\w-][\w.-]*$/.test(name) ? name : undefined;
+};
+
+export type Release = {
+  android: Record<string, unknown> & {
+    versionCode: number;
+    url: string;
+    /** SHA-256 of the package, hex. */
+    sha256?: string;
+    /** Length of the package in bytes. */
+    size?: number;
+  };
+};
+
+const optionalHash = (v: unknown) => v === undefined || (isText(v) && /^[0-9a-fA-F]{64}$/.test(v));
+
+const optionalSize = (v: unknown) =>
+  v === undefined || (Number.isSafeInteger(v) && (v as number) >= 0);
 
 /**
  * The release the app would install today. Without a published release the manifest names
@@ -71,7 +94,10 @@ export async function readRelease(dir: string): Promise<Release | undefined> {
     isObject(android) &&
     Number.isSafeInteger(android.versionCode) &&
     (android.versionCode as number) > 0 &&
-    isText(android.url);
+    isText(android.url) &&
+    // The app refuses a release whose checksum fields are malformed.
+    optionalHash(android.sha256) &&
+    optionalSize(android.size);
   if (!ok) throw new ContentError("release manifest without a usable android entry");
   return doc as Release;
 }

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { createHash } from "node:crypto";
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { isValidDeck } from "../core/deck";
@@ -12,6 +13,8 @@ beforeEach(async () => {
   f = await fixture();
 });
 afterEach(() => f.done());
+
+const sha256 = (text: string) => createHash("sha256").update(text).digest("hex");
 
 const get = (url: string, accept = "application/json") =>
   f.app.inject({ method: "GET", url, headers: { accept } });
@@ -48,16 +51,46 @@ describe("documents", () => {
     expect(deck.version).toBe(manifest.version);
   });
 
-  it("serves a published release, its package and a download page linking it", async () => {
+  it("serves a published release with its package's checksum, the package and a download page linking it", async () => {
     const release = { android: { versionCode: 28, versionName: "1.1.0", url: "zumbalo-28.apk" } };
     f.put("release/version.json", JSON.stringify(release));
     f.put("release/zumbalo-28.apk", "PK-package");
-    expect((await get("/pobierz/version.json")).json()).toEqual(release);
+    expect((await get("/pobierz/version.json")).json()).toEqual({
+      android: { ...release.android, sha256: sha256("PK-package"), size: 10 },
+    });
     const pkg = await get("/pobierz/zumbalo-28.apk", "*/*");
     expect(pkg.statusCode).toBe(200);
     expect(pkg.headers["content-type"]).toBe("application/vnd.android.package-archive");
     expect(pkg.body).toBe("PK-package");
     expect((await get("/pobierz/", "text/html")).body).toContain('href="zumbalo-28.apk"');
+  });
+
+  it("serves the checksum of the package as it is now", async () => {
+    f.put("release/version.json", JSON.stringify({ android: { versionCode: 28, url: "a.apk" } }));
+    const served = async () => (await get("/pobierz/version.json")).json().android;
+    expect(await served()).not.toHaveProperty("sha256");
+    f.put("release/a.apk", "first");
+    expect(await served()).toMatchObject({ sha256: sha256("first"), size: 5 });
+    f.put("release/a.apk", "the second");
+    expect(await served()).toMatchObject({ sha256: sha256("the second"), size: 10 });
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      "its own checksum",
+      { url: "a.apk", sha256: "ab".repeat(32), size: 3 },
+      { sha256: "ab".repeat(32), size: 3 },
+    ],
+    ["only a size", { url: "./a.apk", size: 3 }, { sha256: sha256("PK-package"), size: 3 }],
+    ["a package elsewhere", { url: "https://cdn.test/a.apk" }, {}],
+    ["a package in a subdirectory", { url: "old/a.apk" }, {}],
+  ])("a release with %s keeps what it gives", async (_label, fields, served) => {
+    f.put("release/version.json", JSON.stringify({ android: { versionCode: 28, ...fields } }));
+    f.put("release/a.apk", "PK-package");
+    f.put("release/old/a.apk", "PK-package");
+    expect((await get("/pobierz/version.json")).json()).toEqual({
+      android: { versionCode: 28, ...fields, ...served },
+    });
   });
 
   it("answers notices with the first rule that matches the query", async () => {
@@ -204,6 +237,16 @@ describe("broken content answers 500 and the server keeps going", () => {
     [
       "release/version.json",
       '{"android": {"versionCode": 0, "url": "a.apk"}}',
+      "/pobierz/version.json",
+    ],
+    [
+      "release/version.json",
+      '{"android": {"versionCode": 2, "url": "a.apk", "sha256": "abc"}}',
+      "/pobierz/version.json",
+    ],
+    [
+      "release/version.json",
+      '{"android": {"versionCode": 2, "url": "a.apk", "size": -1}}',
       "/pobierz/version.json",
     ],
     ["release/version.json", "[]", "/pobierz/"],

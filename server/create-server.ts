@@ -7,6 +7,7 @@ import { STATUS_CODES } from "node:http";
 import { join } from "node:path";
 import { contentPaths, currentBuild, readDeckManifest, readRelease } from "./content";
 import { pickNotice, readNotices } from "./notices";
+import { digestCache, withPackageDigest } from "./package-digest";
 import { downloadPage, privacyPage } from "./pages";
 import {
   STATS_BODY_LIMIT,
@@ -83,10 +84,15 @@ export function createServer(opts: ServerOptions): FastifyInstance {
     reply.header("x-content-type-options", "nosniff");
   });
 
+  const digestOf = digestCache();
   app.get(
     "/pobierz/version.json",
     { schema: { querystring: manifestQuery } },
-    async (_req, reply) => fresh(reply).send((await readRelease(contentDir)) ?? currentBuild()),
+    async (_req, reply) => {
+      const release = await readRelease(contentDir);
+      const served = release && (await withPackageDigest(release, paths.releaseDir, digestOf));
+      return fresh(reply).send(served ?? currentBuild());
+    },
   );
   app.get("/pobierz/", { schema: { querystring: noQuery } }, async (_req, reply) =>
     html(reply, downloadPage(await readRelease(contentDir))),

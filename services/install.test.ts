@@ -8,6 +8,7 @@ import {
   rmSync,
   writeFileSync,
 } from "node:fs";
+import { createHash } from "node:crypto";
 import { createServer, get, type Server } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -17,6 +18,7 @@ import { createInstallStore, openInBrowser } from "./install";
 import type { Release } from "./updates";
 
 const PACKAGE = Buffer.alloc(256 * 1024, 7);
+const PACKAGE_SHA256 = createHash("sha256").update(PACKAGE).digest("hex");
 
 // Expo's test runtime puts its own stub in place of Node's fetch; the files seam's
 // downloads get this small loopback one over node:http instead.
@@ -65,7 +67,11 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-const release = (name = "zumbalo-28.apk"): Release => ({ versionCode: 28, url: base + name });
+const release = (name = "zumbalo-28.apk", extra: Partial<Release> = {}): Release => ({
+  versionCode: 28,
+  url: base + name,
+  ...extra,
+});
 
 function setup(handOff: SystemSeam["installPackage"] = async () => undefined) {
   const handed: [FileRoot, string][] = [];
@@ -76,10 +82,12 @@ function setup(handOff: SystemSeam["installPackage"] = async () => undefined) {
       await handOff(root, path);
     },
   };
-  const store = createInstallStore({ files: createNodeFiles(dir), system });
+  const files = createNodeFiles(dir);
+  const store = createInstallStore({ files, system });
   const seen: { status: string; progress: number }[] = [];
   store.subscribe(({ status, progress }) => seen.push({ status, progress }));
-  return { store, system, handed, seen, cache: () => readdirSync(join(dir, "cache")).sort() };
+  const cache = () => readdirSync(join(dir, "cache")).sort();
+  return { store, system, files, handed, seen, cache };
 }
 
 describe("InstallStore.start", () => {
@@ -123,6 +131,40 @@ describe("InstallStore.start", () => {
     await store.getState().start(release());
     expect(store.getState().status).toBe("idle");
     expect(handed).toHaveLength(1);
+  });
+
+  it.each<[string, boolean, Partial<Release>]>([
+    ["the right hash and size", true, { sha256: PACKAGE_SHA256, size: PACKAGE.length }],
+    ["the right hash alone", true, { sha256: PACKAGE_SHA256 }],
+    ["another hash", false, { sha256: "0".repeat(64), size: PACKAGE.length }],
+    ["another size", false, { sha256: PACKAGE_SHA256, size: PACKAGE.length - 1 }],
+    ["an empty package's size", false, { size: 0 }],
+  ])("a release naming %s: handed over %p", async (_label, passes, fields) => {
+    const { store, handed, cache } = setup();
+    await store.getState().start(release(undefined, fields));
+    expect(store.getState().status).toBe(passes ? "idle" : "error");
+    expect(handed).toHaveLength(passes ? 1 : 0);
+    // A package that does not match is not left behind.
+    expect(cache()).toEqual(passes ? ["zumbalo-28.apk"] : []);
+  });
+
+  it("a release without hash and size is handed over without reading the file again", async () => {
+    const { store, files, handed } = setup();
+    const sha256 = jest.spyOn(files, "sha256");
+    const size = jest.spyOn(files, "size");
+    await store.getState().start(release());
+    expect(handed).toHaveLength(1);
+    expect(sha256).not.toHaveBeenCalled();
+    expect(size).not.toHaveBeenCalled();
+  });
+
+  it("a package that cannot be read for its check ends in an error", async () => {
+    const { store, files, handed, cache } = setup();
+    jest.spyOn(files, "sha256").mockRejectedValue(new Error("unreadable"));
+    await store.getState().start(release(undefined, { sha256: PACKAGE_SHA256 }));
+    expect(store.getState().status).toBe("error");
+    expect(handed).toEqual([]);
+    expect(cache()).toEqual([]);
   });
 
   it("a failed hand-off ends in an error", async () => {

@@ -22,6 +22,15 @@ export const packageName = (code: number) => `zumbalo-${code}.apk`;
 
 export type InstallDeps = { files?: FilesSeam; system?: SystemSeam };
 
+/** Whether the downloaded file is the package the release vouches for; no fields, no check. */
+async function matchesRelease(files: FilesSeam, path: string, release: Release) {
+  // The size first: it is cheap and catches a cut-off download without reading the file.
+  if (release.size !== undefined && (await files.size("cache", path)) !== release.size) {
+    return false;
+  }
+  return release.sha256 === undefined || (await files.sha256("cache", path)) === release.sha256;
+}
+
 export function createInstallStore(deps: InstallDeps = {}) {
   const files = deps.files ?? deviceFiles;
   const system = deps.system ?? deviceSystem;
@@ -46,6 +55,12 @@ export function createInstallStore(deps: InstallDeps = {}) {
           }
         });
         if (status !== 200) throw new Error(`HTTP ${status ?? "?"}`);
+        const ok = await matchesRelease(files, target, release).catch(() => false);
+        if (!ok) {
+          // Whatever was downloaded in its place is not kept around to be opened by mistake.
+          await files.remove("cache", target).catch(() => undefined);
+          throw new Error("package does not match the release");
+        }
         set({ status: "installing", progress: 1 });
         await system.installPackage("cache", target);
         set({ status: "idle" });

@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { clock } from "../platform/clock";
 import { memoryKv, settle } from "../platform/testing/memory-kv";
 import { fixture } from "../server/test-fixture";
@@ -71,10 +72,11 @@ describe("isForced and versionLabel", () => {
 });
 
 describe("fetchRelease", () => {
-  it("reads the published release from the Service, with its package address made absolute", async () => {
+  it("reads the published release from the Service, with its package address made absolute and its checksum", async () => {
     const f = await fixture();
     try {
       f.put("release/version.json", JSON.stringify({ android: release(28), ios: {} }));
+      f.put("release/zumbalo-28.apk", "PK-package");
       const seen: string[] = [];
       const viaServer: Fetch = async (url, init) => {
         seen.push(url);
@@ -90,6 +92,8 @@ describe("fetchRelease", () => {
       await expect(fetchRelease([base], viaServer)).resolves.toEqual({
         ...release(28),
         url: "http://127.0.0.1:8080/pobierz/zumbalo-28.apk",
+        sha256: createHash("sha256").update("PK-package").digest("hex"),
+        size: 10,
       });
       expect(seen).toEqual([`${base}?t=${now}`]);
     } finally {
@@ -122,6 +126,29 @@ describe("fetchRelease", () => {
     const server = fakeServer();
     server.answer = answer;
     await expect(fetchRelease([BASE], server.fetch)).rejects.toThrow(message);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ["a short sha256", { sha256: "ab".repeat(31) }],
+    ["a sha256 that is not hex", { sha256: "g".repeat(64) }],
+    ["a numeric sha256", { sha256: 12 }],
+    ["a null sha256", { sha256: null }],
+    ["a negative size", { size: -1 }],
+    ["a fractional size", { size: 1.5 }],
+    ["a size as text", { size: "10" }],
+  ])("a release with %s is unusable", async (_label, fields) => {
+    const server = fakeServer();
+    server.release(release(28, fields));
+    await expect(fetchRelease([BASE], server.fetch)).rejects.toThrow("no usable release");
+  });
+
+  it("keeps the package's hash, in lower case, and its size", async () => {
+    const server = fakeServer();
+    server.release(release(28, { sha256: "AB".repeat(32), size: 0 }));
+    await expect(fetchRelease([BASE], server.fetch)).resolves.toMatchObject({
+      sha256: "ab".repeat(32),
+      size: 0,
+    });
   });
 
   it("walks the servers in order and stops at the first good one", async () => {

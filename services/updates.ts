@@ -13,6 +13,10 @@ export type Release = Record<string, unknown> & {
   versionName?: unknown;
   notes?: unknown;
   minVersionCode?: unknown;
+  /** SHA-256 of the package, lower-case hex; when present the download must match it. */
+  sha256?: string;
+  /** Length of the package in bytes; when present the download must match it. */
+  size?: number;
 };
 
 export type UpdateStatus = "idle" | "checking" | "upToDate" | "available" | "error";
@@ -52,6 +56,26 @@ export function versionLabel(name: unknown, code?: number | null): string {
 export const releaseNotes = (release: Release): string =>
   typeof release.notes === "string" ? release.notes.trim() : "";
 
+const SHA256 = /^[0-9a-f]{64}$/i;
+
+/**
+ * The package's checksum fields, checked: each may be absent, but one that is there and
+ * malformed makes the release unusable, since it can no longer vouch for the package.
+ */
+function integrity(android: Record<string, unknown>): Pick<Release, "sha256" | "size"> | null {
+  const { sha256, size } = android;
+  const out: Pick<Release, "sha256" | "size"> = {};
+  if (sha256 !== undefined) {
+    if (typeof sha256 !== "string" || !SHA256.test(sha256)) return null;
+    out.sha256 = sha256.toLowerCase();
+  }
+  if (size !== undefined) {
+    if (typeof size !== "number" || !Number.isSafeInteger(size) || size < 0) return null;
+    out.size = size;
+  }
+  return out;
+}
+
 export type Fetch = (url: string, init?: RequestInit) => Promise<Response>;
 
 /** The release from the first manifest URL that gives a usable one; rejects with the last error. */
@@ -82,8 +106,9 @@ export async function fetchRelease(
         throw new Error("no usable release");
       }
       const resolved = resolveUrl(href, url);
-      if (!resolved || !isPackageUrl(resolved)) throw new Error("no usable release");
-      return { ...android, versionCode: code, url: resolved };
+      const checks = integrity(android);
+      if (!resolved || !isPackageUrl(resolved) || !checks) throw new Error("no usable release");
+      return { ...android, ...checks, versionCode: code, url: resolved };
     } catch (err) {
       failure = err instanceof Error ? err : new Error(String(err));
     }

@@ -2,8 +2,9 @@
 // "cache" are two subdirectories of `dir`. Downloads only reach loopback
 // servers, so no test can touch the network. They go through node:http, since
 // Expo's test runtime replaces the global fetch with a stub.
-import { createWriteStream } from "node:fs";
-import { mkdir, readFile, readdir, rename, rm, writeFile } from "node:fs/promises";
+import { createHash } from "node:crypto";
+import { createReadStream, createWriteStream } from "node:fs";
+import { mkdir, readFile, readdir, rename, rm, stat, writeFile } from "node:fs/promises";
 import { get, type IncomingMessage } from "node:http";
 import { dirname, join } from "node:path";
 import { pathToFileURL } from "node:url";
@@ -59,6 +60,18 @@ export function createNodeFiles(dir: string) {
         throw err;
       }
       return status;
+    },
+
+    async sha256(root, path) {
+      const hash = createHash("sha256");
+      for await (const chunk of createReadStream(at(root, path))) hash.update(chunk as Buffer);
+      return hash.digest("hex");
+    },
+
+    async size(root, path) {
+      const info = await stat(at(root, path));
+      if (!info.isFile()) throw new Error("not a file");
+      return info.size;
     },
 
     shareableUri: async (root, path) => pathToFileURL(at(root, path)).href,
