@@ -18,8 +18,10 @@ import { Button } from "../ui/button";
 import { Icon } from "../ui/icon";
 import { LetterTile } from "../ui/letter-tile";
 import { PressableBox } from "../ui/pressable-box";
+import { Eyebrow } from "../ui/eyebrow";
 import { T } from "../ui/text";
 import { colors, fonts, tint } from "../ui/theme";
+import { WordChip } from "./word-chip";
 
 export const LOW_TIME = 10;
 export const PULSE_FROM = 5;
@@ -82,17 +84,7 @@ export function TimerBlock({ left, turnSec, points, running, paused, labels }: T
         style={{ flexDirection: "row", alignItems: "flex-end", justifyContent: "space-between" }}
       >
         <View>
-          <T
-            style={{
-              fontFamily: fonts.bodyBold,
-              fontSize: 12,
-              letterSpacing: 1,
-              textTransform: "uppercase",
-              color: colors.inkMuted,
-            }}
-          >
-            {labels.clock}
-          </T>
+          <Eyebrow color={colors.inkMuted}>{labels.clock}</Eyebrow>
           <Animated.Text
             style={[
               { fontFamily: fonts.displayBlack, fontSize: 60, lineHeight: 66, color: clockColor },
@@ -272,19 +264,9 @@ export function WordCard({
               gap: 8,
             }}
           >
-            <T
-              numberOfLines={1}
-              style={{
-                flexShrink: 1,
-                fontFamily: fonts.bodyBold,
-                fontSize: 12,
-                letterSpacing: 1,
-                textTransform: "uppercase",
-                color: colors.paperSoft,
-              }}
-            >
+            <Eyebrow numberOfLines={1} color={colors.paperSoft} style={{ flexShrink: 1 }}>
               {s.describeWord}
-            </T>
+            </Eyebrow>
             <View
               style={{
                 flexDirection: "row",
@@ -353,35 +335,7 @@ export function History({ words, label }: { words: TurnWord[]; label: string }) 
       style={{ height: 34, overflow: "hidden", flexDirection: "row", gap: 8 }}
     >
       {last.map((w, i) => (
-        <View
-          key={`${words.length - i}`}
-          style={{
-            flexDirection: "row",
-            alignItems: "center",
-            gap: 6,
-            height: 34,
-            paddingHorizontal: 12,
-            borderRadius: 17,
-            backgroundColor: w.ok ? tint(colors.accent, 0.16) : colors.surfaceHi,
-          }}
-        >
-          <Icon
-            name={w.ok ? "check" : "skip"}
-            size={14}
-            color={w.ok ? colors.accent : colors.inkSoft}
-          />
-          <T
-            numberOfLines={1}
-            style={{
-              maxWidth: 160,
-              fontFamily: fonts.bodyBold,
-              fontSize: 14,
-              color: w.ok ? colors.accent : colors.inkSoft,
-            }}
-          >
-            {w.w}
-          </T>
-        </View>
+        <WordChip key={`${words.length - i}`} ok={w.ok} text={w.w} large />
       ))}
       <Fade />
     </View>

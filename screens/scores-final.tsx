@@ -3,12 +3,12 @@ import Animated, { useAnimatedStyle, type SharedValue } from "react-native-reani
 import Svg, { Path } from "react-native-svg";
 import { leaders, ranking, type Match } from "../core/match";
 import { useStrings } from "../i18n/langs";
-import { Avatar } from "../ui/avatar";
-import { Icon } from "../ui/icon";
 import { LetterTile } from "../ui/letter-tile";
 import { useLoopProgress, useReduceMotion, wave } from "../ui/motion";
+import { Eyebrow } from "../ui/eyebrow";
 import { T } from "../ui/text";
 import { colors, fonts } from "../ui/theme";
+import { CrownedAvatar } from "./crowned-avatar";
 
 const SPARKLE = "M10 0 Q10 10 20 10 Q10 10 10 20 Q10 10 0 10 Q10 10 10 0 Z";
 
@@ -66,34 +66,15 @@ export function FinalHeader({ match, text }: { match: Match; text: string }) {
         <Sparkle progress={third} />
       </View>
       {winner && (
-        <View>
-          <Avatar name={winner.name} color={winner.color} size={88} ring={colors.accent} />
-          <View
-            style={{ position: "absolute", left: -18, top: -22, transform: [{ rotate: "-8deg" }] }}
-          >
-            <Icon
-              name="crown"
-              size={40}
-              filled
-              color={colors.gold}
-              stroke={colors.paperInk}
-              strokeWidth={1.4}
-            />
-          </View>
-        </View>
+        <CrownedAvatar
+          player={winner}
+          size={88}
+          ring={colors.accent}
+          crowned
+          crown={{ size: 40, left: -18, top: -22, rotate: -8, strokeWidth: 1.4 }}
+        />
       )}
-      <T
-        style={{
-          marginTop: 6,
-          fontFamily: fonts.bodyBold,
-          fontSize: 12,
-          letterSpacing: 1,
-          textTransform: "uppercase",
-          color: colors.accent,
-        }}
-      >
-        {s.gameOverRounds(match.rounds)}
-      </T>
+      <Eyebrow style={{ marginTop: 6 }}>{s.gameOverRounds(match.rounds)}</Eyebrow>
       <T
         role="heading"
         style={{ fontFamily: fonts.display, fontSize: 24, lineHeight: 29, textAlign: "center" }}

@@ -15,17 +15,18 @@ import {
 import { fill, useStrings } from "../i18n/langs";
 import type { StringTable } from "../i18n/strings/types";
 import { AppStore, useApp } from "../state/app-store";
-import { Avatar } from "../ui/avatar";
 import { Button } from "../ui/button";
 import { FitText } from "../ui/fit-text";
 import { Icon } from "../ui/icon";
 import { IconButton } from "../ui/icon-button";
 import { PressableBox } from "../ui/pressable-box";
 import { Screen } from "../ui/screen";
+import { Eyebrow } from "../ui/eyebrow";
 import { T } from "../ui/text";
 import { colors, fonts, tint } from "../ui/theme";
 import { TopBar } from "../ui/top-bar";
 import { resumeRoute } from "./resume-route";
+import { CrownedAvatar } from "./crowned-avatar";
 import { RouteTo } from "./route-to";
 import { FinalHeader } from "./scores-final";
 
@@ -116,23 +117,12 @@ function PlayerRow({
       >
         {String(at)}
       </T>
-      <View>
-        <Avatar name={player.name} color={player.color} size={46} />
-        {lead && (
-          <View
-            style={{ position: "absolute", left: -10, top: -12, transform: [{ rotate: "-18deg" }] }}
-          >
-            <Icon
-              name="crown"
-              size={24}
-              filled
-              color={colors.gold}
-              stroke={colors.paperInk}
-              strokeWidth={1.6}
-            />
-          </View>
-        )}
-      </View>
+      <CrownedAvatar
+        player={player}
+        size={46}
+        crowned={lead}
+        crown={{ size: 24, left: -10, top: -12, rotate: -18, strokeWidth: 1.6 }}
+      />
       <View style={{ flex: 1, minWidth: 0, gap: 6 }}>
         <T numberOfLines={1} style={{ fontFamily: fonts.bodyBold, fontSize: 16 }}>
           {player.name}
@@ -213,17 +203,7 @@ function DuringHeader({ match, text }: { match: Match; text: string }) {
           gap: 10,
         }}
       >
-        <T
-          style={{
-            fontFamily: fonts.bodyBold,
-            fontSize: 12,
-            letterSpacing: 1,
-            textTransform: "uppercase",
-            color: colors.accent,
-          }}
-        >
-          {fill(s.roundOf, { r: match.round, n: match.rounds })}
-        </T>
+        <Eyebrow>{fill(s.roundOf, { r: match.round, n: match.rounds })}</Eyebrow>
         <T numberOfLines={1} style={{ flexShrink: 1, fontSize: 13, color: colors.inkSoft }}>
           {fill(s.nowDescribes, { n: describer?.name ?? "" })}
         </T>

@@ -10,10 +10,12 @@ import { Avatar } from "../ui/avatar";
 import { Button } from "../ui/button";
 import { Icon } from "../ui/icon";
 import { Screen } from "../ui/screen";
+import { Eyebrow } from "../ui/eyebrow";
 import { T } from "../ui/text";
-import { colors, fonts, tint } from "../ui/theme";
+import { colors, fonts } from "../ui/theme";
 import { TopBar } from "../ui/top-bar";
 import { RouteTo } from "./route-to";
+import { WordChip } from "./word-chip";
 
 const PRESSED_ROW = "#28223A";
 
@@ -66,32 +68,7 @@ function WordRow({
           {categoryName(deck, word.cat, lang)}
         </T>
       </View>
-      <View
-        style={{
-          flexDirection: "row",
-          alignItems: "center",
-          gap: 5,
-          height: 28,
-          paddingHorizontal: 10,
-          borderRadius: 14,
-          backgroundColor: word.ok ? tint(colors.accent, 0.16) : colors.surfaceHi,
-        }}
-      >
-        <Icon
-          name={word.ok ? "check" : "skip"}
-          size={14}
-          color={word.ok ? colors.accent : colors.inkSoft}
-        />
-        <T
-          style={{
-            fontFamily: fonts.bodyBold,
-            fontSize: 13,
-            color: word.ok ? colors.accent : colors.inkSoft,
-          }}
-        >
-          {word.ok ? s.plusPoint : s.skipped}
-        </T>
-      </View>
+      <WordChip ok={word.ok} text={word.ok ? s.plusPoint : s.skipped} />
     </Pressable>
   );
 }
@@ -140,17 +117,7 @@ function Summary({ match, lang }: { match: Match; lang: string }) {
           </View>
         </View>
         <View style={{ flex: 1, minWidth: 0, gap: 3 }}>
-          <T
-            style={{
-              fontFamily: fonts.bodyBold,
-              fontSize: 12,
-              letterSpacing: 1,
-              textTransform: "uppercase",
-              color: colors.accent,
-            }}
-          >
-            {s.turnEnd}
-          </T>
+          <Eyebrow>{s.turnEnd}</Eyebrow>
           <T role="heading" style={{ fontFamily: fonts.display, fontSize: 20, lineHeight: 25 }}>
             {fill(s.turnTitle, { n: describer.name, p })}
           </T>
