@@ -115,7 +115,7 @@ function TimeUp({ points, name }: { points: number; name: string }) {
         {s.timeUp}
       </T>
       <T style={{ fontSize: 16, lineHeight: 23, color: colors.inkLight, textAlign: "center" }}>
-        {fill(s.turnScore, { n: name, p: points })}
+        {fill(s.turnScore(points), { n: name, p: points })}
       </T>
       <View style={{ alignSelf: "stretch", gap: 8, marginTop: 8 }}>
         <Button
@@ -212,7 +212,7 @@ export function Game() {
             {describer?.name ?? ""}
           </T>
           <T style={{ fontFamily: fonts.bodyBold, fontSize: 14, color: colors.accent }}>
-            {fill(s.pts, { n: total })}
+            {fill(s.pts(total), { n: total })}
           </T>
         </View>
         <IconButton icon="trophy" label={s.scores} onPress={openScores} />

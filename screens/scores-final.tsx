@@ -2,7 +2,7 @@ import { View } from "react-native";
 import Animated, { useAnimatedStyle, type SharedValue } from "react-native-reanimated";
 import Svg, { Path } from "react-native-svg";
 import { leaders, ranking, type Match } from "../core/match";
-import { useStrings } from "../i18n/langs";
+import { fill, useStrings } from "../i18n/langs";
 import { LetterTile } from "../ui/letter-tile";
 import { useLoopProgress, useReduceMotion, wave } from "../ui/motion";
 import { Eyebrow } from "../ui/eyebrow";
@@ -74,7 +74,7 @@ export function FinalHeader({ match, text }: { match: Match; text: string }) {
           crown={{ size: 40, left: -18, top: -22, rotate: -8, strokeWidth: 1.4 }}
         />
       )}
-      <Eyebrow style={{ marginTop: 6 }}>{s.gameOverRounds(match.rounds)}</Eyebrow>
+      <Eyebrow style={{ marginTop: 6 }}>{fill(s.gameOverRounds(match.rounds), { n: match.rounds })}</Eyebrow>
       <T
         role="heading"
         style={{ fontFamily: fonts.display, fontSize: 24, lineHeight: 29, textAlign: "center" }}

@@ -12,7 +12,8 @@ import {
   type Match,
   type Player,
 } from "../core/match";
-import { fill, useStrings } from "../i18n/langs";
+import { joinNames } from "../i18n/join-names";
+import { fill, useLang, useStrings, type Lang } from "../i18n/langs";
 import type { StringTable } from "../i18n/strings/types";
 import { AppStore, useApp } from "../state/app-store";
 import { Button } from "../ui/button";
@@ -31,12 +32,12 @@ import { RouteTo } from "./route-to";
 import { FinalHeader } from "./scores-final";
 
 /** The headline for the standings: who leads, wins, or the tie. */
-export function headline(match: Match, s: StringTable): string {
+export function headline(match: Match, s: StringTable, lang: Lang): string {
   const top = leaders(match);
   const final = match.phase === "over";
   if (!final) return top.length === 1 ? fill(s.leads, { n: top[0].name }) : s.tieLead;
   if (top.length === 1) return fill(s.wins, { n: top[0].name });
-  if (top.length > 1) return fill(s.tieNames, { names: top.map((p) => p.name).join(s.and) });
+  if (top.length > 1) return fill(s.tieNames, { names: joinNames(lang, top.map((p) => p.name), s.and) });
   return s.tieEnd;
 }
 
@@ -152,7 +153,7 @@ function PlayerRow({
       ) : (
         <View style={{ flexDirection: "row", alignItems: "baseline", gap: 4 }}>
           <T style={{ fontFamily: fonts.displayBlack, fontSize: 24 }}>{String(score)}</T>
-          <T style={{ fontSize: 13, color: colors.inkSoft }}>{s.ptsShort}</T>
+          <T style={{ fontSize: 13, color: colors.inkSoft }}>{s.ptsShort(score)}</T>
         </View>
       )}
     </View>
@@ -246,6 +247,7 @@ function DuringHeader({ match, text }: { match: Match; text: string }) {
 
 function Standings({ match, onLeave }: { match: Match; onLeave: () => void }) {
   const s = useStrings();
+  const lang = useLang();
   const router = useRouter();
   const [frozen, setFrozen] = useState<string[] | null>(null);
   const final = match.phase === "over";
@@ -255,7 +257,7 @@ function Standings({ match, onLeave }: { match: Match; onLeave: () => void }) {
     ? frozen.map((id) => match.players.find((p) => p.id === id)).filter((p): p is Player => !!p)
     : ranking(match);
   const best = bestTurn(match);
-  const text = headline(match, s);
+  const text = headline(match, s, lang);
 
   const back = () => {
     if (router.canGoBack()) router.back();

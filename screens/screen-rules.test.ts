@@ -118,6 +118,6 @@ describe("the Scores headline", () => {
     ["over", [5, 5, 2], "It’s a tie! Ala and Bob"],
     ["over", [0, 0, 0], "It’s a tie!"],
   ])("%s with %j reads %j", (phase, scores, text) => {
-    expect(headline(at(phase, scores), en)).toBe(text);
+    expect(headline(at(phase, scores), en, "en")).toBe(text);
   });
 });

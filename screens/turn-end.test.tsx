@@ -30,8 +30,9 @@ const row = (word: string, status: "guessed" | "skipped") =>
 /** The badge, the title, the total and the count pill, which move together. */
 function shows(points: number, total: number, count: string) {
   expect(screen.getByText(`+${points}`)).toBeTruthy();
-  expect(screen.getByRole("heading", { name: `Ala scores ${points} pts` })).toBeTruthy();
-  expect(screen.getByText(`${total} pts`)).toBeTruthy();
+  const pts = (n: number) => `${n} ${n === 1 ? "pt" : "pts"}`;
+  expect(screen.getByRole("heading", { name: `Ala scores ${pts(points)}` })).toBeTruthy();
+  expect(screen.getByText(pts(total))).toBeTruthy();
   expect(screen.getByText(count)).toBeTruthy();
 }
 
@@ -72,7 +73,7 @@ describe("TurnEnd", () => {
     fireEvent.press(row("Planet", "guessed"));
     expect(screen.getByText("0 pts")).toBeTruthy();
     fireEvent.press(row("Planet", "skipped"));
-    expect(screen.getByText("1 pts")).toBeTruthy();
+    expect(screen.getByText("1 pt")).toBeTruthy();
   });
 
   it("a turn without words says so", () => {

@@ -119,12 +119,12 @@ function Summary({ match, lang }: { match: Match; lang: string }) {
         <View style={{ flex: 1, minWidth: 0, gap: 3 }}>
           <Eyebrow>{s.turnEnd}</Eyebrow>
           <T role="heading" style={{ fontFamily: fonts.display, fontSize: 20, lineHeight: 25 }}>
-            {fill(s.turnTitle, { n: describer.name, p })}
+            {fill(s.turnTitle(p), { n: describer.name, p })}
           </T>
           <T style={{ fontSize: 14, color: colors.inkSoft }}>
             {`${s.inGame} `}
             <T style={{ fontFamily: fonts.bodyBold, fontSize: 14, color: colors.ink }}>
-              {fill(s.pts, { n: total })}
+              {fill(s.pts(total), { n: total })}
             </T>
           </T>
         </View>
@@ -152,7 +152,7 @@ function Summary({ match, lang }: { match: Match; lang: string }) {
               }}
             >
               <T style={{ fontFamily: fonts.bodyBold, fontSize: 12, color: colors.inkSoft }}>
-                {fill(s.countOf, { g: p, n: match.words.length })}
+                {fill(s.countOf(p), { g: p, n: match.words.length })}
               </T>
             </View>
           </View>

@@ -1,3 +1,4 @@
+import { invariant, plural } from "../plural";
 import type { StringTable } from "./types";
 
 export const pl: StringTable = {
@@ -14,7 +15,7 @@ export const pl: StringTable = {
   rules: [
     "Gracze po kolei opisują słowa z kart. W każdej rundzie każdy opisuje raz, a reszta ekipy zgaduje.",
     "Wolno używać tylko słów zaczynających się na P. Samo hasło i słowa od niego pochodzące są zakazane. Gesty też.",
-    "Zgadli? Stuknij „Zgadnięte!” – dostajesz punkt i kolejne słowo. Za trudne? „Pomiń” przeskakuje je bez kary.",
+    "Zgadli? Stuknij „Zgadli!” – dostajesz punkt i kolejne słowo. Za trudne? „Pomiń” przeskakuje je bez kary.",
     "Słowa widzi tylko osoba opisująca. Gdy czas minie, przejrzyjcie razem listę z tury i poprawcie błędy.",
     "Po ostatniej rundzie wygrywa ten, kto ma najwięcej punktów.",
   ],
@@ -26,7 +27,7 @@ export const pl: StringTable = {
   playerName: "Imię gracza",
   newPlayer: "Imię nowego gracza",
   add: "Dodaj",
-  removePlayer: "Usuń gracza {n}",
+  removePlayer: "Usuń gracza: {n}",
   needPlayers: "Dodaj co najmniej dwóch graczy",
   rounds: "Rundy",
   roundsNote: "w każdej rundzie każdy opisuje raz",
@@ -85,7 +86,7 @@ export const pl: StringTable = {
   turnClock: "Czas tury",
   guessedLabel: "zgadnięte",
   // "pkt" serves every number, so no plural logic is needed here.
-  pts: "{n} pkt",
+  pts: invariant("{n} pkt"),
   describeWord: "Opisz słowo",
   onlyLetter: "tylko słowa na P",
   wordN: "słowo {n}",
@@ -98,16 +99,16 @@ export const pl: StringTable = {
   history: "Słowa z tej tury, od najnowszego",
   skip: "Pomiń",
   skipNote: "bez kary",
-  guess: "Zgadnięte!",
+  guess: "Zgadli!",
   timeUp: "Koniec czasu!",
-  turnScore: "{n} zdobywa w tej turze {p} pkt.",
+  turnScore: invariant("{n} zdobywa w tej turze {p} pkt."),
   toSummary: "Podsumowanie tury",
   replayTurn: "Zagraj tę turę od nowa",
   turnEnd: "Koniec tury",
-  turnTitle: "{n} zdobywa {p} pkt",
+  turnTitle: invariant("{n} zdobywa {p} pkt"),
   inGame: "Łącznie w grze:",
   turnWords: "Słowa z tej tury",
-  countOf: "zgadnięte: {g} z {n}",
+  countOf: invariant("zgadnięte: {g} z {n}"),
   tapToFix: "Stuknij słowo, jeśli coś się nie zgadza.",
   plusPoint: "+1 pkt",
   skipped: "pominięte",
@@ -124,18 +125,13 @@ export const pl: StringTable = {
   tieEnd: "Remis!",
   tieNames: "Remis! {names}",
   and: " i ",
-  gameOverRounds: (n) => {
-    const d = n % 10;
-    const h = n % 100;
-    const word = n === 1 ? "runda" : d >= 2 && d <= 4 && !(h >= 12 && h <= 14) ? "rundy" : "rund";
-    return `Koniec gry · ${n} ${word}`;
-  },
+  gameOverRounds: plural("pl", { one: "Koniec gry · {n} runda", few: "Koniec gry · {n} rundy", other: "Koniec gry · {n} rund" }),
   ranking: "Ranking",
   rankingFinal: "Ranking końcowy",
   fixPoints: "Popraw punkty",
   done: "Gotowe",
   editHint: "Ktoś się pomylił? Dodaj lub odejmij punkty.",
-  ptsShort: "pkt",
+  ptsShort: invariant("pkt"),
   minusLabel: "Odejmij punkt: {n}",
   plusLabel: "Dodaj punkt: {n}",
   statGuessed: "Zgadnięte słowa",

@@ -61,7 +61,8 @@ describe("gameOverRounds", () => {
     ["de", 2, "Spielende · 2 Runden"],
     ["es", 1, "Fin de la partida · 1 ronda"],
   ])("%s, %i rounds", (lang, n, text) => {
-    expect(STRINGS[lang as keyof typeof STRINGS].gameOverRounds(n)).toBe(text);
+    const { fill } = jest.requireActual<typeof import("../langs")>("../langs");
+    expect(fill(STRINGS[lang as keyof typeof STRINGS].gameOverRounds(n), { n })).toBe(text);
   });
 
   it("joins tied leaders with the text of `and`", () => {

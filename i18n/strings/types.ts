@@ -1,3 +1,5 @@
+import type { Counted } from "../plural";
+
 /** Every text the player sees, one table per language; the ids and their order are the same in all. */
 export type StringTable = {
   appName: string;
@@ -53,7 +55,7 @@ export type StringTable = {
   startTurn: string;
   turnClock: string;
   guessedLabel: string;
-  pts: string;
+  pts: Counted;
   describeWord: string;
   onlyLetter: string;
   wordN: string;
@@ -68,14 +70,14 @@ export type StringTable = {
   skipNote: string;
   guess: string;
   timeUp: string;
-  turnScore: string;
+  turnScore: Counted;
   toSummary: string;
   replayTurn: string;
   turnEnd: string;
-  turnTitle: string;
+  turnTitle: Counted;
   inGame: string;
   turnWords: string;
-  countOf: string;
+  countOf: Counted;
   tapToFix: string;
   plusPoint: string;
   skipped: string;
@@ -92,13 +94,13 @@ export type StringTable = {
   tieEnd: string;
   tieNames: string;
   and: string;
-  gameOverRounds: (n: number) => string;
+  gameOverRounds: Counted;
   ranking: string;
   rankingFinal: string;
   fixPoints: string;
   done: string;
   editHint: string;
-  ptsShort: string;
+  ptsShort: Counted;
   minusLabel: string;
   plusLabel: string;
   statGuessed: string;

@@ -1,3 +1,4 @@
+import { invariant, plural } from "../plural";
 import type { StringTable } from "./types";
 
 export const uk: StringTable = {
@@ -13,8 +14,8 @@ export const uk: StringTable = {
   rulesTitle: "Правила",
   rules: [
     "Гравці по черзі описують слова з карток. За раунд кожен описує один раз, а решта компанії вгадує.",
-    "Можна вживати лише слова, що починаються на П. Саме слово та спільнокореневі слова заборонені. Жести теж.",
-    "Вгадали? Натисни «Вгадали!» — отримуєш бал і наступне слово. Надто складне? «Пропустити» — і далі без штрафу.",
+    "Можна вживати лише слова, що починаються з П. Саме слово та спільнокореневі слова заборонені. Жести теж.",
+    "Вгадали? Натисни «Вгадали!» — отримуєш бал і наступне слово. Надто складне? «Пропуск» — і далі без штрафу.",
     "Слова бачить лише той, хто описує. Коли час вийде, разом перегляньте список слів ходу й виправте помилки.",
     "Після останнього раунду перемагає той, хто має найбільше балів.",
   ],
@@ -23,10 +24,10 @@ export const uk: StringTable = {
   players: "Гравці",
   stepPlayers: "1 · Гравці",
   stepCategories: "2 · Категорії",
-  playerName: "Ім'я гравця",
-  newPlayer: "Ім'я нового гравця",
+  playerName: "Ім’я гравця",
+  newPlayer: "Ім’я нового гравця",
   add: "Додати",
-  removePlayer: "Видалити гравця {n}",
+  removePlayer: "Видалити гравця: {n}",
   needPlayers: "Додай щонайменше двох гравців",
   rounds: "Раунди",
   roundsNote: "за раунд кожен описує один раз",
@@ -85,7 +86,7 @@ export const uk: StringTable = {
   turnClock: "Час ходу",
   guessedLabel: "вгадано",
   // "б." reads the same after any number, so no plural forms are needed.
-  pts: "{n} б.",
+  pts: invariant("{n} б."),
   describeWord: "Опиши слово",
   onlyLetter: "лише слова на П",
   wordN: "слово {n}",
@@ -96,18 +97,18 @@ export const uk: StringTable = {
   pausedText: "Слово сховано, щоб ніхто не підглянув.",
   endGame: "Завершити гру",
   history: "Слова цього ходу, від найновішого",
-  skip: "Пропустити",
+  skip: "Пропуск",
   skipNote: "без штрафу",
   guess: "Вгадали!",
   timeUp: "Час вийшов!",
-  turnScore: "{n} заробляє за цей хід {p} б.",
+  turnScore: invariant("{n} набирає за цей хід {p} б."),
   toSummary: "Підсумок ходу",
   replayTurn: "Зіграти цей хід ще раз",
   turnEnd: "Кінець ходу",
-  turnTitle: "{n} заробляє {p} б.",
+  turnTitle: invariant("{n} набирає {p} б."),
   inGame: "Усього в грі:",
   turnWords: "Слова цього ходу",
-  countOf: "вгадано {g} з {n}",
+  countOf: invariant("вгадано {g} з {n}"),
   tapToFix: "Натисни на слово, якщо щось не так.",
   plusPoint: "+1 б.",
   skipped: "пропущено",
@@ -115,7 +116,7 @@ export const uk: StringTable = {
   toggleA11y: "{w}: {s}. Натисни, щоб змінити.",
   noTurnWords: "У цьому ході не було жодного слова.",
   nextPlayer: "Далі: {n}",
-  results: "Результати",
+  results: "Табло",
   scores: "Результати",
   nowDescribes: "Зараз описує: {n}",
   leads: "Попереду {n}",
@@ -123,24 +124,14 @@ export const uk: StringTable = {
   wins: "Перемагає {n}!",
   tieEnd: "Нічия!",
   tieNames: "Нічия! {names}",
-  and: " і ",
-  gameOverRounds: (n) => {
-    const d = n % 10;
-    const h = n % 100;
-    const word =
-      d === 1 && h !== 11
-        ? "раунд"
-        : d >= 2 && d <= 4 && !(h >= 12 && h <= 14)
-          ? "раунди"
-          : "раундів";
-    return `Кінець гри · ${n} ${word}`;
-  },
+  and: " та ",
+  gameOverRounds: plural("uk", { one: "Кінець гри · {n} раунд", few: "Кінець гри · {n} раунди", other: "Кінець гри · {n} раундів" }),
   ranking: "Рейтинг",
   rankingFinal: "Підсумковий рейтинг",
   fixPoints: "Виправити бали",
   done: "Готово",
   editHint: "Хтось помилився? Додай або зніми бали.",
-  ptsShort: "б.",
+  ptsShort: invariant("б."),
   minusLabel: "Зняти бал: {n}",
   plusLabel: "Додати бал: {n}",
   statGuessed: "Вгадані слова",
@@ -161,7 +152,7 @@ export const uk: StringTable = {
   updInstall: "Оновити зараз",
   updLater: "Пізніше",
   updDownloading: "Завантаження… {p}%",
-  updInstalling: "Відкриття інсталятора…",
+  updInstalling: "Відкриваємо інсталятор…",
   updRetry: "Спробувати ще раз",
   updFailed: "Не вдалося завантажити оновлення.",
   updBrowser: "Завантажити в браузері",
