@@ -2,11 +2,11 @@ import { Stack } from "expo-router";
 import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import { useEffect, useState, useSyncExternalStore } from "react";
-import { AppState, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { ROUTES, SCREEN_DEFAULTS } from "../screens/route-table";
-import { afterRestore, onAppStateChange } from "../services/lifecycle";
+import { afterFirstScreen, afterRestore, watchAppState } from "../services/lifecycle";
 import { NoticeHost } from "../services/notice-host";
 import { UpdatePrompt } from "../services/update-prompt";
 import { AppStore } from "../state/app-store";
@@ -26,8 +26,7 @@ function useBackgroundWork(restored: boolean): boolean {
   useEffect(() => {
     if (!restored) return;
     afterRestore().finally(() => setDeckReady(true));
-    const sub = AppState.addEventListener("change", onAppStateChange);
-    return () => sub.remove();
+    return watchAppState();
   }, [restored]);
   return deckReady;
 }
@@ -40,7 +39,9 @@ export default function RootLayout() {
   const ready = fontsDone && restored && deckReady;
 
   useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+    if (!ready) return;
+    afterFirstScreen();
+    SplashScreen.hideAsync().catch(() => undefined);
   }, [ready]);
 
   if (!ready) return null;

@@ -1,3 +1,5 @@
+import type { Lang } from "../i18n/lang-codes";
+import { isObject, isText } from "./guards";
 import { ALL } from "./pool";
 
 /** A word category with its display name per language. */
@@ -13,15 +15,12 @@ export type Deck = {
   schema: number;
   langs: string[];
   categories: Category[];
-  words: Record<string, Record<string, string[]>>;
+  /** Every language's word lists by category id; a deck is accepted only with all of them. */
+  words: Record<Lang, Record<string, string[]>>;
 };
 
+/** The deck format this app reads; a manifest or document of another schema is passed over. */
 export const DECK_SCHEMA = 1;
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
-
-const isText = (v: unknown): v is string => typeof v === "string" && v.length > 0;
 
 /**
  * Whether an untrusted document can serve as the deck for every language in

@@ -40,6 +40,9 @@ export const DEFAULT_SETUP: Setup = { players: [], rounds: 3, turnSec: 90 };
 export const MIN_PLAYERS = 2;
 export const MAX_PLAYERS = 16;
 
+/** The longest player name, in characters (a name is cut there, and the field stops there). */
+export const PLAYER_NAME_MAX = 24;
+
 /** Every score change goes through here, so no score drops below zero. */
 function addScore(m: Match, pid: string, delta: number): Record<string, number> {
   return { ...m.scores, [pid]: Math.max(0, (m.scores[pid] ?? 0) + delta) };

@@ -16,10 +16,11 @@ const deck: Deck = {
     { id: "x", adult: true, name: { en: "X" } },
     { id: "b", adult: false, name: { en: "B" } },
   ],
+  // Two languages only: the others fall back to English.
   words: {
     en: { a: ["apple", "acorn"], x: ["xoxo"], b: ["bean"] },
     pl: { a: ["arbuz"], b: ["burak"], x: ["xyz"] },
-  },
+  } as Partial<Deck["words"]> as Deck["words"],
 };
 
 describe("poolFor", () => {
@@ -34,7 +35,13 @@ describe("poolFor", () => {
   });
 
   it("is empty when neither the language nor English is there", () => {
-    expect(poolFor({ ...deck, words: { pl: deck.words.pl } }, "cs", ALL)).toEqual([]);
+    expect(
+      poolFor(
+        { ...deck, words: { pl: deck.words.pl } as Partial<Deck["words"]> as Deck["words"] },
+        "cs",
+        ALL,
+      ),
+    ).toEqual([]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { isLang } from "../i18n/lang-codes";
 import type { Deck } from "./deck";
 
 /** One deck word together with its category. */
@@ -16,7 +17,9 @@ export const wordKey = (ref: WordRef): string => `${ref.cat}|${ref.w}`;
 
 /** Every word a match in `category` may draw, in deck order. */
 export function poolFor(deck: Deck, lang: string, category: string): WordRef[] {
-  const lists = deck.words[lang] ?? deck.words.en;
+  // A saved language may be one this build does not know; English stands in, as it does for
+  // a list a document left out despite its check.
+  const lists = (isLang(lang) ? deck.words[lang] : undefined) ?? deck.words.en;
   if (!lists) return [];
   const ids =
     category === ALL ? deck.categories.filter((c) => !c.adult).map((c) => c.id) : [category];

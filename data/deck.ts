@@ -1,4 +1,4 @@
-import type { Category, Deck } from "../core/deck";
+import { DECK_SCHEMA, type Category, type Deck } from "../core/deck";
 import { LANGS } from "../i18n/lang-codes";
 import categories from "./deck/categories.json";
 import cs from "./deck/words/cs.json";
@@ -13,7 +13,7 @@ import uk from "./deck/words/uk.json";
 /** The deck that ships inside the app; a newer one may come from the Service server. */
 export const BUILTIN_DECK: Deck = {
   version: 20000,
-  schema: 1,
+  schema: DECK_SCHEMA,
   langs: [...LANGS],
   categories: categories as Category[],
   words: { pl, en, de, es, fr, it, uk, cs },

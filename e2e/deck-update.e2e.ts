@@ -22,7 +22,7 @@ const newDeck: Deck = {
         Object.entries(lists).map(([id, words]) => [id, words.map((w) => NEW + w)]),
       ),
     ]),
-  ),
+  ) as Deck["words"],
 };
 
 // A server of this file's own, publishing deck 20001, fresh for every test.

@@ -1,4 +1,5 @@
 import Constants from "expo-constants";
+import type { BuildConfig } from "./types";
 
 type Extra = {
   UPDATE_URLS?: unknown;
@@ -14,8 +15,7 @@ export const buildConfig = {
   updateUrls: Array.isArray(extra.UPDATE_URLS)
     ? extra.UPDATE_URLS.filter((u) => typeof u === "string")
     : [],
-  /** A browser build without configured URLs talks to the server it was loaded from. */
   updateUrlsFromPage: extra.updateUrlsFromPage === true,
   source: extra.SOURCE === "play" ? "play" : "apk",
   updatesSupported: extra.updatesSupported !== false,
-};
+} satisfies BuildConfig;

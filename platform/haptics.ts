@@ -1,10 +1,8 @@
 import * as Haptics from "expo-haptics";
+import { quietly } from "../core/guards";
 import type { HapticsSeam } from "./types";
 
 // Feedback is a nicety: a phone without a vibrator, or a refusal, changes nothing.
-const quietly = (p: Promise<void>) => {
-  p.catch(() => undefined);
-};
 
 export const haptics = {
   selection: () => quietly(Haptics.selectionAsync()),

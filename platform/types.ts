@@ -74,6 +74,19 @@ export type FilesSeam = {
 
 export type FileRoot = "doc" | "cache";
 
+/** Where this build is distributed: as a package file from the makers' server, or by the store. */
+export type BuildSource = "apk" | "play";
+
+/** The settings fixed when the app was built. */
+export type BuildConfig = {
+  /** Base URLs of the Service server, each ending in "/pobierz/version.json", primary first. */
+  updateUrls: string[];
+  /** A browser build without configured URLs talks to the server it was loaded from. */
+  updateUrlsFromPage: boolean;
+  source: BuildSource;
+  updatesSupported: boolean;
+};
+
 /** The installed app as the platform reports it. */
 export type AppInfoSeam = {
   /** The version code, or null when the platform gives none. */
@@ -98,6 +111,15 @@ export type HapticsSeam = {
   light(): void;
   success(): void;
   warning(): void;
+};
+
+/** Whether the app is in front ("active"), half-hidden by the system ("inactive") or away. */
+export type AppActivity = "active" | "inactive" | "background";
+
+/** The app's coming to the foreground and leaving it. */
+export type AppStateSeam = {
+  /** Calls `listener` with every change while the app runs; returns the unsubscribe. */
+  onChange(listener: (state: AppActivity) => void): () => void;
 };
 
 /** Keeping the screen on while a turn runs. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { router } from "expo-router";
-import { AppState, StyleSheet, type AppStateStatus } from "react-native";
+import { StyleSheet } from "react-native";
 import type { Phase } from "../core/match";
 import { haptics } from "../platform/haptics";
 import { AppStore } from "../state/app-store";
@@ -97,18 +97,9 @@ describe("Game", () => {
     clockShows("1:29");
   });
 
-  it("leaving the foreground pauses the turn, and coming back leaves it paused", () => {
-    const listeners: ((s: AppStateStatus) => void)[] = [];
-    jest.spyOn(AppState, "addEventListener").mockImplementation((_type, handler) => {
-      listeners.push(handler);
-      return { remove: () => undefined };
-    });
-    const emit = (s: AppStateStatus) => act(() => listeners.forEach((l) => l(s)));
+  it("a turn paused by leaving the app shows the pause cover and its clock stands", () => {
     playTurn(90);
-    emit("background");
-    expect(state().paused).toBe(true);
-    emit("active");
-    expect(state().paused).toBe(true);
+    act(() => state().setPaused(true)); // what leaving the foreground does (lifecycle tests)
     expect(screen.getByRole("heading", { name: "Pause" })).toBeTruthy();
     act(() => jest.advanceTimersByTime(3000));
     clockShows("1:30");

@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
 import { useEffect } from "react";
-import { AppState, View } from "react-native";
+import { View } from "react-native";
 import { currentPlayer, turnPoints } from "../core/match";
 import { fill, useStrings } from "../i18n/langs";
 import { haptics } from "../platform/haptics";
@@ -30,18 +30,11 @@ function useTicker(running: boolean) {
   }, [running]);
 }
 
-/** Screen on, and a turn left for the background is paused. */
+/** Screen on while a turn runs (leaving the app pauses the turn: services/lifecycle). */
 function useTurnGuards() {
   useEffect(() => {
     keepAwake.activate(KEEP_AWAKE);
-    const sub = AppState.addEventListener("change", (state) => {
-      const { match, setPaused } = AppStore.getState();
-      if (state !== "active" && match?.phase === "play") setPaused(true);
-    });
-    return () => {
-      sub.remove();
-      keepAwake.deactivate(KEEP_AWAKE);
-    };
+    return () => keepAwake.deactivate(KEEP_AWAKE);
   }, []);
 }
 

@@ -4,6 +4,7 @@ import { ScrollView, TextInput, View } from "react-native";
 import {
   MAX_PLAYERS,
   MIN_PLAYERS,
+  PLAYER_NAME_MAX,
   ROUND_OPTIONS,
   TURN_OPTIONS,
   clock,
@@ -95,7 +96,7 @@ function AddRow({ divider }: { divider: boolean }) {
         accessibilityLabel={s.newPlayer}
         autoCapitalize="words"
         autoCorrect={false}
-        maxLength={24}
+        maxLength={PLAYER_NAME_MAX}
         returnKeyType="done"
         style={{
           flex: 1,

@@ -8,20 +8,9 @@ import { StatsStore } from "../services/stats";
 import { UpdateStore, type UpdateStatus } from "../services/updates";
 import { Settings } from "./settings";
 
-jest.mock("../platform/system", () => ({
-  system: { openUrl: jest.fn(async () => true), installPackage: jest.fn() },
-}));
-jest.mock("../platform/app-info", () => ({
-  appInfo: { versionCode: () => 21, versionName: () => "1.4.0", applicationId: () => "x" },
-}));
-jest.mock("../platform/build-config", () => ({
-  buildConfig: {
-    updateUrls: ["https://zumbalo.app/pobierz/version.json"],
-    updateUrlsFromPage: false,
-    source: "apk",
-    updatesSupported: true,
-  },
-}));
+jest.mock("../platform/system", () => require("../platform/testing/fake-system"));
+jest.mock("../platform/app-info", () => require("../platform/testing/fake-app-info"));
+jest.mock("../platform/build-config", () => require("../platform/testing/fake-build-config"));
 
 const check = jest.fn(async () => undefined);
 const Home = () => <Text>home</Text>;
@@ -37,7 +26,7 @@ describe("Settings", () => {
   it("shows the version with its code", () => {
     open();
     expect(screen.getByRole("header", { name: "Settings" })).toBeTruthy();
-    expect(screen.getByText("1.4.0 (21)")).toBeTruthy();
+    expect(screen.getByText("1.4.0 (27)")).toBeTruthy();
   });
 
   it.each<[UpdateStatus, string, boolean]>([

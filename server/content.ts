@@ -14,6 +14,7 @@
 import { mkdir, mkdtemp, readFile, rename, rm, stat, writeFile } from "node:fs/promises";
 import { basename, dirname, join } from "node:path";
 import appConfig from "../app.config";
+import { isObject, isText } from "../core/guards";
 import { BUILTIN_DECK } from "../data/deck";
 
 /** A content file that exists but cannot be served; answered with a 5xx. */
@@ -26,11 +27,6 @@ export const contentPaths = (dir: string) => ({
   deckManifest: join(dir, "decks", "version.json"),
   notices: join(dir, "notices.json"),
 });
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
-
-const isText = (v: unknown): v is string => typeof v === "string" && v.length > 0;
 
 /** A JSON file's value, or undefined when there is no such file. */
 export async function readJsonFile(path: string): Promise<unknown> {

@@ -1,4 +1,5 @@
 // Chooses the notices document for one copy of the app from the rules in notices.json.
+import { isObject } from "../core/guards";
 import { ContentError, contentPaths, readJsonFile } from "./content";
 
 type OneOrMany = string | string[];
@@ -22,9 +23,6 @@ export type Asker = { code: number; src: string; lang: string; region: string };
 export const EMPTY_NOTICES: NoticeDoc = { messages: [] };
 
 const WHEN_KEYS = new Set(["minCode", "maxCode", "src", "lang", "region"]);
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 const isOneOrMany = (v: unknown) =>
   typeof v === "string" || (Array.isArray(v) && v.every((x) => typeof x === "string"));

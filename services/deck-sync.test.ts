@@ -26,7 +26,9 @@ const deckOf = (version: number): Deck => ({
   categories: [
     { id: "kuchnia", adult: false, name: Object.fromEntries(LANGS.map((l) => [l, "Kuchnia"])) },
   ],
-  words: Object.fromEntries(LANGS.map((l) => [l, { kuchnia: [`W${version}`] }])),
+  words: Object.fromEntries(
+    LANGS.map((l): [string, Record<string, string[]>] => [l, { kuchnia: [`W${version}`] }]),
+  ) as Deck["words"],
 });
 const deckText = (version: number) => JSON.stringify(deckOf(version));
 

@@ -1,5 +1,6 @@
 import { isValidDeck } from "../core/deck";
-import { LANGS } from "../i18n/lang-codes";
+import { isObject } from "../core/guards";
+import { LANGS, isLang } from "../i18n/lang-codes";
 import { clock } from "../platform/clock";
 import { files as deviceFiles } from "../platform/files";
 import type { FilesSeam } from "../platform/types";
@@ -34,8 +35,6 @@ const TMP_NAME = /^\d+\.json\.tmp$/;
 
 const fileOf = (version: number) => `${CACHE_DIR}/${version}.json`;
 const isSuccess = (status: number) => status >= 200 && status <= 299;
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** Decks may come over HTTPS, or over HTTP only when the manifest itself did. */
 function allowedDeckUrl(url: string, manifestUrl: string): boolean {
@@ -123,7 +122,7 @@ export function createDeckSync(deps: Partial<DeckSyncDeps> = {}) {
 
       const { word, lang, redraw } = AppStore.getState();
       if (!active) AppStore.setState({ deckVersion: deck.version });
-      else if (word && !deck.words[lang]?.[word.cat]?.includes(word.w)) redraw();
+      else if (word && !(isLang(lang) && deck.words[lang][word.cat]?.includes(word.w))) redraw();
     } finally {
       initializing = false;
     }

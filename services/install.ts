@@ -20,7 +20,7 @@ const PACKAGE_NAME = /^zumbalo-\d+\.apk$/;
 
 export const packageName = (code: number) => `zumbalo-${code}.apk`;
 
-export type InstallDeps = { files?: FilesSeam; system?: SystemSeam };
+export type InstallDeps = { files: FilesSeam; system: SystemSeam };
 
 /** Whether the downloaded file is the package the release vouches for; no fields, no check. */
 async function matchesRelease(files: FilesSeam, path: string, release: Release) {
@@ -31,7 +31,7 @@ async function matchesRelease(files: FilesSeam, path: string, release: Release) 
   return release.sha256 === undefined || (await files.sha256("cache", path)) === release.sha256;
 }
 
-export function createInstallStore(deps: InstallDeps = {}) {
+export function createInstallStore(deps: Partial<InstallDeps> = {}) {
   const files = deps.files ?? deviceFiles;
   const system = deps.system ?? deviceSystem;
 

@@ -1,14 +1,34 @@
-import type { AppStateStatus } from "react-native";
+import { quietly } from "../core/guards";
+import { appState as deviceAppState } from "../platform/app-state";
+import type { AppActivity, AppStateSeam } from "../platform/types";
+import { AppStore } from "../state/app-store";
+import { updatesSupported } from "./config";
 import { initDeck, syncDeck } from "./deck-sync";
+import { NoticeStore } from "./notices";
 import { flushStats, startStats } from "./stats-upload";
+import { UpdateStore } from "./updates";
 
-// The background work the shell starts. Start-up: once the saved game is
-// restored, the deck is set up (the first screen waits for it) and, beside it,
-// the statistics start. Foreground and background changes run the deck sync
-// and the statistics upload, in that order.
-
+// Everything the app does on its own when it starts, comes back to the
+// foreground or leaves it, in one place and in the order it runs:
+// - once the game session is restored: the deck set-up (the first screen waits
+//   for it) with the statistics start beside it, then a deck sync;
+// - once the first screen shows: the update check, then the notice check;
+// - back in the foreground: deck sync, statistics upload, update check, notice
+//   check (each keeps its own throttle);
+// - leaving it (half-hidden or in the background): a running turn pauses, and
+//   in the background the statistics are sent.
 // Background work fails quietly; whatever it could not do waits for its next turn.
-const quietly = (work: Promise<void>): void => void work.catch(() => undefined);
+
+const checkUpdates = () => {
+  if (updatesSupported) quietly(UpdateStore.getState().check());
+};
+const checkNotices = () => quietly(NoticeStore.getState().check());
+
+/** A turn whose players cannot see the clock stops it; they continue by hand. */
+function pauseTurn(): void {
+  const { match, paused, setPaused } = AppStore.getState();
+  if (match?.phase === "play" && !paused) setPaused(true);
+}
 
 /** Runs once the game session is restored; resolves when the deck is ready, never rejects. */
 export async function afterRestore(): Promise<void> {
@@ -19,12 +39,25 @@ export async function afterRestore(): Promise<void> {
   quietly(syncDeck());
 }
 
-/** The shell's own handler of app state changes. */
-export function onAppStateChange(state: AppStateStatus): void {
+/** Runs once the first screen is drawn. */
+export function afterFirstScreen(): void {
+  checkUpdates();
+  checkNotices();
+}
+
+/** The one handler of app state changes. */
+export function onAppStateChange(state: AppActivity): void {
   if (state === "active") {
     quietly(syncDeck());
     quietly(flushStats());
-  } else if (state === "background") {
-    quietly(flushStats());
+    checkUpdates();
+    checkNotices();
+    return;
   }
+  pauseTurn();
+  if (state === "background") quietly(flushStats());
 }
+
+/** Subscribes the one app state listener; returns its end. */
+export const watchAppState = (seam: AppStateSeam = deviceAppState): (() => void) =>
+  seam.onChange(onAppStateChange);

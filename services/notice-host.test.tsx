@@ -1,28 +1,18 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { system } from "../platform/system";
 import { NoticeHost } from "./notice-host";
-import { NoticeStore, type NoticeDocument } from "./notices";
+import { NoticeStore, parseNoticeDocument } from "./notices";
 import { UpdateStore } from "./updates";
 
-jest.mock("../platform/system", () => ({
-  system: { openUrl: jest.fn(async () => true), installPackage: jest.fn() },
-}));
-jest.mock("../platform/app-info", () => ({
-  appInfo: { versionCode: () => 27, versionName: () => "1.4.0", applicationId: () => "x" },
-}));
-jest.mock("../platform/build-config", () => ({
-  buildConfig: {
-    updateUrls: ["https://zumbalo.app/pobierz/version.json"],
-    updateUrlsFromPage: false,
-    source: "apk",
-    updatesSupported: true,
-  },
-}));
+jest.mock("../platform/system", () => require("../platform/testing/fake-system"));
+jest.mock("../platform/app-info", () => require("../platform/testing/fake-app-info"));
+jest.mock("../platform/build-config", () => require("../platform/testing/fake-build-config"));
 
 const check = jest.fn(async () => undefined);
 
-function host(data: NoticeDocument, promptVisible = false) {
-  // Both mounts' own checks fall within their throttles.
+/** The host over a document as the server sent it. */
+function host(body: unknown, promptVisible = false) {
+  const data = parseNoticeDocument(body);
   NoticeStore.setState({ data, seen: [], session: [], suggestHidden: true, lastAt: Date.now() });
   UpdateStore.setState({ release: null, promptVisible, remoteForced: false, check });
   render(<NoticeHost />);

@@ -1,27 +1,15 @@
 import { useEffect } from "react";
-import { AppState, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { useStrings } from "../i18n/langs";
 import { Button } from "../ui/button";
 import { Sheet } from "../ui/sheet";
 import { T } from "../ui/text";
 import { colors, fonts } from "../ui/theme";
-import { INSTALLED_CODE, SOURCE, updatesSupported } from "./config";
-import {
-  NoticeStore,
-  noticeButton,
-  noticeView,
-  textOf,
-  useNotices,
-  type Notice,
-  type NoticeDocument,
-} from "./notices";
+import { INSTALLED_CODE, updatesSupported } from "./config";
+import { NoticeStore, noticeView, useNotices, type Notice, type NoticeDocument } from "./notices";
 import { openLink, openStore } from "./open";
 import { BlockingLayer } from "./update-prompt";
 import { UpdateStore, useUpdates } from "./updates";
-
-/** Whether the force screen has somewhere to send the player. */
-const hasStoreTarget = (source: string, doc: NoticeDocument) =>
-  source !== "ios" || !!textOf(doc.storeUrl);
 
 type BlockProps = { title: string; text: string; button?: { label: string; onPress: () => void } };
 
@@ -43,14 +31,13 @@ function BlockScreen({ title, text, button }: BlockProps) {
 
 function InfoSheet({ notice }: { notice: Notice }) {
   const s = useStrings();
-  const link = noticeButton(notice);
+  const link = notice.button;
   const close = () => NoticeStore.getState().close(notice);
-  const text = textOf(notice.text);
   return (
     <Sheet
       visible
       onClose={close}
-      title={textOf(notice.title)}
+      title={notice.title}
       footer={
         <View style={styles.footer}>
           {link && (
@@ -71,7 +58,7 @@ function InfoSheet({ notice }: { notice: Notice }) {
         </View>
       }
     >
-      {text ? <T style={styles.body}>{text}</T> : null}
+      {notice.text ? <T style={styles.body}>{notice.text}</T> : null}
     </Sheet>
   );
 }
@@ -97,7 +84,7 @@ function SuggestSheet({ doc }: { doc: NoticeDocument }) {
         </View>
       }
     >
-      <T style={styles.body}>{textOf(doc.updateText) || s.ntSuggestText}</T>
+      <T style={styles.body}>{doc.updateText || s.ntSuggestText}</T>
     </Sheet>
   );
 }
@@ -112,14 +99,6 @@ export function NoticeHost() {
   const release = useUpdates((st) => st.release);
   const promptVisible = useUpdates((st) => st.promptVisible);
   const forcedByServer = data?.update === "force";
-
-  useEffect(() => {
-    NoticeStore.getState().check();
-    const sub = AppState.addEventListener("change", (state) => {
-      if (state === "active") NoticeStore.getState().check();
-    });
-    return () => sub.remove();
-  }, []);
 
   useEffect(() => {
     if (!updatesSupported) return;
@@ -144,20 +123,16 @@ export function NoticeHost() {
       return (
         <BlockScreen
           title={s.ntForceTitle}
-          text={textOf(data.updateText) || s.ntForceText}
-          button={
-            hasStoreTarget(SOURCE, data)
-              ? { label: s.ntUpdate, onPress: () => openStore(data.storeUrl) }
-              : undefined
-          }
+          text={data.updateText || s.ntForceText}
+          button={{ label: s.ntUpdate, onPress: () => openStore(data.storeUrl) }}
         />
       );
     case "block": {
-      const link = noticeButton(view.notice);
+      const link = view.notice.button;
       return (
         <BlockScreen
-          title={textOf(view.notice.title)}
-          text={textOf(view.notice.text)}
+          title={view.notice.title}
+          text={view.notice.text}
           button={link ? { label: link.label, onPress: () => openLink(link.url) } : undefined}
         />
       );

@@ -8,8 +8,7 @@ import {
   createNoticeStore,
   noticeView,
   noticesQuery,
-  type Notice,
-  type NoticeDocument,
+  parseNoticeDocument,
   type ViewInputs,
 } from "./notices";
 import type { Fetch } from "./updates";
@@ -89,7 +88,7 @@ describe("the notices request", () => {
         query: () => noticesQuery(27, "apk"),
       });
       await store.getState().check();
-      expect(store.getState().data).toEqual(doc);
+      expect(store.getState().data).toEqual(parseNoticeDocument(doc));
     } finally {
       await f.done();
     }
@@ -106,7 +105,7 @@ describe("NoticeStore.check", () => {
     const good = { messages: [], update: "suggest" };
     const { state, urls } = setup({ "a.test": bad, "b.test": ok(good) });
     await state().check();
-    expect(state().data).toEqual(good);
+    expect(state().data).toEqual(parseNoticeDocument(good));
     expect(urls.map((u) => new URL(u).host)).toEqual(["a.test", "b.test"]);
     expect(urls[0]).toBe("https://a.test/api/notices?v=1");
   });
@@ -118,7 +117,7 @@ describe("NoticeStore.check", () => {
     delete answers["a.test"];
     now += 10 * MIN;
     await state().check();
-    expect(state().data).toEqual(doc);
+    expect(state().data).toEqual(parseNoticeDocument(doc));
   });
 
   it("asks at most once in 10 minutes, counted from the start, failures included", async () => {
@@ -181,7 +180,7 @@ describe("NoticeStore.close", () => {
   it("keeps other closed messages for this run only", async () => {
     const { state, kv } = setup({});
     state().close({ id: "hello", once: false });
-    state().close({ id: 7 });
+    state().close({ id: 7, once: false });
     expect(state().session).toEqual(["hello", 7]);
     await settle();
     expect(kv.data.has(SEEN_KEY)).toBe(false);
@@ -202,18 +201,44 @@ describe("NoticeStore.close", () => {
   });
 });
 
+describe("parseNoticeDocument", () => {
+  it("reads every field once, with a quiet default for a missing or wrong one", () => {
+    const body = {
+      messages: [
+        { id: 1, kind: "info", title: "Hi", text: 5, button: { label: "Go", url: 7 }, once: true },
+        { id: {}, kind: "block", title: ["x"], button: { label: "", url: "https://x.test" } },
+        { id: 2, kind: "party", title: "ignored" },
+        "not a message",
+      ],
+      update: "later",
+      updateText: 3,
+      storeUrl: "https://store.test/z",
+    };
+    expect(parseNoticeDocument(body)).toEqual({
+      messages: [
+        {
+          id: 1,
+          kind: "info",
+          title: "Hi",
+          text: "",
+          button: { label: "Go", url: "" },
+          once: true,
+        },
+        { id: null, kind: "block", title: "", text: "", button: null, once: false },
+      ],
+      update: null,
+      updateText: "",
+      storeUrl: "https://store.test/z",
+    });
+  });
+});
+
 describe("noticeView", () => {
-  const info = (id: string | number, extra: Partial<Notice> = {}): Notice => ({
-    id,
-    kind: "info",
-    title: `info ${id}`,
-    ...extra,
-  });
-  const block: Notice = { id: "b", kind: "block", title: "Stop" };
-  const doc = (messages: Notice[], extra: Partial<NoticeDocument> = {}): NoticeDocument => ({
-    messages,
-    ...extra,
-  });
+  // Documents as the server sends them, read as the store reads them.
+  const info = (id: string | number) => ({ id, kind: "info", title: `info ${id}` });
+  const block = { id: "b", kind: "block", title: "Stop" };
+  const doc = (messages: unknown[], extra: Record<string, unknown> = {}) =>
+    parseNoticeDocument({ messages, ...extra });
   const base: ViewInputs = {
     data: null,
     seen: [],

@@ -1,30 +1,39 @@
 import { useStore } from "zustand";
 import { createStore } from "zustand/vanilla";
+import { isObject, isText, textOf } from "../core/guards";
 import { phoneLocale } from "../i18n/langs";
 import { clock } from "../platform/clock";
 import { kv as phoneKv } from "../platform/kv";
 import { locale } from "../platform/locale";
-import type { KeyValueSeam } from "../platform/types";
+import type { BuildSource, KeyValueSeam } from "../platform/types";
 import { INSTALLED_CODE, SOURCE, endpoints } from "./config";
 import type { Fetch, Release } from "./updates";
 
 export type NoticeId = string | number;
 
-export type Notice = Record<string, unknown> & {
-  id?: unknown;
-  kind?: unknown;
-  title?: unknown;
-  text?: unknown;
-  button?: unknown;
-  once?: unknown;
+export type NoticeLink = { label: string; url: string };
+
+/** One message of the document, as the overlay shows it. */
+export type Notice = {
+  /** Null when the server gave none: such a message can never be closed, so an info never shows. */
+  id: NoticeId | null;
+  kind: "block" | "info";
+  title: string;
+  /** "" when absent. */
+  text: string;
+  button: NoticeLink | null;
+  /** An info closed with `once` stays closed on this device. */
+  once: boolean;
 };
 
-/** The document as the server sent it; only `messages` is checked. */
-export type NoticeDocument = Record<string, unknown> & {
-  messages: unknown[];
-  update?: unknown;
-  updateText?: unknown;
-  storeUrl?: unknown;
+/** The notices document, checked once as it arrives. */
+export type NoticeDocument = {
+  messages: Notice[];
+  update: "force" | "suggest" | null;
+  /** Replaces the default text of the force screen or the suggestion; "" when absent. */
+  updateText: string;
+  /** Where the update buttons lead; "" for the default target. */
+  storeUrl: string;
 };
 
 export const SEEN_KEY = "notices.seen";
@@ -33,23 +42,35 @@ const THROTTLE_MS = 10 * 60 * 1000;
 const SUGGEST_PAUSE_MS = 3 * 24 * 60 * 60 * 1000;
 const SEEN_MAX = 100;
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
-
 const isId = (v: unknown): v is NoticeId => typeof v === "string" || typeof v === "number";
 
-/** A non-empty text field, or "". */
-export const textOf = (v: unknown): string => (typeof v === "string" ? v : "");
+/** A message the app can show, or null: another kind, or not an object at all, is ignored. */
+export function parseNotice(v: unknown): Notice | null {
+  if (!isObject(v) || (v.kind !== "block" && v.kind !== "info")) return null;
+  const b = v.button;
+  return {
+    id: isId(v.id) ? v.id : null,
+    kind: v.kind,
+    title: textOf(v.title),
+    text: textOf(v.text),
+    button: isObject(b) && isText(b.label) ? { label: b.label, url: textOf(b.url) } : null,
+    once: v.once === true,
+  };
+}
 
-/** A message's link button, when it has a usable one. */
-export function noticeButton(n: Notice): { label: string; url: string } | null {
-  const b = n.button;
-  if (!isObject(b) || typeof b.label !== "string" || !b.label) return null;
-  return { label: b.label, url: textOf(b.url) };
+/** The document when the body has a list under "messages", else null (the next server is asked). */
+export function parseNoticeDocument(body: unknown): NoticeDocument | null {
+  if (!isObject(body) || !Array.isArray(body.messages)) return null;
+  return {
+    messages: body.messages.flatMap((m) => parseNotice(m) ?? []),
+    update: body.update === "force" || body.update === "suggest" ? body.update : null,
+    updateText: textOf(body.updateText),
+    storeUrl: textOf(body.storeUrl),
+  };
 }
 
 /** v=27&src=apk&lang=pl&region=PL: in this order, sent as they are. */
-export function noticesQuery(code = INSTALLED_CODE, source: string = SOURCE): string {
+export function noticesQuery(code = INSTALLED_CODE, source: BuildSource = SOURCE): string {
   const region = (locale.preferredLocales()[0]?.regionCode ?? "").toUpperCase();
   return `v=${code}&src=${source}&lang=${phoneLocale().lang}&region=${region}`;
 }
@@ -63,15 +84,17 @@ export type NoticeState = {
   suggestHidden: boolean;
   lastAt: number;
   check(): Promise<void>;
-  close(notice: Notice): void;
+  close(notice: Pick<Notice, "id" | "once">): void;
   hideSuggest(): void;
 };
 
 export type NoticeDeps = {
-  kv?: KeyValueSeam;
-  fetch?: Fetch;
-  urls?: readonly string[];
-  query?: () => string;
+  kv: KeyValueSeam;
+  fetch: Fetch;
+  /** Notices URLs, primary first. */
+  urls: readonly string[];
+  /** The request's query, without its "?". */
+  query: () => string;
 };
 
 function parseSeen(raw: string | null): NoticeId[] {
@@ -84,7 +107,7 @@ function parseSeen(raw: string | null): NoticeId[] {
   }
 }
 
-export function createNoticeStore(deps: NoticeDeps = {}) {
+export function createNoticeStore(deps: Partial<NoticeDeps> = {}) {
   const store = deps.kv ?? phoneKv;
   // Bumped by every close and hideSuggest, so a read of the saved lists that started
   // earlier cannot bring back what was just closed.
@@ -109,8 +132,8 @@ export function createNoticeStore(deps: NoticeDeps = {}) {
       try {
         const res = await get(`${url}?${query}`, { headers: { "Cache-Control": "no-cache" } });
         if (res.status < 200 || res.status > 299) continue;
-        const body: unknown = await res.json();
-        if (isObject(body) && Array.isArray(body.messages)) return body as NoticeDocument;
+        const doc = parseNoticeDocument(await res.json());
+        if (doc) return doc;
       } catch {
         // network or JSON failure: the next server
       }
@@ -137,9 +160,9 @@ export function createNoticeStore(deps: NoticeDeps = {}) {
 
     close(notice) {
       const id = notice.id;
-      if (!isId(id)) return;
+      if (id === null) return;
       changes++;
-      if (notice.once === true) {
+      if (notice.once) {
         const seen = [...get().seen.filter((s) => s !== id), id].slice(-SEEN_MAX);
         store.setItem(SEEN_KEY, JSON.stringify(seen)).catch(() => undefined);
         set({ seen });
@@ -185,7 +208,7 @@ const NONE: NoticeView = { kind: "none" };
 export function noticeView(i: ViewInputs): NoticeView {
   const { data } = i;
   if (!data) return NONE;
-  const messages = data.messages.filter(isObject) as Notice[];
+  const { messages } = data;
   if (data.update === "force") {
     const newer = i.updatesSupported && !!i.release && i.release.versionCode > i.installedCode;
     return newer ? NONE : { kind: "force" };
@@ -197,7 +220,8 @@ export function noticeView(i: ViewInputs): NoticeView {
     return { kind: "suggest" };
   }
   const info = messages.find(
-    (m) => m.kind === "info" && isId(m.id) && !i.seen.includes(m.id) && !i.session.includes(m.id),
+    (m) =>
+      m.kind === "info" && m.id !== null && !i.seen.includes(m.id) && !i.session.includes(m.id),
   );
   return info ? { kind: "info", notice: info } : NONE;
 }

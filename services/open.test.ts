@@ -1,27 +1,10 @@
 import { system } from "../platform/system";
+import type { BuildSource } from "../platform/types";
 import { openLink, openStore, webLink } from "./open";
 
-jest.mock("../platform/system", () => ({
-  system: { openUrl: jest.fn(async () => true), installPackage: jest.fn() },
-}));
-jest.mock("../platform/build-config", () => ({
-  buildConfig: {
-    updateUrls: [
-      "https://zumbalo.app/pobierz/version.json",
-      "https://zumbalo.eu/pobierz/version.json",
-    ],
-    updateUrlsFromPage: false,
-    source: "apk",
-    updatesSupported: true,
-  },
-}));
-jest.mock("../platform/app-info", () => ({
-  appInfo: {
-    versionCode: () => 27,
-    versionName: () => "1.4.0",
-    applicationId: () => "app.zumbalo.game",
-  },
-}));
+jest.mock("../platform/system", () => require("../platform/testing/fake-system"));
+jest.mock("../platform/build-config", () => require("../platform/testing/fake-build-config"));
+jest.mock("../platform/app-info", () => require("../platform/testing/fake-app-info"));
 
 const openUrl = system.openUrl as jest.Mock;
 beforeEach(() => openUrl.mockReset().mockResolvedValue(true));
@@ -53,13 +36,12 @@ describe("links from the server", () => {
 });
 
 describe("openStore", () => {
-  it.each<[string, unknown, string[]]>([
+  it.each<[BuildSource, unknown, string[]]>([
     ["apk", undefined, ["https://zumbalo.app/pobierz/"]],
     ["apk", "https://zumbalo.eu/get", ["https://zumbalo.eu/get"]],
     ["apk", "javascript:alert(1)", ["https://zumbalo.app/pobierz/"]],
     ["play", "", ["market://details?id=app.zumbalo.game"]],
-    ["ios", undefined, []],
-    ["ios", "https://apps.example/zumbalo", ["https://apps.example/zumbalo"]],
+    ["play", "https://apps.example/zumbalo", ["https://apps.example/zumbalo"]],
   ])("from %s with %p opens %p", async (source, address, opened) => {
     await openStore(address, source);
     expect(openUrl.mock.calls).toEqual(opened.map((u) => [u]));

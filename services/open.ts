@@ -1,5 +1,6 @@
 import { appInfo } from "../platform/app-info";
 import { system } from "../platform/system";
+import type { BuildSource } from "../platform/types";
 import { SOURCE, downloadPageUrl } from "./config";
 import { urlParts } from "./urls";
 
@@ -27,7 +28,7 @@ export async function openLink(url: unknown): Promise<void> {
  * Opens where a newer version can be had: the given address, else the store page ("play")
  * or the download page ("apk"). An address that is not a web link counts as none given.
  */
-export async function openStore(address?: unknown, source: string = SOURCE): Promise<void> {
+export async function openStore(address?: unknown, source: BuildSource = SOURCE): Promise<void> {
   const id = appInfo.applicationId();
   const given = webLink(address);
   const target =
@@ -36,7 +37,7 @@ export async function openStore(address?: unknown, source: string = SOURCE): Pro
       ? `market://details?id=${encodeURIComponent(id)}`
       : source === "apk"
         ? downloadPageUrl()
-        : null);
+        : null); // "play" on a platform that gives no application id
   if (!target) return;
   const opened = await system.openUrl(target).catch(() => false);
   if (!opened && source === "play" && id) {

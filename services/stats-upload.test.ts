@@ -24,7 +24,7 @@ function answering(answers: Answer[] = []): HttpPost {
 const on = (iso: string) => jest.spyOn(clock, "now").mockReturnValue(Date.parse(iso));
 
 async function setUp(answers?: Answer[]) {
-  const stats = createStatsStore(memoryKv());
+  const stats = createStatsStore({ kv: memoryKv() });
   await restored(stats);
   stats.setState({ id: "abc123" });
   const upload = createStatsUpload({
@@ -140,7 +140,9 @@ it("waits for the restore: flushStats does nothing before it, startStats counts 
   let release!: () => void;
   const gate = new Promise<void>((r) => (release = r));
   const kv = memoryKv();
-  const stats = createStatsStore({ ...kv, getItem: async (k) => (await gate, kv.getItem(k)) });
+  const stats = createStatsStore({
+    kv: { ...kv, getItem: async (k) => (await gate, kv.getItem(k)) },
+  });
   const { startStats, flushStats } = createStatsUpload({
     stats,
     fetch: answering(),

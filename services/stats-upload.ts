@@ -1,6 +1,7 @@
 import { phoneLocale, type LocaleResult } from "../i18n/langs";
+import type { BuildSource } from "../platform/types";
 import { INSTALLED_CODE, SOURCE, UPDATE_URLS, endpoints } from "./config";
-import { StatsStore, bump, installId, type DayCounts } from "./stats";
+import { COUNTERS, StatsStore, bump, installId, type DayCounts } from "./stats";
 
 // The daily counters go to the Service server with the installation id. They
 // stay on the phone until a server acknowledges them, and an acknowledgement
@@ -19,11 +20,10 @@ export type StatsUploadDeps = {
   bases: readonly string[];
   locale: () => LocaleResult;
   installedCode: number;
-  source: string;
+  source: BuildSource;
 };
 
 type Days = Record<string, DayCounts>;
-const COUNTERS = ["o", "g", "c", "s"] as const;
 
 /** Every date in ascending order, with all four counters, as the server reads them. */
 const fullDays = (days: Days): Record<string, Required<DayCounts>> =>

@@ -13,14 +13,14 @@ describe("StatsStore", () => {
     [400000, 300],
     [0, 0],
   ])("statWord(%i) adds %i seconds and one word", async (ms, sec) => {
-    const stats = createStatsStore(memoryKv());
+    const stats = createStatsStore({ kv: memoryKv() });
     at("2026-12-22T10:00:00Z");
     statWord(ms, stats);
     expect(stats.getState().days["2026-12-22"]).toEqual({ o: 0, g: 0, c: 1, s: sec });
   });
 
   it("keeps the 30 latest dates when a 31st is counted", async () => {
-    const stats = createStatsStore(memoryKv());
+    const stats = createStatsStore({ kv: memoryKv() });
     await restored(stats);
     for (let d = 1; d <= 31; d++) {
       at(`2026-01-${String(d).padStart(2, "0")}T12:00:00Z`);
@@ -33,7 +33,7 @@ describe("StatsStore", () => {
   });
 
   it("moves to a new date at midnight UTC, not local midnight", () => {
-    const stats = createStatsStore(memoryKv());
+    const stats = createStatsStore({ kv: memoryKv() });
     at("2026-03-01T23:59:59.999Z");
     bump({ g: 1 }, stats);
     at("2026-03-02T00:00:00.000Z");
@@ -43,7 +43,7 @@ describe("StatsStore", () => {
 
   it("creates the install id only after the restore, once", async () => {
     const kv = memoryKv();
-    const stats = createStatsStore(kv);
+    const stats = createStatsStore({ kv: kv });
     expect(installId(stats)).toBe("");
     await restored(stats);
     at("2026-12-22T10:00:00Z");
@@ -55,7 +55,7 @@ describe("StatsStore", () => {
     jest.spyOn(clock, "random").mockReturnValue(0.9);
     expect(installId(stats)).toBe(id);
     await settle();
-    const again = createStatsStore(kv);
+    const again = createStatsStore({ kv: kv });
     await restored(again);
     expect(installId(again)).toBe(id);
   });
@@ -68,7 +68,7 @@ describe("StatsStore", () => {
         version: 0,
       }),
     });
-    const stats = createStatsStore(kv);
+    const stats = createStatsStore({ kv: kv });
     bump({ g: 1 }, stats);
     await restored(stats);
     expect(stats.getState()).toMatchObject({
@@ -82,7 +82,7 @@ describe("StatsStore", () => {
   it.each(["not json", "[1,2]", JSON.stringify({ state: { days: 5 } })])(
     "restores the defaults from a saved %s",
     async (raw) => {
-      const stats = createStatsStore(memoryKv({ "zumbalo:stats": raw }));
+      const stats = createStatsStore({ kv: memoryKv({ "zumbalo:stats": raw }) });
       await restored(stats);
       expect(stats.getState()).toMatchObject({ id: "", days: {} });
     },

@@ -1,7 +1,8 @@
 import { useStore } from "zustand";
+import { isObject } from "../core/guards";
 import { clock } from "../platform/clock";
 import type { KeyValueSeam } from "../platform/types";
-import { createPersistedStore, isObject } from "../state/persisted";
+import { createPersistedStore } from "../state/persisted";
 
 /** One day's counters: opens, games, words, seconds. Missing ones count as 0. */
 export type DayCounts = { o?: number; g?: number; c?: number; s?: number };
@@ -14,7 +15,8 @@ export type StatsState = {
 };
 
 const KEEP_DAYS = 30;
-const COUNTERS = ["o", "g", "c", "s"] as const;
+/** The four counters of a day, in the order the server lists them. */
+export const COUNTERS = ["o", "g", "c", "s"] as const;
 const WORD_CAP_MS = 300_000;
 
 /** The UTC date of a moment, as the keys of `days` are written. */
@@ -37,10 +39,12 @@ const usable = (saved: Record<string, unknown>) =>
   (saved.id === undefined || typeof saved.id === "string") &&
   (saved.days === undefined || isObject(saved.days));
 
-export function createStatsStore(store?: KeyValueSeam) {
+export type StatsStoreDeps = { kv: KeyValueSeam };
+
+export function createStatsStore(deps: Partial<StatsStoreDeps> = {}) {
   return createPersistedStore<StatsState>(() => ({ id: "", days: {} }), {
     name: "zumbalo:stats",
-    store,
+    store: deps.kv,
     isUsable: usable,
     // Counting goes on before the restore; those counts are added to the saved ones.
     merge: (saved, current) => {

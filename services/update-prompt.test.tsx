@@ -6,12 +6,8 @@ import { InstallStore, type InstallStatus } from "./install";
 import { UpdatePrompt } from "./update-prompt";
 import { UpdateStore, type Release } from "./updates";
 
-jest.mock("../platform/system", () => ({
-  system: { openUrl: jest.fn(async () => true), installPackage: jest.fn() },
-}));
-jest.mock("../platform/app-info", () => ({
-  appInfo: { versionCode: () => 27, versionName: () => "1.4.0", applicationId: () => "x" },
-}));
+jest.mock("../platform/system", () => require("../platform/testing/fake-system"));
+jest.mock("../platform/app-info", () => require("../platform/testing/fake-app-info"));
 
 const release = (extra: Partial<Release> = {}): Release => ({
   versionCode: 28,

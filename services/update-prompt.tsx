@@ -1,12 +1,12 @@
 import { useEffect, type ReactNode } from "react";
-import { AppState, BackHandler, ScrollView, StyleSheet, View } from "react-native";
+import { BackHandler, ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { fill, useStrings } from "../i18n/langs";
 import { Button } from "../ui/button";
 import { Sheet } from "../ui/sheet";
 import { T } from "../ui/text";
 import { colors, fonts } from "../ui/theme";
-import { INSTALLED_CODE, INSTALLED_NAME, updatesSupported } from "./config";
+import { INSTALLED_CODE, INSTALLED_NAME } from "./config";
 import { InstallStore, openInBrowser, useInstall } from "./install";
 import {
   UpdateStore,
@@ -125,15 +125,6 @@ export function UpdatePrompt() {
   const visible = useUpdates((st) => st.promptVisible);
   const remoteForced = useUpdates((st) => st.remoteForced);
   const busy = useInstall((st) => st.status === "downloading" || st.status === "installing");
-
-  useEffect(() => {
-    if (!updatesSupported) return;
-    UpdateStore.getState().check();
-    const sub = AppState.addEventListener("change", (state) => {
-      if (state === "active") UpdateStore.getState().check();
-    });
-    return () => sub.remove();
-  }, []);
 
   const shown = !!release && visible;
   const forced = isForced(release) || remoteForced;

@@ -1,5 +1,6 @@
 import { useStore } from "zustand";
 import { createStore } from "zustand/vanilla";
+import { isObject } from "../core/guards";
 import { clock } from "../platform/clock";
 import { kv as phoneKv } from "../platform/kv";
 import type { KeyValueSeam } from "../platform/types";
@@ -23,9 +24,6 @@ export type UpdateStatus = "idle" | "checking" | "upToDate" | "available" | "err
 
 export const DISMISSED_KEY = "update.dismissedCode";
 const THROTTLE_MS = 3 * 60 * 60 * 1000;
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 const LOOPBACK = new Set(["127.0.0.1", "localhost", "[::1]"]);
 
@@ -133,13 +131,14 @@ export type UpdateState = {
 };
 
 export type UpdateDeps = {
-  kv?: KeyValueSeam;
-  fetch?: Fetch;
-  urls?: readonly string[];
-  installedCode?: number;
+  kv: KeyValueSeam;
+  fetch: Fetch;
+  /** Release manifest URLs, primary first. */
+  urls: readonly string[];
+  installedCode: number;
 };
 
-export function createUpdateStore(deps: UpdateDeps = {}) {
+export function createUpdateStore(deps: Partial<UpdateDeps> = {}) {
   const store = deps.kv ?? phoneKv;
   const installed = deps.installedCode ?? INSTALLED_CODE;
   const newer = (r: Release | null) => !!r && r.versionCode > installed;

@@ -1,22 +1,20 @@
-import { isObject } from "./persisted";
+import { isList, isObject, isString, isWhole } from "../core/guards";
+import type { AppData } from "./app-data";
 
 // Shape checks for a saved game session. A value that fails them cannot be
 // played on, so the session starts from the defaults instead.
 
-const isText = (v: unknown): v is string => typeof v === "string";
-const isWhole = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
-const isList = (v: unknown, item: (x: unknown) => boolean) => Array.isArray(v) && v.every(item);
-
 const PHASES = ["ready", "play", "timeup", "summary", "over"];
 
-const isPlayer = (v: unknown) => isObject(v) && isText(v.id) && isText(v.name) && isText(v.color);
+const isPlayer = (v: unknown) =>
+  isObject(v) && isString(v.id) && isString(v.name) && isString(v.color);
 
-const isWordRef = (v: unknown) => isObject(v) && isText(v.cat) && isText(v.w);
+const isWordRef = (v: unknown) => isObject(v) && isString(v.cat) && isString(v.w);
 
 const isTurnWord = (v: unknown) => isWordRef(v) && typeof (v as { ok: unknown }).ok === "boolean";
 
 const isTurnRecord = (v: unknown) =>
-  isObject(v) && isText(v.pid) && isWhole(v.round) && isWhole(v.pts);
+  isObject(v) && isString(v.pid) && isWhole(v.round) && isWhole(v.pts);
 
 const isSetup = (v: unknown) =>
   isObject(v) && isList(v.players, isPlayer) && isWhole(v.rounds) && isWhole(v.turnSec);
@@ -29,7 +27,7 @@ function isMatch(v: unknown): boolean {
     (players as unknown[]).length > 0 &&
     isWhole(v.rounds) &&
     isWhole(v.turnSec) &&
-    isText(v.category) &&
+    isString(v.category) &&
     isWhole(v.round) &&
     isWhole(v.turn) &&
     (v.turn as number) >= 0 &&
@@ -42,16 +40,17 @@ function isMatch(v: unknown): boolean {
   );
 }
 
-const FIELD_CHECKS: Record<string, (v: unknown) => boolean> = {
+/** One check per saved field; a field added to the session without its check does not compile. */
+const FIELD_CHECKS: { readonly [K in keyof AppData]-?: (v: unknown) => boolean } = {
   setup: isSetup,
   match: (v) => v === null || isMatch(v),
-  lastCategory: isText,
-  used: (v) => isList(v, isText),
+  lastCategory: isString,
+  used: (v) => isList(v, isString),
   word: (v) => v === null || isWordRef(v),
   wordNo: isWhole,
   turnLeft: isWhole,
   paused: (v) => typeof v === "boolean",
-  lang: isText,
+  lang: isString,
   deckVersion: (v) => typeof v === "number",
 };
 

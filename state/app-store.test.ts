@@ -20,7 +20,7 @@ afterEach(() => jest.restoreAllMocks());
 const today = () => StatsStore.getState().days[dayKey(now)] ?? {};
 
 async function freshStore(kv = memoryKv()) {
-  const store = createAppStore(kv);
+  const store = createAppStore({ kv: kv });
   await restored(store);
   return { store, kv };
 }

@@ -1,6 +1,6 @@
 import { useStore } from "zustand";
 import * as rules from "../core/match";
-import { MAX_PLAYERS, nextColor, type Match, type Setup } from "../core/match";
+import { MAX_PLAYERS, PLAYER_NAME_MAX, nextColor, type Match, type Setup } from "../core/match";
 import { drawWord, poolFor, type WordRef } from "../core/pool";
 import { phoneLocale } from "../i18n/langs";
 import { clock } from "../platform/clock";
@@ -33,8 +33,6 @@ export type AppState = AppData & AppOps;
 
 export { APP_DEFAULTS, gameActive, type AppData } from "./app-data";
 
-const PLAYER_NAME_MAX = 24;
-
 // The pool only changes with the deck, language or category, and drawWord
 // keeps its index per pool array, so the last pool is kept.
 let lastPool: { deck: IndexedDeck; lang: string; category: string; pool: WordRef[] } | null = null;
@@ -45,8 +43,13 @@ function currentPool(deck: IndexedDeck, lang: string, category: string): WordRef
   return lastPool.pool;
 }
 
-/** The game session store; `store` is the key-value store it saves to. */
-export function createAppStore(store?: KeyValueSeam) {
+export type AppStoreDeps = {
+  /** The key-value store it saves to; the phone's by default. */
+  kv: KeyValueSeam;
+};
+
+/** The game session store. */
+export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
   // When the word on screen was drawn; in memory only, so a restored word counts from start-up.
   let wordStart = clock.now();
 
@@ -158,7 +161,7 @@ export function createAppStore(store?: KeyValueSeam) {
     {
       name: "zumbalo:v1",
       version: 1,
-      store,
+      store: deps.kv,
       isUsable: isUsableAppState,
       // Saved fields are laid over the defaults whole; unknown ones ride along.
       // A restored turn always comes back paused.

@@ -1,10 +1,8 @@
 import { persist, type PersistStorage, type StorageValue } from "zustand/middleware";
 import { createStore, type StateCreator } from "zustand/vanilla";
+import { isObject } from "../core/guards";
 import { kv } from "../platform/kv";
 import type { KeyValueSeam } from "../platform/types";
-
-export const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 export type PersistedOptions<S> = {
   /** The key in the key-value store. */

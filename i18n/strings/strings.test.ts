@@ -1,6 +1,9 @@
 import { LANGS, STRINGS } from "../langs";
 import { en } from "./en";
-import { STRING_IDS, type StringTable } from "./types";
+import type { StringTable } from "./types";
+
+/** The ids in the English table's order, which every table follows. */
+const STRING_IDS = Object.keys(en) as (keyof StringTable)[];
 
 const placeholders = (text: string) => [...text.matchAll(/\{\w+\}/g)].map((m) => m[0]).sort();
 
