@@ -49,6 +49,11 @@ const config: ExpoConfig = {
     "expo-localization",
     "expo-font",
     ["expo-splash-screen", { backgroundColor: "#15121F" }],
+    // Playback of short cues only: no microphone, no background playback service.
+    [
+      "expo-audio",
+      { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
+    ],
   ],
   experiments: { typedRoutes: false },
   extra: {

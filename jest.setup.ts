@@ -13,3 +13,6 @@ jest.mock(
   "react-native-safe-area-context",
   () => require("react-native-safe-area-context/jest/mock").default,
 );
+
+// Sound players stand in for expo-audio's native ones.
+jest.mock("expo-audio", () => require("./platform/testing/fake-expo-audio"));

@@ -3,10 +3,22 @@ import { quietly } from "../core/guards";
 import type { HapticsSeam } from "./types";
 
 // Feedback is a nicety: a phone without a vibrator, or a refusal, changes nothing.
+// The user's vibration setting is asked before each request.
+
+let allowed: () => boolean = () => true;
+
+/** Lets the user's vibration setting silence every haptic at once. */
+export function gateHaptics(isAllowed: () => boolean): void {
+  allowed = isAllowed;
+}
+
+const feel = (request: () => Promise<void>) => {
+  if (allowed()) quietly(request());
+};
 
 export const haptics = {
-  selection: () => quietly(Haptics.selectionAsync()),
-  light: () => quietly(Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light)),
-  success: () => quietly(Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success)),
-  warning: () => quietly(Haptics.notificationAsync(Haptics.NotificationFeedbackType.Warning)),
+  selection: () => feel(() => Haptics.selectionAsync()),
+  light: () => feel(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light)),
+  success: () => feel(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success)),
+  warning: () => feel(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Warning)),
 } satisfies HapticsSeam;

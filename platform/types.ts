@@ -127,3 +127,16 @@ export type KeepAwakeSeam = {
   activate(tag: string): void;
   deactivate(tag: string): void;
 };
+
+/** The turn's sound cues, by name (see core/cues.ts). */
+export type SoundCue = "start" | "tick" | "tickLast" | "timeUp" | "guess" | "skip";
+
+/** Short sounds; every call is fire-and-forget and never fails the caller. */
+export type AudioSeam = {
+  /** Loads every cue so that the first one is not late; calling it again does nothing. */
+  preload(): void;
+  /** Starts a cue from its beginning, cutting off the same cue if it still sounds. */
+  play(cue: SoundCue): void;
+  /** Silences every cue that still sounds. */
+  stop(): void;
+};

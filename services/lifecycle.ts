@@ -6,12 +6,14 @@ import { updatesSupported } from "./config";
 import { initDeck, syncDeck } from "./deck-sync";
 import { NoticeStore } from "./notices";
 import { flushStats, startStats } from "./stats-upload";
+import { startAppTurnCues } from "./turn-cues";
 import { UpdateStore } from "./updates";
 
 // Everything the app does on its own when it starts, comes back to the
 // foreground or leaves it, in one place and in the order it runs:
 // - once the game session is restored: the deck set-up (the first screen waits
-//   for it) with the statistics start beside it, then a deck sync;
+//   for it) with the statistics and the turn's sound cues started beside it,
+//   then a deck sync;
 // - once the first screen shows: the update check, then the notice check;
 // - back in the foreground: deck sync, statistics upload, update check, notice
 //   check (each keeps its own throttle);
@@ -35,6 +37,7 @@ export async function afterRestore(): Promise<void> {
   // A failed set-up leaves the built-in deck active.
   const deck = initDeck().catch(() => undefined);
   startStats();
+  startAppTurnCues();
   await deck;
   quietly(syncDeck());
 }
