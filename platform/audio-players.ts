@@ -81,8 +81,12 @@ export function createAudio(platform: AudioPlatform): AudioSeam {
         if (!player) return;
         testLog()?.push({ cue, what: "play", at: now() });
         waiting.add(cue);
-        // From the top: a cue that already played (or still plays) starts again.
-        if (player.currentTime > 0) player.seekTo(0).catch(() => undefined);
+        // From the top: a cue that already played (or still plays) starts again,
+        // paused first so that the player reports the new start.
+        if (player.currentTime > 0) {
+          player.pause();
+          player.seekTo(0).catch(() => undefined);
+        }
         player.play();
       });
     },

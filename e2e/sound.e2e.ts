@@ -1,0 +1,122 @@
+import type { Page } from "@playwright/test";
+import { expect, openApp, test } from "./support/fixtures";
+
+type Entry = { cue: string | null; what: "play" | "started" | "stop"; at: number };
+
+const log = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __zumbaloCueLog: Entry[] }).__zumbaloCueLog);
+
+/** The cues asked for, in whole seconds since the first one. */
+async function cues(page: Page): Promise<[string, number][]> {
+  const entries = await log(page);
+  const t0 = entries[0]?.at ?? 0;
+  return entries
+    .filter((e) => e.what !== "started")
+    .map((e) => [e.cue ?? "stop", Math.round((e.at - t0) / 1000)]);
+}
+
+async function toFirstTurn(page: Page) {
+  await page.addInitScript(() => {
+    (window as unknown as { __zumbaloCueLog: Entry[] }).__zumbaloCueLog = [];
+  });
+  await page.clock.install();
+  await openApp(page);
+  await page.getByRole("button", { name: "New game" }).click();
+  const field = page.getByLabel("New player’s name");
+  for (const n of ["Ala", "Bob"]) {
+    await field.fill(n);
+    await field.press("Enter");
+  }
+  await page.getByRole("radio", { name: "Turn time: 1:00" }).click();
+  await page.getByRole("button", { name: "Next: categories" }).click();
+  await page.getByRole("button", { name: "Let’s go" }).click();
+}
+
+/**
+ * The last seconds one by one, each given a little real time: the page's clock
+ * is fake, but a sound plays in real time, and a tick must end before the next.
+ */
+async function lastSeconds(page: Page, seconds = 7) {
+  for (let i = 0; i < seconds; i++) {
+    await page.clock.runFor(1_000);
+    await page.waitForTimeout(150);
+  }
+}
+
+/** Every cue asked for was heard starting: its player reported playing. */
+async function everyCueStarted(page: Page) {
+  const names = (entries: Entry[], what: Entry["what"]) =>
+    entries
+      .filter((e) => e.what === what)
+      .map((e) => e.cue)
+      .sort();
+  const asked = names(await log(page), "play");
+  await expect.poll(async () => names(await log(page), "started")).toEqual(asked);
+}
+
+const ENDING = [
+  ["tick", 55],
+  ["tick", 56],
+  ["tick", 57],
+  ["tick", 58],
+  ["tickLast", 59],
+  ["stop", 60],
+  ["timeUp", 60],
+];
+
+test("a turn sounds its start, guesses, skips, last seconds and time-up", async ({ page }) => {
+  await toFirstTurn(page);
+  expect(await log(page)).toEqual([]);
+  await page.getByRole("button", { name: /^Start · 1:00$/ }).click();
+  await expect(page.getByRole("timer")).toContainText("1:00");
+  await page.getByRole("button", { name: "Got it! +1" }).click();
+  await page.getByRole("button", { name: "Skip, no penalty" }).click();
+  await page.clock.runFor(54_000);
+  await lastSeconds(page);
+  await expect(page.getByRole("heading", { name: "Time’s up!" })).toBeVisible();
+  expect(await cues(page)).toEqual([["start", 0], ["guess", 0], ["skip", 0], ...ENDING]);
+  await everyCueStarted(page);
+});
+
+test("a paused turn is silent, and a replayed turn sounds again from its new start", async ({
+  page,
+}) => {
+  await toFirstTurn(page);
+  await page.getByRole("button", { name: /^Start · 1:00$/ }).click();
+  await page.clock.runFor(54_000);
+  await lastSeconds(page, 3); // 0:03 left
+  await page.getByRole("button", { name: "Pause" }).click();
+  await page.clock.runFor(10_000);
+  await page.getByRole("button", { name: "Resume" }).first().click();
+  await lastSeconds(page, 4);
+  await expect(page.getByRole("heading", { name: "Time’s up!" })).toBeVisible();
+  await page.clock.runFor(10_000);
+  await page.getByRole("button", { name: "Play this turn again" }).click();
+  await page.clock.runFor(54_000);
+  await lastSeconds(page);
+  const heard = await cues(page);
+  const replay = heard.findIndex(([cue], i) => cue === "start" && i > 0);
+  const [, replayAt] = heard[replay];
+  expect(heard.slice(0, replay).map(([cue]) => cue)).toEqual([
+    "start",
+    "tick",
+    "tick",
+    "tick",
+    "stop",
+    "tick",
+    "tickLast",
+    "stop",
+    "timeUp",
+  ]);
+  // Nothing while paused: the next tick comes after the ten paused seconds.
+  const [paused, resumed, last] = [heard[4][1], heard[5][1], heard[6][1]];
+  expect(resumed - paused).toBeGreaterThanOrEqual(10);
+  expect(last - resumed).toBe(1);
+  // The time-up overlay stayed up ten seconds, silent.
+  expect(replayAt - heard[replay - 1][1]).toBeGreaterThanOrEqual(10);
+  expect(heard.slice(replay).map(([cue, t]) => [cue, t - replayAt])).toEqual([
+    ["start", 0],
+    ...ENDING,
+  ]);
+  await everyCueStarted(page);
+});
