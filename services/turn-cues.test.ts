@@ -23,8 +23,8 @@ function recorder() {
 }
 
 async function setUp(kv = memoryKv()) {
-  const app = createAppStore(kv);
-  const settings = createSettingsStore(memoryKv());
+  const app = createAppStore({ kv });
+  const settings = createSettingsStore({ kv: memoryKv() });
   await Promise.all([restored(app), restored(settings)]);
   const s = app.getState;
   if (!s().match) {

@@ -7,7 +7,7 @@ const KEY = "zumbalo:settings";
 
 async function fresh(saved?: string) {
   const kv = memoryKv(saved === undefined ? {} : { [KEY]: saved });
-  const store = createSettingsStore(kv);
+  const store = createSettingsStore({ kv });
   await restored(store);
   return { store, kv };
 }
@@ -23,7 +23,7 @@ describe("the settings store", () => {
       state: { sound: false, vibration: false },
       version: 1,
     });
-    const again = createSettingsStore(kv);
+    const again = createSettingsStore({ kv });
     await restored(again);
     expect(again.getState()).toMatchObject({ sound: false, vibration: false });
   });

@@ -13,8 +13,13 @@ export type SettingsState = SettingsData & {
 
 export const SETTINGS_DEFAULTS: SettingsData = { sound: true, vibration: true };
 
-/** The settings store; `store` is the key-value store it saves to. */
-export function createSettingsStore(store?: KeyValueSeam) {
+export type SettingsStoreDeps = {
+  /** The key-value store it saves to; the phone's by default. */
+  kv: KeyValueSeam;
+};
+
+/** The settings store. */
+export function createSettingsStore(deps: Partial<SettingsStoreDeps> = {}) {
   return createPersistedStore<SettingsState>(
     (set) => ({
       ...SETTINGS_DEFAULTS,
@@ -24,7 +29,7 @@ export function createSettingsStore(store?: KeyValueSeam) {
     {
       name: "zumbalo:settings",
       version: 1,
-      store,
+      store: deps.kv,
       // A switch saved as anything but true or false keeps its default; fields
       // this version does not know ride along.
       merge: (saved, current) => {
