@@ -294,8 +294,8 @@ const LOWER_CASE_ALLOWED = new Set<string>([]);
 const deck = BUILTIN_DECK;
 
 describe("the built-in deck", () => {
-  it("is version 20000 of schema 1 in the eight languages", () => {
-    expect(deck).toMatchObject({ version: 20000, schema: 1, langs: [...LANGS] });
+  it("is version 20001 of schema 1 in the eight languages", () => {
+    expect(deck).toMatchObject({ version: 20001, schema: 1, langs: [...LANGS] });
     expect(isValidDeck(deck, LANGS)).toBe(true);
   });
 

@@ -12,7 +12,7 @@ import uk from "./deck/words/uk.json";
 
 /** The deck that ships inside the app; a newer one may come from the Service server. */
 export const BUILTIN_DECK: Deck = {
-  version: 20000,
+  version: 20001,
   schema: DECK_SCHEMA,
   langs: [...LANGS],
   categories: categories as Category[],

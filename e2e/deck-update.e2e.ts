@@ -8,10 +8,10 @@ import { contentPaths, seedContent } from "../server/content";
 import { createServer } from "../server/create-server";
 import { test as base, expect, openApp } from "./support/fixtures";
 
-const VERSION = 20001;
+const VERSION = BUILTIN_DECK.version + 1;
 const NEW = "New-";
 
-/** The built-in deck as version 20001, every word marked so it can be told apart. */
+/** The built-in deck as the next version, every word marked so it can be told apart. */
 const newDeck: Deck = {
   ...BUILTIN_DECK,
   version: VERSION,
@@ -25,7 +25,7 @@ const newDeck: Deck = {
   ) as Deck["words"],
 };
 
-// A server of this file's own, publishing deck 20001, fresh for every test.
+// A server of this file's own, publishing the next deck, fresh for every test.
 const test = base.extend<{ deckService: { url: string } }>({
   // eslint-disable-next-line no-empty-pattern
   deckService: async ({}, use) => {

@@ -3,6 +3,7 @@ import { createHash } from "node:crypto";
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { BUILTIN_DECK } from "../data/deck";
 import { checkContent } from "./check-content";
 import { seedContent } from "./content";
 
@@ -26,14 +27,19 @@ describe("seedContent", () => {
 });
 
 describe("checkContent", () => {
+  const V = BUILTIN_DECK.version;
   it.each([
-    ["decks/deck-20000.json", '{"version": 20000}', /not a valid deck/],
+    [`decks/deck-${V}.json`, `{"version": ${V}}`, /not a valid deck/],
     [
       "decks/version.json",
-      '{"version": 20001, "url": "deck-20000.json", "schema": 1}',
+      `{"version": ${V + 1}, "url": "deck-${V}.json", "schema": 1}`,
       /not version/,
     ],
-    ["decks/version.json", '{"version": 20001, "url": "deck-20001.json", "schema": 1}', /missing/],
+    [
+      "decks/version.json",
+      `{"version": ${V + 1}, "url": "deck-${V + 1}.json", "schema": 1}`,
+      /missing/,
+    ],
     ["release/version.json", '{"android": {"versionCode": 2, "url": "z-2.apk"}}', /missing/],
     ["notices.json", "{", /not JSON/],
     ["release/version.json", '{"android": {"versionCode": 2, "url": "a", "size": "2"}}', /usable/],

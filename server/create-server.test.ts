@@ -35,7 +35,7 @@ const body = {
 describe("documents", () => {
   it.each([
     ["/pobierz/version.json?t=1766440000000", currentBuild()],
-    ["/hasla/version.json?t=1766440000000", { version: 20000, url: "deck-20000.json", schema: 1 }],
+    ["/hasla/version.json?t=1766440000000", { version: 20001, url: "deck-20001.json", schema: 1 }],
     ["/api/notices?v=27&src=apk&lang=pl&region=PL", { messages: [] }],
   ])("%s answers the fresh content's document, uncached", async (url, doc) => {
     const res = await get(url);

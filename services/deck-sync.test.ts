@@ -13,8 +13,9 @@ import { BUNDLED_DECK, DeckStore, takePendingDeck } from "../state/deck-store";
 import { createDeckSync, type DeckSyncDeps } from "./deck-sync";
 import { resolveUrl } from "./urls";
 
-const A = 20002;
-const B = 20001;
+/** Two decks newer than the built-in one, A the newest. */
+const B = BUNDLED_DECK.version + 1;
+const A = B + 1;
 const HOURS_3 = 3 * 60 * 60 * 1000;
 const BASES = ["https://one.test/pobierz/version.json", "https://two.test/pobierz/version.json"];
 
@@ -82,7 +83,7 @@ function makeSync(overrides: Partial<DeckSyncDeps> = {}, first?: Canned | null) 
 }
 
 /** A match in play, as restored after a restart: drawn from `deckVersion`, showing `word`. */
-function restoreMatch(deckVersion: number, word = "W20001") {
+function restoreMatch(deckVersion: number, word = `W${B}`) {
   const s = AppStore.getState();
   s.addPlayer("Ala");
   s.addPlayer("Bob");
@@ -112,7 +113,7 @@ const versions = () => {
 
 describe("initDeck", () => {
   it.each([
-    ["first start, no cache directory", null, 20000, []],
+    ["first start, no cache directory", null, BUNDLED_DECK.version, []],
     [
       "A and B valid: A active, B removed",
       { [`${A}.json`]: deckText(A), [`${B}.json`]: deckText(B) },
@@ -132,7 +133,12 @@ describe("initDeck", () => {
       B,
       [`${B}.json`],
     ],
-    ["only a deck below 20000: ignored and removed", { "19999.json": deckText(19999) }, 20000, []],
+    [
+      "only a deck below the built-in one: ignored and removed",
+      { [`${BUNDLED_DECK.version - 1}.json`]: deckText(BUNDLED_DECK.version - 1) },
+      BUNDLED_DECK.version,
+      [],
+    ],
     [
       "left-over temporary file and strangers",
       { [`${A}.json.tmp`]: "{", "notes.txt": "x", [`${B}.json`]: deckText(B) },
@@ -151,12 +157,12 @@ describe("initDeck", () => {
 
   it.each([
     ["an older cached deck", B, B, A],
-    ["the built-in deck", 20000, 20000, A],
+    ["the built-in deck", BUNDLED_DECK.version, BUNDLED_DECK.version, A],
   ])(
     "a restored match that began with %s keeps it; A waits",
     async (_name, began, active, pending) => {
       cache({ [`${A}.json`]: deckText(A), [`${B}.json`]: deckText(B) });
-      restoreMatch(began, began === B ? "W20001" : BUNDLED_DECK.words.en.kuchnia[0]);
+      restoreMatch(began, began === B ? `W${B}` : BUNDLED_DECK.words.en.kuchnia[0]);
       const word = AppStore.getState().word;
       const sync = makeSync();
       await sync.initDeck();
@@ -174,11 +180,11 @@ describe("initDeck", () => {
 
   it("a restored match whose deck file is gone gets the newest deck and a word it holds", async () => {
     cache({ [`${A}.json`]: deckText(A) });
-    restoreMatch(B, "W20001");
+    restoreMatch(B, `W${B}`);
     const { wordNo } = AppStore.getState();
     await makeSync().initDeck();
     expect(versions()).toEqual({ deck: A, pending: null });
-    expect(AppStore.getState()).toMatchObject({ word: { cat: "kuchnia", w: "W20002" }, wordNo });
+    expect(AppStore.getState()).toMatchObject({ word: { cat: "kuchnia", w: `W${A}` }, wordNo });
   });
 });
 
@@ -196,7 +202,7 @@ describe("syncDeck", () => {
         url: `https://one.test/hasla/version.json?t=${time}`,
         headers: { "Cache-Control": "no-cache" },
       },
-      { url: "https://one.test/hasla/deck-20001.json", headers: undefined },
+      { url: `https://one.test/hasla/deck-${B}.json`, headers: undefined },
     ]);
     await sync.settled();
     expect(cached()).toEqual([`${B}.json`]);
@@ -215,7 +221,11 @@ describe("syncDeck", () => {
   });
 
   it.each([
-    ["the version already active", () => DeckStore.setState({ deck: BUNDLED_DECK }), 20000],
+    [
+      "the version already active",
+      () => DeckStore.setState({ deck: BUNDLED_DECK }),
+      BUNDLED_DECK.version,
+    ],
     [
       "the version already pending",
       () => DeckStore.setState({ pending: { ...BUNDLED_DECK, version: B } }),
@@ -244,7 +254,7 @@ describe("syncDeck", () => {
     ["the deck is invalid", offer(A)[0], JSON.stringify({ ...deckOf(A), categories: [] })],
     [
       "the deck URL is plain HTTP",
-      { ...offer(A)[0], url: "http://one.test/hasla/deck-20002.json" },
+      { ...offer(A)[0], url: `http://one.test/hasla/deck-${A}.json` },
       deckText(A),
     ],
   ])("%s: nothing is saved and the second server is not asked", async (_name, manifest, deck) => {
@@ -253,7 +263,7 @@ describe("syncDeck", () => {
     const sync = makeSync();
     await sync.syncDeck();
     expect(manifestRequests()).toHaveLength(1);
-    expect(versions()).toEqual({ deck: 20000, pending: null });
+    expect(versions()).toEqual({ deck: BUNDLED_DECK.version, pending: null });
     await sync.settled();
     expect(() => cached()).toThrow(); // the cache directory was never made
   });
@@ -285,18 +295,18 @@ describe("syncDeck", () => {
   });
 
   it("a deck arriving during a match becomes pending; the match keeps its deck", async () => {
-    restoreMatch(20000, BUNDLED_DECK.words.en.kuchnia[0]);
+    restoreMatch(BUNDLED_DECK.version, BUNDLED_DECK.words.en.kuchnia[0]);
     publish(0, ...offer(A));
     await makeSync().syncDeck();
-    expect(versions()).toEqual({ deck: 20000, pending: A });
-    expect(AppStore.getState().deckVersion).toBe(20000);
+    expect(versions()).toEqual({ deck: BUNDLED_DECK.version, pending: A });
+    expect(AppStore.getState().deckVersion).toBe(BUNDLED_DECK.version);
     AppStore.getState().guess();
     expect(BUNDLED_DECK.words.en.kuchnia).toContain(AppStore.getState().word?.w);
     expect(takePendingDeck().version).toBe(A);
   });
 
   it("runs at most once in three hours unless forced, and never twice at once", async () => {
-    publish(0, ...offer(20000));
+    publish(0, ...offer(BUNDLED_DECK.version));
     const sync = makeSync();
     await Promise.all([sync.syncDeck(), sync.syncDeck({ force: true })]);
     expect(manifestRequests()).toHaveLength(1);

@@ -42,7 +42,7 @@ describe("a whole match through the store", () => {
     s().startGame("kuchnia");
     expect(s()).toMatchObject({
       lang: "en",
-      deckVersion: 20000,
+      deckVersion: BUNDLED_DECK.version,
       lastCategory: "kuchnia",
       wordNo: 0,
     });
@@ -240,10 +240,16 @@ describe("players and drawing", () => {
 
   it("a rematch flag without a match starts from the setup; startGame takes a pending deck", async () => {
     const store = await withPlayers(["Ala", "Bob"]);
-    DeckStore.setState({ pending: indexDeck({ ...BUNDLED_DECK, version: 20001 }) });
+    DeckStore.setState({
+      pending: indexDeck({ ...BUNDLED_DECK, version: BUNDLED_DECK.version + 1 }),
+    });
     setPhoneLocales([{ languageCode: "cs" }]);
     store.getState().startGame("film", true);
-    expect(store.getState()).toMatchObject({ deckVersion: 20001, lang: "cs", paused: false });
+    expect(store.getState()).toMatchObject({
+      deckVersion: BUNDLED_DECK.version + 1,
+      lang: "cs",
+      paused: false,
+    });
     expect(store.getState().match?.players.map((p) => p.name)).toEqual(["Ala", "Bob"]);
     expect(DeckStore.getState().pending).toBeNull();
   });

@@ -1,6 +1,6 @@
 import { BUNDLED_DECK, DeckStore, categoryName, indexDeck, takePendingDeck } from "./deck-store";
 
-const newer = indexDeck({ ...BUNDLED_DECK, version: 20001 });
+const newer = indexDeck({ ...BUNDLED_DECK, version: BUNDLED_DECK.version + 1 });
 
 describe("DeckStore", () => {
   beforeEach(() => DeckStore.setState({ deck: BUNDLED_DECK, pending: null }));
