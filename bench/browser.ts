@@ -1,5 +1,6 @@
 // Browser figures of the web build, served from 127.0.0.1: load to first screen,
-// bundle size, tap-to-next-word latency and card redraws during a carousel drag.
+// bundle size, tap-to-next-word latency, tap to the guess sound, and card redraws during a
+// carousel drag.
 import { chromium, type Browser, type Page } from "@playwright/test";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -25,7 +26,7 @@ function bundleSize() {
   report("web bundle JavaScript, gzip", gz / 1024, "KB");
 }
 
-async function phone(browser: Browser, url: string): Promise<Page> {
+async function phone(browser: Browser, url: string, init?: () => void): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
@@ -33,6 +34,7 @@ async function phone(browser: Browser, url: string): Promise<Page> {
   const page = await context.newPage();
   // The bench runs under tsx, whose compiler names functions with a helper the page lacks.
   await page.addInitScript("window.__name = (f) => f");
+  if (init) await page.addInitScript(init);
   await page.goto(url);
   return page;
 }
@@ -107,6 +109,66 @@ async function tapLatency(browser: Browser, url: string) {
   await page.context().close();
 }
 
+/**
+ * From the tap on "Got it!" to its sound starting: the time of the audio
+ * element's "playing" event, when the browser has begun playing it, less the
+ * tap's. Each tap waits for the cue before it to end.
+ */
+async function guessSound(browser: Browser, url: string) {
+  const page = await phone(browser, url, () => {
+    const w = window as unknown as { soundStarts: number[] };
+    w.soundStarts = [];
+    const play = HTMLMediaElement.prototype.play;
+    const watched = new WeakSet<HTMLMediaElement>();
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!watched.has(this)) {
+        watched.add(this);
+        this.addEventListener("playing", () => w.soundStarts.push(performance.now()));
+      }
+      return play.call(this);
+    };
+  });
+  await toPlay(page);
+  await page.getByRole("button", { name: "Let’s go" }).click();
+  // The tap on Start is the page's first, which lets it play sound at all.
+  await page.getByRole("button", { name: /^Start · / }).click();
+  await page.getByLabel(/^Word: /).waitFor();
+  await page.waitForTimeout(500);
+  const samples = await page.evaluate(async () => {
+    const w = window as unknown as { soundStarts: number[] };
+    const out: number[] = [];
+    const button = Array.from(document.querySelectorAll<HTMLElement>("[role=button]")).find(
+      (b) => b.getAttribute("aria-label") === "Got it! +1",
+    )!;
+    for (let i = 0; i < 30; i++) {
+      const heard = w.soundStarts.length;
+      const t0 = performance.now();
+      button.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+      button.dispatchEvent(new PointerEvent("pointerup", { bubbles: true }));
+      button.click();
+      const started = await new Promise<number | null>((done) => {
+        const give = setTimeout(() => done(null), 1000);
+        const look = () => {
+          if (w.soundStarts.length > heard) {
+            clearTimeout(give);
+            done(w.soundStarts[heard]);
+          } else requestAnimationFrame(look);
+        };
+        look();
+      });
+      out.push(started === null ? Infinity : started - t0);
+      await new Promise((r) => setTimeout(r, 350));
+    }
+    return out;
+  });
+  const heard = samples.filter(Number.isFinite);
+  report("tap on Got it! to its sound starting, first tap", samples[0], "ms");
+  report("tap on Got it! to its sound starting, median of 30", median(heard), "ms");
+  report("tap on Got it! to its sound starting, 95th percentile", quantile(heard, 0.95), "ms");
+  report("taps on Got it! whose sound did not start within 1 s", samples.length - heard.length, "");
+  await page.context().close();
+}
+
 async function cardRedraws(browser: Browser, url: string) {
   const page = await phone(browser, url);
   await toPlay(page);
@@ -177,6 +239,7 @@ export async function benchBrowser(): Promise<void> {
   try {
     await firstScreen(browser, url);
     await tapLatency(browser, url);
+    await guessSound(browser, url);
     await cardRedraws(browser, url);
   } finally {
     await browser.close();

@@ -59,6 +59,18 @@ export const GLYPHS = {
   pencil: [{ path: "M14.5 5.5 L18.5 9.5 L9 19 L4.5 19.5 L5 15 Z" }, { path: "M12.5 20 H19.5" }],
   crown: [{ path: "M3.5 8 L8 12 L12 5 L16 12 L20.5 8 L19 18 H5 Z" }],
   home: [{ path: "M3.5 11 L12 4 L20.5 11" }, { path: "M6 9.5 V20 H18 V9.5" }],
+  sound: [
+    { path: "M4 9.5 H7.5 L12 5.5 V18.5 L7.5 14.5 H4 Z" },
+    { path: "M15.5 9 A4.2 4.2 0 0 1 15.5 15" },
+    { path: "M18.2 6.2 A8 8 0 0 1 18.2 17.8" },
+  ],
+  vibrate: [
+    { rect: [8, 4, 8, 16, 2] },
+    { path: "M4.8 8.5 V15.5" },
+    { path: "M19.2 8.5 V15.5" },
+    { path: "M2 10.5 V13.5" },
+    { path: "M22 10.5 V13.5" },
+  ],
 } as const satisfies Record<string, readonly Shape[]>;
 
 export type IconName = keyof typeof GLYPHS;

@@ -111,6 +111,12 @@ export type StringTable = {
   settings: string;
   privacyPolicy: string;
   installIdInfo: string;
+  /** The switch for the turn's sound cues, and what it covers. */
+  sound: string;
+  soundInfo: string;
+  /** The switch for every vibration, and what it covers. */
+  vibration: string;
+  vibrationInfo: string;
   version: string;
   checkUpdate: string;
   checking: string;
