@@ -17,12 +17,24 @@ export type PersistedOptions<S> = {
   store?: KeyValueSeam;
 };
 
+/** Where the last saved value that could not be used is kept, so nothing is destroyed unseen. */
+export const unusableKey = (name: string): string => `${name}:unusable`;
+
+/** What restoring found: a value, nothing, one to replace, or storage that could not be read. */
+type Restored = { state: Record<string, unknown> } | "missing" | "unusable" | "unreadable";
+
 /**
  * A zustand store that saves itself after every change and restores itself
- * once when created. Whatever cannot be read, parsed or used restores the
- * defaults, and the store still counts as restored. Nothing is written before
- * the restore has read the saved value, so an early change cannot overwrite it;
- * such a change is saved as soon as the restore is done.
+ * once when created. Nothing is written before the restore has read the saved
+ * value, so an early change cannot overwrite it; such a change is saved as
+ * soon as the restore is done. What the restore finds decides what may be
+ * written afterwards:
+ * - a usable value is restored; nothing saved yet starts from the defaults;
+ * - a value that cannot be used (not JSON, the wrong shape) is first copied to
+ *   the side key `unusableKey(name)`, the latest only, and then replaced;
+ * - storage that cannot be read (read twice) is never written in this run: the
+ *   store runs on its defaults in memory, and saves again only once a later
+ *   restore (`persist.rehydrate()`) has read it.
  */
 export function createPersistedStore<S>(
   init: StateCreator<S, [], []>,
@@ -30,6 +42,8 @@ export function createPersistedStore<S>(
 ) {
   const kvStore = options.store ?? kv;
   let restored = false;
+  /** False while the saved value could not be read or set aside: writing would destroy it. */
+  let writable = false;
   let missedWrite = false;
   let lastWrite: Promise<void> = Promise.resolve();
   let pending: StorageValue<S> | null = null;
@@ -37,31 +51,59 @@ export function createPersistedStore<S>(
   function flush(name: string) {
     const value = pending;
     pending = null;
-    if (value === null) return;
+    if (value === null || !writable) return;
     const text = JSON.stringify(value);
     // Chained, so the writes land in the order of the changes and the last one wins.
     lastWrite = lastWrite.then(() => kvStore.setItem(name, text)).catch(() => undefined);
   }
 
+  /** The saved text; a failed read is tried once more before it counts as unreadable. */
+  async function readRaw(name: string): Promise<string | null> {
+    try {
+      return await kvStore.getItem(name);
+    } catch {
+      return kvStore.getItem(name);
+    }
+  }
+
+  async function restore(name: string): Promise<Restored> {
+    let raw: string | null;
+    try {
+      raw = await readRaw(name);
+    } catch {
+      return "unreadable";
+    }
+    if (raw === null) return "missing";
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(raw);
+    } catch {
+      parsed = undefined;
+    }
+    const state = isObject(parsed) && isObject(parsed.state) ? parsed.state : null;
+    if (state && (!options.isUsable || options.isUsable(state))) return { state };
+    try {
+      await kvStore.setItem(unusableKey(name), raw);
+      return "unusable";
+    } catch {
+      return "unreadable"; // not set aside: it must not be replaced either
+    }
+  }
+
   const storage: PersistStorage<S> = {
     async getItem(name) {
-      try {
-        const raw = await kvStore.getItem(name);
-        if (raw === null) return null;
-        const parsed: unknown = JSON.parse(raw);
-        if (!isObject(parsed) || !isObject(parsed.state)) return null;
-        if (options.isUsable && !options.isUsable(parsed.state)) return null;
-        // Reported as our own version: no migration is defined, the value is taken as it is.
-        return { state: parsed.state as S, version: options.version ?? 0 };
-      } catch {
-        return null; // unreadable storage or text that is not JSON: start from the defaults
-      }
+      const found = await restore(name);
+      writable = found !== "unreadable";
+      if (typeof found === "string") return null; // the defaults
+      // Reported as our own version: no migration is defined, the value is taken as it is.
+      return { state: found.state as S, version: options.version ?? 0 };
     },
     setItem(name, value: StorageValue<S>) {
       if (!restored) {
         missedWrite = true;
         return;
       }
+      if (!writable) return;
       // Changes that come together (a guess, then the next word) are written
       // once, with the latest state, just after the change has been handled.
       const first = pending === null;
@@ -69,10 +111,9 @@ export function createPersistedStore<S>(
       if (first) setTimeout(() => flush(name), 0);
     },
     async removeItem(name) {
-      await kvStore.removeItem(name).catch(() => undefined);
+      if (writable) await kvStore.removeItem(name).catch(() => undefined);
     },
   };
-
   const store = createStore<S>()(
     persist(init, {
       name: options.name,
