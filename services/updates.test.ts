@@ -263,6 +263,28 @@ describe("UpdateStore.check", () => {
     expect(kv.data.get(DISMISSED_KEY)).toBe("28");
   });
 
+  it.each<[string, Partial<Release>, boolean]>([
+    ["a forced release", { minVersionCode: 30 }, false],
+    ["the notices' order", {}, true],
+    ["an ordinary release", {}, false],
+  ])(
+    "%s shows when the saved Later cannot be read (it counts as none)",
+    async (_label, extra, remote) => {
+      const server = fakeServer();
+      const kv = memoryKv({ [DISMISSED_KEY]: "28" });
+      const store = createUpdateStore({
+        kv: { ...kv, getItem: () => Promise.reject(new Error("storage busy")) },
+        fetch: server.fetch,
+        urls: [BASE],
+        installedCode: 27,
+      });
+      store.getState().setRemoteForced(remote);
+      server.release(release(28, extra));
+      await store.getState().check();
+      expect(store.getState()).toMatchObject({ status: "available", promptVisible: true });
+    },
+  );
+
   it("a forced order brings back a newer release that was put off", async () => {
     const { server, state } = setup();
     server.release(release(28));

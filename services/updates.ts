@@ -161,7 +161,8 @@ export function createUpdateStore(deps: Partial<UpdateDeps> = {}) {
           set({ status: "upToDate", release });
           return;
         }
-        const saved = Number(await store.getItem(DISMISSED_KEY));
+        // A Later that cannot be read counts as none: a forced update must still show.
+        const saved = Number(await store.getItem(DISMISSED_KEY).catch(() => null));
         const dismissed = Number.isFinite(saved) ? saved : 0;
         const show =
           manual ||
