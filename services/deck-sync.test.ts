@@ -186,6 +186,21 @@ describe("initDeck", () => {
     expect(versions()).toEqual({ deck: A, pending: null });
     expect(AppStore.getState()).toMatchObject({ word: { cat: "kuchnia", w: `W${A}` }, wordNo });
   });
+
+  it("a match moved to another deck stays on it at the next start", async () => {
+    cache({ [`${A}.json`]: deckText(A) });
+    restoreMatch(B, "W20001");
+    await makeSync().initDeck();
+    expect(AppStore.getState().deckVersion).toBe(A);
+
+    // A newer deck arrives before the next start: the match keeps the one it moved to.
+    const C = A + 1;
+    cache({ [`${C}.json`]: deckText(C) });
+    const word = AppStore.getState().word;
+    await makeSync().initDeck();
+    expect(versions()).toEqual({ deck: A, pending: C });
+    expect(AppStore.getState()).toMatchObject({ deckVersion: A, word });
+  });
 });
 
 describe("syncDeck", () => {

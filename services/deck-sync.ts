@@ -121,8 +121,12 @@ export function createDeckSync(deps: Partial<DeckSyncDeps> = {}) {
       DeckStore.setState({ deck, pending: deck === newest ? null : newest });
 
       const { word, lang, redraw } = AppStore.getState();
-      if (!active) AppStore.setState({ deckVersion: deck.version });
-      else if (word && !(isLang(lang) && deck.words[lang][word.cat]?.includes(word.w))) redraw();
+      // A match whose deck file is gone goes on with the newest; it is recorded, so the
+      // next start keeps the match on that deck instead of moving it again.
+      if (deck.version !== app.deckVersion) AppStore.setState({ deckVersion: deck.version });
+      if (active && word && !(isLang(lang) && deck.words[lang][word.cat]?.includes(word.w))) {
+        redraw();
+      }
     } finally {
       initializing = false;
     }
