@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import type { FastifyInstance } from "fastify";
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Deck } from "../core/deck";
@@ -17,6 +17,8 @@ import { resolveUrl } from "./urls";
 const B = BUNDLED_DECK.version + 1;
 const A = B + 1;
 const HOURS_3 = 3 * 60 * 60 * 1000;
+/** Timeouts short enough for a test to wait them out. */
+const QUICK = { requestMs: 50, idleMs: 50, downloadMs: 50 };
 const BASES = ["https://one.test/pobierz/version.json", "https://two.test/pobierz/version.json"];
 
 /** A small valid deck whose one word tells its version. */
@@ -45,8 +47,8 @@ function cache(entries: Record<string, string>) {
   for (const [name, text] of Object.entries(entries)) writeFileSync(join(cacheDir(), name), text);
 }
 
-/** A stand-in server that answers every request alike. */
-type Canned = { status: number; body: string };
+/** A stand-in server that answers every request alike; "silent" never answers at all. */
+type Canned = { status: number; body: string } | "silent";
 
 /** fetch over fastify.inject; a host without a server is unreachable. */
 function injectFetch(hosts: Record<string, FastifyInstance | Canned>): DeckSyncDeps["fetch"] {
@@ -55,6 +57,8 @@ function injectFetch(hosts: Record<string, FastifyInstance | Canned>): DeckSyncD
     const u = new URL(url);
     const host = hosts[u.host];
     if (!host) throw new TypeError("fetch failed");
+    // Deaf to the abort as well: giving up must not depend on the platform's fetch.
+    if (host === "silent") return new Promise(() => undefined);
     if ("status" in host) return { status: host.status, text: async () => host.body };
     const path = u.pathname + u.search;
     const res = await host.inject({ method: "GET", url: path, headers: init?.headers });
@@ -189,7 +193,7 @@ describe("initDeck", () => {
 
   it("a match moved to another deck stays on it at the next start", async () => {
     cache({ [`${A}.json`]: deckText(A) });
-    restoreMatch(B, "W20001");
+    restoreMatch(B, `W${B}`);
     await makeSync().initDeck();
     expect(AppStore.getState().deckVersion).toBe(A);
 
@@ -280,7 +284,7 @@ describe("syncDeck", () => {
     expect(manifestRequests()).toHaveLength(1);
     expect(versions()).toEqual({ deck: BUNDLED_DECK.version, pending: null });
     await sync.settled();
-    expect(() => cached()).toThrow(); // the cache directory was never made
+    expect(existsSync(cacheDir()) ? cached() : []).toEqual([]);
   });
 
   it("a deck body that is not JSON moves on to the next server", async () => {
@@ -291,22 +295,72 @@ describe("syncDeck", () => {
     expect(versions().deck).toBe(A);
   });
 
-  it("a failed write moves on to the next server", async () => {
+  it("a failed save ends the sync without asking the next server; the next sync saves", async () => {
     publish(0, ...offer(A));
     publish(1, ...offer(A + 1));
     const files = createNodeFiles(dir);
     let writes = 0;
     const failingOnce: typeof files = {
       ...files,
+      // The first write is the check that decks can be kept at all; the second saves one.
       writeText: (...args) =>
-        writes++ ? files.writeText(...args) : Promise.reject(new Error("disk full")),
+        writes++ === 1 ? Promise.reject(new Error("disk full")) : files.writeText(...args),
     };
     const sync = makeSync({ files: failingOnce });
     await sync.syncDeck();
-    expect(manifestRequests()).toHaveLength(2);
-    expect(versions().deck).toBe(A + 1);
+    expect(manifestRequests()).toHaveLength(1);
+    expect(versions().deck).toBe(BUNDLED_DECK.version);
+    await sync.syncDeck({ force: true });
+    expect(versions().deck).toBe(A);
     await sync.settled();
-    expect(cached()).toEqual([`${A + 1}.json`]);
+    expect(cached()).toEqual([`${A}.json`]);
+  });
+
+  it("where no deck can be kept, none is downloaded", async () => {
+    publish(0, ...offer(A));
+    publish(1, ...offer(A));
+    const files = createNodeFiles(dir);
+    const sync = makeSync({
+      files: { ...files, writeText: () => Promise.reject(new Error("no storage")) },
+    });
+    await sync.syncDeck();
+    expect(requests.map((r) => r.url.split("?")[0])).toEqual([
+      "https://one.test/hasla/version.json",
+    ]);
+    expect(versions().deck).toBe(BUNDLED_DECK.version);
+  });
+
+  it("a first server that never answers is given up: the second answers, and a later sync runs", async () => {
+    publish(1, ...offer(A));
+    const sync = makeSync({ timeouts: QUICK }, "silent");
+    await sync.syncDeck();
+    expect(manifestRequests().map((r) => new URL(r.url).host)).toEqual(["one.test", "two.test"]);
+    expect(versions().deck).toBe(A);
+
+    publish(1, ...offer(A + 1));
+    time += HOURS_3;
+    await sync.syncDeck();
+    expect(manifestRequests()).toHaveLength(4);
+    expect(versions().deck).toBe(A + 1);
+  });
+
+  it("a deck download that stops sending is given up, and a later sync runs", async () => {
+    let stall = true;
+    const stalled: DeckSyncDeps["fetch"] = async (url, init) => {
+      if (stall && url.includes("deck-")) {
+        requests.push({ url, headers: init?.headers });
+        return { status: 200, text: () => new Promise(() => undefined) };
+      }
+      return injectFetch({ "one.test": servers[0].app })(url, init);
+    };
+    publish(0, ...offer(A));
+    const sync = makeSync({ timeouts: QUICK, fetch: stalled });
+    await sync.syncDeck();
+    expect(versions().deck).toBe(BUNDLED_DECK.version);
+    stall = false;
+    time += HOURS_3;
+    await sync.syncDeck();
+    expect(versions().deck).toBe(A);
   });
 
   it("a deck arriving during a match becomes pending; the match keeps its deck", async () => {

@@ -7,6 +7,15 @@ import type { FilesSeam } from "../platform/types";
 import { AppStore, gameActive } from "../state/app-store";
 import { BUNDLED_DECK, DeckStore, indexDeck, type IndexedDeck } from "../state/deck-store";
 import { UPDATE_URLS, endpoints } from "./config";
+import {
+  TIMEOUTS,
+  download,
+  eachServer,
+  getText,
+  isSuccess,
+  type Fetch,
+  type Timeouts,
+} from "./http";
 import { resolveUrl } from "./urls";
 
 // Downloaded decks live in "decks/" of the document directory, one file per
@@ -14,18 +23,13 @@ import { resolveUrl } from "./urls";
 // the running match gets its own deck back and the newest deck waits as
 // pending; a sync looks for a newer deck at most once in three hours.
 
-/** The HTTP GET the sync needs; `fetch` fits. */
-export type HttpGet = (
-  url: string,
-  init?: { headers?: Record<string, string> },
-) => Promise<{ status: number; text(): Promise<string> }>;
-
 export type DeckSyncDeps = {
   files: FilesSeam;
-  fetch: HttpGet;
+  fetch: Fetch;
   /** Base URLs of the Service server, each ending in "/pobierz/version.json". */
   bases: readonly string[];
   now: () => number;
+  timeouts: Timeouts;
 };
 
 const CACHE_DIR = "decks";
@@ -34,7 +38,8 @@ const DECK_NAME = /^(\d+)\.json$/;
 const TMP_NAME = /^\d+\.json\.tmp$/;
 
 const fileOf = (version: number) => `${CACHE_DIR}/${version}.json`;
-const isSuccess = (status: number) => status >= 200 && status <= 299;
+// Named like a left-over temporary file, so a clean-up takes it should it stay behind.
+const PROBE = `${CACHE_DIR}/0.json.tmp`;
 
 /** Decks may come over HTTPS, or over HTTP only when the manifest itself did. */
 function allowedDeckUrl(url: string, manifestUrl: string): boolean {
@@ -42,13 +47,14 @@ function allowedDeckUrl(url: string, manifestUrl: string): boolean {
   return scheme === "https:" || (scheme === "http:" && manifestUrl.startsWith("http:"));
 }
 
-/** A new deck, or the decision to ask the next server, or to stop without a deck. */
-type Outcome = IndexedDeck | "next" | "none";
+/** A new deck, or the decision to stop without one; undefined asks the next server. */
+type Outcome = IndexedDeck | "none" | undefined;
 
 export function createDeckSync(deps: Partial<DeckSyncDeps> = {}) {
   const files = deps.files ?? deviceFiles;
-  const get: HttpGet = deps.fetch ?? ((url, init) => fetch(url, init));
+  const get: Fetch = deps.fetch ?? ((url, init) => fetch(url, init));
   const now = deps.now ?? (() => clock.now());
+  const timeouts = deps.timeouts ?? TIMEOUTS;
   const manifestUrls = endpoints("/hasla/version.json", deps.bases ?? UPDATE_URLS);
 
   let lastAttempt: number | null = null;
@@ -133,32 +139,57 @@ export function createDeckSync(deps: Partial<DeckSyncDeps> = {}) {
     cleanUp();
   }
 
-  /** Asks one server; errors (no connection, a body that is not JSON, a failed write) reject. */
+  /** Whether a deck can be kept at all; without that, none is downloaded. */
+  async function canKeep(): Promise<boolean> {
+    try {
+      await files.mkdirs("doc", CACHE_DIR);
+      await files.writeText("doc", PROBE, "");
+      await files.remove("doc", PROBE);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Saves a deck through a temporary file; false when it could not be kept. */
+  async function save(version: number, text: string): Promise<boolean> {
+    await cleaning;
+    try {
+      await files.writeText("doc", `${fileOf(version)}.tmp`, text);
+      await files.move("doc", `${fileOf(version)}.tmp`, fileOf(version));
+      return true;
+    } catch {
+      await drop(`${fileOf(version)}.tmp`);
+      return false;
+    }
+  }
+
+  /** Asks one server; a failure there (no connection, a timeout, a body that is not JSON) rejects. */
   async function ask(manifestUrl: string, current: number): Promise<Outcome> {
-    const res = await get(`${manifestUrl}?t=${now()}`, {
-      headers: { "Cache-Control": "no-cache" },
-    });
-    if (!isSuccess(res.status)) return "next";
-    const offer: unknown = JSON.parse(await res.text());
+    const res = await getText(
+      get,
+      `${manifestUrl}?t=${now()}`,
+      { headers: { "Cache-Control": "no-cache" } },
+      timeouts,
+    );
+    if (!isSuccess(res.status)) return undefined;
+    const offer: unknown = JSON.parse(res.text);
     // Versions name the cache files, so only whole numbers are taken.
     if (!isObject(offer) || !Number.isSafeInteger(offer.version) || typeof offer.url !== "string")
-      return "next";
+      return undefined;
     const version = offer.version as number;
     if (offer.schema !== BUNDLED_DECK.schema || version <= current) return "none";
 
     const deckUrl = resolveUrl(offer.url, manifestUrl);
     if (!deckUrl || !allowedDeckUrl(deckUrl, manifestUrl)) return "none";
-    const deckRes = await get(deckUrl);
+    // A deck that cannot be kept would be downloaded again at every start and never used.
+    if (!(await canKeep())) return "none";
+    const deckRes = await download(get, deckUrl, {}, timeouts);
     if (!isSuccess(deckRes.status)) return "none";
-    const text = await deckRes.text();
-    const doc: unknown = JSON.parse(text);
+    const doc: unknown = JSON.parse(deckRes.text);
     if (!isValidDeck(doc, LANGS) || doc.version !== version) return "none";
-
-    await files.mkdirs("doc", CACHE_DIR).catch(() => undefined); // the write below tells
-    await cleaning;
-    await files.writeText("doc", `${fileOf(version)}.tmp`, text);
-    await files.move("doc", `${fileOf(version)}.tmp`, fileOf(version));
-    return indexDeck(doc);
+    // Storage that failed now fails for the next server's copy too: the next sync tries again.
+    return (await save(version, deckRes.text)) ? indexDeck(doc) : "none";
   }
 
   /** A running match keeps its deck and gets the new one as pending. */
@@ -182,17 +213,10 @@ export function createDeckSync(deps: Partial<DeckSyncDeps> = {}) {
     try {
       const { deck, pending } = DeckStore.getState();
       const current = Math.max(deck.version, pending?.version ?? 0);
-      for (const url of manifestUrls) {
-        let outcome: Outcome;
-        try {
-          outcome = await ask(url, current);
-        } catch {
-          continue; // this server failed; the next one may answer
-        }
-        if (outcome === "next") continue;
-        if (outcome !== "none") handOver(outcome);
-        return;
-      }
+      const outcome = await eachServer(manifestUrls, (url) => ask(url, current)).catch(
+        () => "none" as const, // no server answered; the next sync asks again
+      );
+      if (outcome !== "none") handOver(outcome);
     } finally {
       running = false;
     }

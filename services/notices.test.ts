@@ -11,7 +11,7 @@ import {
   parseNoticeDocument,
   type ViewInputs,
 } from "./notices";
-import type { Fetch } from "./updates";
+import type { Fetch } from "./http";
 
 const URLS = ["https://a.test/api/notices", "https://b.test/api/notices"];
 const MIN = 60_000;
@@ -108,6 +108,28 @@ describe("NoticeStore.check", () => {
     expect(state().data).toEqual(parseNoticeDocument(good));
     expect(urls.map((u) => new URL(u).host)).toEqual(["a.test", "b.test"]);
     expect(urls[0]).toBe("https://a.test/api/notices?v=1");
+  });
+
+  it("gives up on a server that never answers and asks the next; a later check runs", async () => {
+    const good = { messages: [{ id: 1, kind: "info", title: "Hi" }] };
+    const servers = fakeServers({ "b.test": ok(good) });
+    let silent = true;
+    const store = createNoticeStore({
+      kv: memoryKv(),
+      fetch: (url, init) =>
+        silent && url.startsWith("https://a.test")
+          ? new Promise(() => undefined)
+          : servers.fetch(url, init),
+      urls: URLS,
+      query: () => "v=1",
+      timeouts: { requestMs: 50, idleMs: 50, downloadMs: 50 },
+    });
+    await store.getState().check();
+    expect(store.getState().data).toEqual(parseNoticeDocument(good));
+    silent = false;
+    now += 10 * MIN;
+    await store.getState().check();
+    expect(servers.urls.map((u) => new URL(u).host)).toEqual(["b.test", "a.test", "b.test"]);
   });
 
   it("keeps the last document when a later check fails", async () => {

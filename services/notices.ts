@@ -7,7 +7,8 @@ import { kv as phoneKv } from "../platform/kv";
 import { locale } from "../platform/locale";
 import type { BuildSource, KeyValueSeam } from "../platform/types";
 import { INSTALLED_CODE, SOURCE, endpoints } from "./config";
-import type { Fetch, Release } from "./updates";
+import { TIMEOUTS, eachServer, getText, isSuccess, type Fetch, type Timeouts } from "./http";
+import type { Release } from "./updates";
 
 export type NoticeId = string | number;
 
@@ -95,6 +96,7 @@ export type NoticeDeps = {
   urls: readonly string[];
   /** The request's query, without its "?". */
   query: () => string;
+  timeouts: Timeouts;
 };
 
 function parseSeen(raw: string | null): NoticeId[] {
@@ -125,20 +127,22 @@ export function createNoticeStore(deps: Partial<NoticeDeps> = {}) {
     };
   };
 
-  const fetchDoc = async (): Promise<NoticeDocument | null> => {
+  const fetchDoc = (): Promise<NoticeDocument | null> => {
     const get = deps.fetch ?? fetch;
     const query = (deps.query ?? noticesQuery)();
-    for (const url of deps.urls ?? endpoints("/api/notices")) {
-      try {
-        const res = await get(`${url}?${query}`, { headers: { "Cache-Control": "no-cache" } });
-        if (res.status < 200 || res.status > 299) continue;
-        const doc = parseNoticeDocument(await res.json());
-        if (doc) return doc;
-      } catch {
-        // network or JSON failure: the next server
-      }
-    }
-    return null;
+    const urls = deps.urls ?? endpoints("/api/notices");
+    return eachServer(urls, async (url) => {
+      const res = await getText(
+        get,
+        `${url}?${query}`,
+        { headers: { "Cache-Control": "no-cache" } },
+        deps.timeouts ?? TIMEOUTS,
+      );
+      // Another status, a body that is not JSON or lacks the list: the next server.
+      return isSuccess(res.status)
+        ? (parseNoticeDocument(JSON.parse(res.text)) ?? undefined)
+        : undefined;
+    }).catch(() => null);
   };
 
   return createStore<NoticeState>()((set, get) => ({

@@ -113,6 +113,28 @@ it.each([
   expect(stats.getState().days).toEqual({});
 });
 
+it("a first server that never answers is given up for the second; a later upload runs", async () => {
+  const stats = createStatsStore({ kv: memoryKv() });
+  await restored(stats);
+  const { flushStats } = createStatsUpload({
+    stats,
+    fetch: answering([new Promise<number>(() => undefined), 204, 204]),
+    bases: BASES,
+    locale: () => ({ lang: "pl", region: "PL" }),
+    installedCode: 27,
+    source: "apk",
+    timeouts: { requestMs: 50, idleMs: 50, downloadMs: 50 },
+  });
+  bump({ g: 1 }, stats);
+  await flushStats();
+  expect(sent.map((s) => s.url)).toEqual(URLS);
+  expect(stats.getState().days).toEqual({});
+  bump({ g: 1 }, stats);
+  await flushStats();
+  expect(sent).toHaveLength(3);
+  expect(stats.getState().days).toEqual({});
+});
+
 it("keeps everything when no server answers, and sends it all once one does", async () => {
   const { stats, flushStats } = await setUp([500, new TypeError("fetch failed")]);
   bump({ o: 1 }, stats);

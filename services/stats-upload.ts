@@ -1,6 +1,7 @@
 import { phoneLocale, type LocaleResult } from "../i18n/langs";
 import type { BuildSource } from "../platform/types";
 import { INSTALLED_CODE, SOURCE, UPDATE_URLS, endpoints } from "./config";
+import { TIMEOUTS, eachServer, isSuccess, send, type Timeouts } from "./http";
 import { COUNTERS, StatsStore, bump, installId, type DayCounts } from "./stats";
 
 // The daily counters go to the Service server with the installation id. They
@@ -10,7 +11,7 @@ import { COUNTERS, StatsStore, bump, installId, type DayCounts } from "./stats";
 /** The HTTP POST the upload needs; `fetch` fits. */
 export type HttpPost = (
   url: string,
-  init: { method: "POST"; headers: Record<string, string>; body: string },
+  init: { method: "POST"; headers: Record<string, string>; body: string; signal?: AbortSignal },
 ) => Promise<{ status: number }>;
 
 export type StatsUploadDeps = {
@@ -21,6 +22,7 @@ export type StatsUploadDeps = {
   locale: () => LocaleResult;
   installedCode: number;
   source: BuildSource;
+  timeouts: Timeouts;
 };
 
 type Days = Record<string, DayCounts>;
@@ -58,6 +60,7 @@ export function createStatsUpload(deps: Partial<StatsUploadDeps> = {}) {
   const urls = endpoints("/api/stats", deps.bases ?? UPDATE_URLS);
   const ver = deps.installedCode ?? INSTALLED_CODE;
   const src = deps.source ?? SOURCE;
+  const timeouts = deps.timeouts ?? TIMEOUTS;
   let uploading = false;
   let started = false;
 
@@ -70,21 +73,16 @@ export function createStatsUpload(deps: Partial<StatsUploadDeps> = {}) {
     try {
       const { lang, region } = locale();
       const body = JSON.stringify({ id, ver, os: "android", lang, region, src, days });
-      for (const url of urls) {
-        let status: number;
-        try {
-          ({ status } = await post(url, {
-            method: "POST",
-            headers: { "Content-Type": "application/json" },
-            body,
-          }));
-        } catch {
-          continue; // no connection to this server; the next one may answer
-        }
-        if (status < 200 || status > 299) continue;
-        stats.setState((s) => ({ days: subtract(s.days, days) }));
-        return;
-      }
+      const init = {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body,
+      } as const;
+      // No connection, a timeout or another status: the next server; none: kept for next time.
+      const taken = await eachServer(urls, async (url) =>
+        isSuccess(await send(post, url, init, timeouts)) ? true : undefined,
+      ).catch(() => false);
+      if (taken) stats.setState((s) => ({ days: subtract(s.days, days) }));
     } finally {
       uploading = false;
     }

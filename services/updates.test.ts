@@ -8,9 +8,9 @@ import {
   fetchRelease,
   isForced,
   versionLabel,
-  type Fetch,
   type Release,
 } from "./updates";
+import type { Fetch } from "./http";
 
 const BASE = "https://zumbalo.test/pobierz/version.json";
 const HOUR = 3_600_000;
@@ -163,6 +163,30 @@ describe("fetchRelease", () => {
       url: "https://b.test/pobierz/zumbalo-28.apk",
     });
     await expect(fetchRelease([], walk)).rejects.toThrow("no release address");
+  });
+
+  it("gives up on a server that never answers and asks the next; a later check runs", async () => {
+    const server = fakeServer();
+    server.release(release(28));
+    const bases = ["https://a.test/pobierz/version.json", "https://b.test/pobierz/version.json"];
+    let silent = true;
+    const hanging: Fetch = (url, init) =>
+      silent && url.startsWith("https://a.test")
+        ? new Promise(() => undefined)
+        : server.fetch(url, init);
+    const store = createUpdateStore({
+      kv: memoryKv(),
+      fetch: hanging,
+      urls: bases,
+      installedCode: 27,
+      timeouts: { requestMs: 50, idleMs: 50, downloadMs: 50 },
+    });
+    await store.getState().check();
+    expect(store.getState()).toMatchObject({ status: "available", promptVisible: true });
+    expect(store.getState().release?.url).toBe("https://b.test/pobierz/zumbalo-28.apk");
+    silent = false;
+    await store.getState().check({ manual: true });
+    expect(server.urls.map((u) => new URL(u).host)).toEqual(["b.test", "a.test"]);
   });
 });
 

@@ -5,6 +5,7 @@ import { clock } from "../platform/clock";
 import { kv as phoneKv } from "../platform/kv";
 import type { KeyValueSeam } from "../platform/types";
 import { INSTALLED_CODE, UPDATE_URLS } from "./config";
+import { TIMEOUTS, eachServer, getText, isSuccess, type Fetch, type Timeouts } from "./http";
 import { resolveUrl, urlParts } from "./urls";
 
 /** The "android" entry of the release manifest, kept whole; `url` is absolute. */
@@ -74,44 +75,41 @@ function integrity(android: Record<string, unknown>): Pick<Release, "sha256" | "
   return out;
 }
 
-export type Fetch = (url: string, init?: RequestInit) => Promise<Response>;
-
 /** The release from the first manifest URL that gives a usable one; rejects with the last error. */
 export async function fetchRelease(
   urls: readonly string[] = UPDATE_URLS,
   get: Fetch = fetch,
+  timeouts: Timeouts = TIMEOUTS,
 ): Promise<Release> {
   // Internal texts: never shown, the caller only records "error".
-  let failure = new Error("no release address");
-  for (const url of urls) {
-    try {
-      const res = await get(`${url}?t=${clock.now()}`, {
-        headers: { "Cache-Control": "no-cache" },
-      });
-      if (res.status < 200 || res.status > 299) throw new Error(`HTTP ${res.status}`);
-      const body: unknown = await res.json();
-      const android = isObject(body) ? body.android : undefined;
-      const code = isObject(android) ? android.versionCode : undefined;
-      const href = isObject(android) ? android.url : undefined;
-      if (
-        !isObject(android) ||
-        typeof code !== "number" ||
-        !Number.isSafeInteger(code) ||
-        code <= 0 ||
-        typeof href !== "string" ||
-        !href
-      ) {
-        throw new Error("no usable release");
-      }
-      const resolved = resolveUrl(href, url);
-      const checks = integrity(android);
-      if (!resolved || !isPackageUrl(resolved) || !checks) throw new Error("no usable release");
-      return { ...android, ...checks, versionCode: code, url: resolved };
-    } catch (err) {
-      failure = err instanceof Error ? err : new Error(String(err));
+  if (urls.length === 0) throw new Error("no release address");
+  return eachServer(urls, async (url) => {
+    const res = await getText(
+      get,
+      `${url}?t=${clock.now()}`,
+      { headers: { "Cache-Control": "no-cache" } },
+      timeouts,
+    );
+    if (!isSuccess(res.status)) throw new Error(`HTTP ${res.status}`);
+    const body: unknown = JSON.parse(res.text);
+    const android = isObject(body) ? body.android : undefined;
+    const code = isObject(android) ? android.versionCode : undefined;
+    const href = isObject(android) ? android.url : undefined;
+    if (
+      !isObject(android) ||
+      typeof code !== "number" ||
+      !Number.isSafeInteger(code) ||
+      code <= 0 ||
+      typeof href !== "string" ||
+      !href
+    ) {
+      throw new Error("no usable release");
     }
-  }
-  throw failure;
+    const resolved = resolveUrl(href, url);
+    const checks = integrity(android);
+    if (!resolved || !isPackageUrl(resolved) || !checks) throw new Error("no usable release");
+    return { ...android, ...checks, versionCode: code, url: resolved };
+  });
 }
 
 export type UpdateState = {
@@ -136,6 +134,7 @@ export type UpdateDeps = {
   /** Release manifest URLs, primary first. */
   urls: readonly string[];
   installedCode: number;
+  timeouts: Timeouts;
 };
 
 export function createUpdateStore(deps: Partial<UpdateDeps> = {}) {
@@ -156,7 +155,11 @@ export function createUpdateStore(deps: Partial<UpdateDeps> = {}) {
       if (!manual && clock.now() - lastCheckAt < THROTTLE_MS) return;
       set({ status: "checking", lastCheckAt: clock.now() });
       try {
-        const release = await fetchRelease(deps.urls ?? UPDATE_URLS, deps.fetch ?? fetch);
+        const release = await fetchRelease(
+          deps.urls ?? UPDATE_URLS,
+          deps.fetch ?? fetch,
+          deps.timeouts ?? TIMEOUTS,
+        );
         if (!newer(release)) {
           set({ status: "upToDate", release });
           return;
