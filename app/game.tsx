@@ -1,1 +1,1 @@
-export { Game as default } from "../screens/game";
+export { Game as default } from "../screens/play/game";

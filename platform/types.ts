@@ -140,3 +140,9 @@ export type AudioSeam = {
   /** Silences every cue that still sounds. */
   stop(): void;
 };
+
+/** The system's back action (Android's back button and gesture). */
+export type BackPressSeam = {
+  /** While subscribed, `handler` sees each back action first; true swallows it. Returns the unsubscribe. */
+  onBackPress(handler: () => boolean): () => void;
+};

@@ -1,20 +1,22 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useLang, useStrings } from "../i18n/langs";
 import { categoryName, useDeck } from "../state/deck-store";
 import { CategoryCard } from "../ui/art";
 import { Button } from "../ui/button";
+import { Glow } from "../ui/glow";
 import { Icon } from "../ui/icon";
 import { IconButton } from "../ui/icon-button";
+import { Overlay } from "../ui/overlay";
 import { Screen } from "../ui/screen";
 import { T } from "../ui/text";
-import { colors, fonts, tint } from "../ui/theme";
+import { colors, fonts, radius, shadows, space, tint, type } from "../ui/theme";
 import { TopBar } from "../ui/top-bar";
-import { Glow } from "./categories";
 import { startWith } from "./start-with";
 
 const ADULT = "adult";
+const HANDLE_HEIGHT = 5;
 
 /** Asks whether everyone is 18 or older before a match in the adult category. */
 export function Adult() {
@@ -31,27 +33,18 @@ export function Adult() {
   };
 
   return (
-    <Screen style={{ paddingBottom: 0 }}>
+    <Screen style={styles.screen}>
       <Glow color={tint(colors.adult, 0.3)} top={60} height={460} />
       <TopBar
         left={<IconButton icon="back" label={s.backToCategories} onPress={decline} />}
         title={s.categories}
       />
       <View
-        style={{ alignItems: "center", marginTop: 10 }}
+        style={styles.stage}
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
       >
-        <View
-          style={{
-            borderRadius: 30,
-            borderWidth: 4,
-            borderColor: colors.adult,
-            padding: 4,
-            transform: [{ rotate: "-3deg" }],
-            boxShadow: "0px 24px 48px rgba(0, 0, 0, 0.55)",
-          }}
-        >
+        <View style={styles.frame}>
           <CategoryCard
             id={ADULT}
             name={categoryName(deck, ADULT, lang)}
@@ -60,70 +53,73 @@ export function Adult() {
           />
         </View>
       </View>
-      <View
-        pointerEvents="none"
-        style={{ position: "absolute", inset: 0, backgroundColor: "rgba(10, 8, 16, 0.55)" }}
-      />
-      <View
-        aria-modal
-        accessibilityViewIsModal
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: 0,
-          backgroundColor: colors.surface,
-          borderTopLeftRadius: 30,
-          borderTopRightRadius: 30,
-          paddingTop: 10,
-          paddingHorizontal: 20,
-          paddingBottom: insets.bottom + 24,
-          gap: 16,
-          boxShadow: "0px -12px 40px rgba(0, 0, 0, 0.6)",
-        }}
-      >
-        <View
-          aria-hidden
-          style={{
-            alignSelf: "center",
-            width: 44,
-            height: 5,
-            borderRadius: 3,
-            backgroundColor: colors.dash,
-          }}
-        />
-        <View style={{ flexDirection: "row", alignItems: "center", gap: 14 }}>
-          <View
-            style={{
-              width: 60,
-              height: 60,
-              borderRadius: 18,
-              backgroundColor: colors.adultDeep,
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            <T style={{ fontFamily: fonts.displayBlack, fontSize: 19, color: colors.adultSoft }}>
-              18+
+      {/* The card stays in view behind the scrim; the back button above it still answers. */}
+      <Overlay color={colors.scrim} passThrough style={styles.layer}>
+        <View style={[styles.panel, { paddingBottom: insets.bottom + space.page }]}>
+          <View aria-hidden style={styles.handle} />
+          <View style={styles.head}>
+            <View style={styles.badge}>
+              <T style={styles.badgeText}>18+</T>
+            </View>
+            <T variant="title" heading style={styles.title}>
+              {s.adultTitle}
             </T>
           </View>
-          <T
-            role="heading"
-            style={{ flex: 1, fontFamily: fonts.display, fontSize: 22, lineHeight: 26 }}
-          >
-            {s.adultTitle}
-          </T>
+          <T style={styles.text}>{s.adultText}</T>
+          <Button title={s.adultYes} onPress={() => startWith(ADULT, rematch)} />
+          <Button title={s.adultNo} variant="soft" height={52} onPress={decline} />
+          <View style={styles.noteRow}>
+            <Icon name="lock" size={14} strokeWidth={2.6} color={colors.inkMuted} />
+            <T variant="small" style={styles.note}>
+              {s.adultNote}
+            </T>
+          </View>
         </View>
-        <T style={{ fontSize: 16, lineHeight: 23, color: colors.inkLight }}>{s.adultText}</T>
-        <Button title={s.adultYes} onPress={() => startWith(ADULT, rematch)} />
-        <Button title={s.adultNo} variant="soft" height={52} onPress={decline} />
-        <View
-          style={{ flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 6 }}
-        >
-          <Icon name="lock" size={14} strokeWidth={2.6} color={colors.inkMuted} />
-          <T style={{ fontSize: 13, color: colors.inkMuted, flexShrink: 1 }}>{s.adultNote}</T>
-        </View>
-      </View>
+      </Overlay>
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { paddingBottom: 0 },
+  stage: { alignItems: "center", marginTop: space.md },
+  frame: {
+    borderRadius: radius.hero,
+    borderWidth: 4,
+    borderColor: colors.adult,
+    padding: space.xxs,
+    transform: [{ rotate: "-3deg" }],
+    boxShadow: shadows.lifted,
+  },
+  layer: { justifyContent: "flex-end" },
+  panel: {
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radius.hero,
+    borderTopRightRadius: radius.hero,
+    paddingTop: space.md,
+    paddingHorizontal: space.gutter,
+    gap: space.xxl,
+    boxShadow: shadows.panel,
+  },
+  handle: {
+    alignSelf: "center",
+    width: 44,
+    height: HANDLE_HEIGHT,
+    borderRadius: 3,
+    backgroundColor: colors.dash,
+  },
+  head: { flexDirection: "row", alignItems: "center", gap: space.xl },
+  badge: {
+    width: 60,
+    height: 60,
+    borderRadius: radius.box,
+    backgroundColor: colors.adultDeep,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  badgeText: { fontFamily: fonts.displayBlack, fontSize: type.badge, color: colors.adultSoft },
+  title: { flex: 1 },
+  text: { fontSize: type.strong, lineHeight: 23, color: colors.inkLight },
+  noteRow: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: space.xs },
+  note: { color: colors.inkMuted, flexShrink: 1 },
+});

@@ -1,52 +1,23 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useCallback, useMemo, useRef, useState } from "react";
-import { View, useWindowDimensions, type AccessibilityActionEvent } from "react-native";
-import Svg, { Defs, RadialGradient, Rect, Stop } from "react-native-svg";
+import { StyleSheet, View, type AccessibilityActionEvent } from "react-native";
 import { ALL } from "../core/pool";
 import { artOf } from "../data/category-art";
 import { useLang, useStrings } from "../i18n/langs";
 import { AppStore } from "../state/app-store";
 import { categoryName, useDeck } from "../state/deck-store";
 import { Button } from "../ui/button";
+import { Glow } from "../ui/glow";
 import { IconButton } from "../ui/icon-button";
 import { Screen } from "../ui/screen";
 import { Steps } from "../ui/steps";
 import { T } from "../ui/text";
-import { colors, fonts } from "../ui/theme";
+import { colors, space, type } from "../ui/theme";
 import { TopBar } from "../ui/top-bar";
 import { CategoryCarousel, type CardItem, type CarouselControls } from "./category-carousel";
 import { startWith } from "./start-with";
 
 export { startWith } from "./start-with";
-
-/** "rgba(91, 234, 154, 0.3)" → "#5bea9a" at 0.3: gradient stops take colour and opacity apart. */
-export function solid(color: string): { hex: string; alpha: number } {
-  const m = /^rgba\((\d+),\s*(\d+),\s*(\d+),\s*([\d.]+)\)$/.exec(color);
-  if (!m) return { hex: color, alpha: 1 };
-  const hex = [m[1], m[2], m[3]].map((v) => Number(v).toString(16).padStart(2, "0")).join("");
-  return { hex: `#${hex}`, alpha: Number(m[4]) };
-}
-
-/** The soft light behind the cards, in the nearest card's glow colour. */
-export function Glow({ color, top, height }: { color: string; top: number; height: number }) {
-  const { width } = useWindowDimensions();
-  return (
-    <View
-      pointerEvents="none"
-      style={{ position: "absolute", top, left: -0.2 * width, width: 1.4 * width, height }}
-    >
-      <Svg width="100%" height="100%">
-        <Defs>
-          <RadialGradient id="glow" cx="50%" cy="50%" r="50%">
-            <Stop offset="0" stopColor={solid(color).hex} stopOpacity={solid(color).alpha} />
-            <Stop offset="0.7" stopColor={colors.bg} stopOpacity={0} />
-          </RadialGradient>
-        </Defs>
-        <Rect width="100%" height="100%" fill="url(#glow)" />
-      </Svg>
-    </View>
-  );
-}
 
 /** A 44-unit step button with a 20-unit icon. */
 const Arrow = (props: { icon: "back" | "chevron"; label: string; onPress: () => void }) => (
@@ -113,14 +84,14 @@ export function Categories() {
         title={s.categories}
       />
       <Steps step={2} labels={[s.stepPlayers, s.stepCategories]} />
-      <View style={{ gap: 6 }}>
-        <T role="heading" style={{ fontFamily: fonts.display, fontSize: 22, lineHeight: 26 }}>
+      <View style={styles.intro}>
+        <T variant="title" heading>
           {s.catTitle}
         </T>
-        <T style={{ fontSize: 15, lineHeight: 21, color: colors.inkSoft }}>{s.catText}</T>
+        <T style={styles.text}>{s.catText}</T>
       </View>
       <View
-        style={{ flex: 1 }}
+        style={styles.grow}
         accessible
         accessibilityRole="adjustable"
         aria-label={s.carousel}
@@ -139,17 +110,13 @@ export function Categories() {
           controlsRef={controls}
         />
       </View>
-      <View style={{ flexDirection: "row", alignItems: "center", gap: 12 }}>
+      <View style={styles.pager}>
         <Arrow icon="back" label={s.prevCat} onPress={() => step(-1)} />
-        <View
-          style={{ flex: 1, alignItems: "center" }}
-          aria-live="polite"
-          accessibilityLiveRegion="polite"
-        >
-          <T numberOfLines={1} style={{ fontFamily: fonts.bodyBold, fontSize: 16 }}>
+        <View style={styles.current} aria-live="polite" accessibilityLiveRegion="polite">
+          <T variant="label" numberOfLines={1} style={styles.name}>
             {card.name}
           </T>
-          <T style={{ fontSize: 12, color: colors.inkMuted }}>{count}</T>
+          <T style={styles.count}>{count}</T>
         </View>
         <Arrow icon="chevron" label={s.nextCat} onPress={() => step(1)} />
       </View>
@@ -157,3 +124,13 @@ export function Categories() {
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  intro: { gap: space.xs },
+  text: { lineHeight: 21, color: colors.inkSoft },
+  grow: { flex: 1 },
+  pager: { flexDirection: "row", alignItems: "center", gap: space.lg },
+  current: { flex: 1, alignItems: "center" },
+  name: { fontSize: type.strong },
+  count: { fontSize: type.caption, color: colors.inkMuted },
+});

@@ -1,8 +1,8 @@
 import { startMatch, type Match } from "../core/match";
 import { STRINGS } from "../i18n/langs";
 import { flingTarget, offsetOf, placement, roundHalfUp, STEP } from "./carousel-math";
-import { wordSize } from "./game-parts";
-import { headline } from "./scores";
+import { wordSize } from "./play/word-card";
+import { headline } from "./scores/scores";
 import { answerSize, clueSize, heroScale } from "./start-hero";
 import { splitLogoLine } from "./start-logo";
 import { splitRule } from "./turn";

@@ -3,6 +3,7 @@ import Animated, { interpolate, useAnimatedStyle, type SharedValue } from "react
 import Svg, { Circle, Path, Rect, Text as SvgText } from "react-native-svg";
 import { LetterTile } from "../ui/letter-tile";
 import { useLoopProgress, useReduceMotion, wave, waveDeg } from "../ui/motion";
+import { Sparkle } from "../ui/sparkle";
 import { colors, fonts } from "../ui/theme";
 
 const W = 342;
@@ -21,7 +22,6 @@ const CLUE_BUBBLE =
   "M34 10 H208 A28 28 0 0 1 236 38 V150 A28 28 0 0 1 208 178 H84 L50 206 L56 178 H34 A28 28 0 0 1 6 150 V38 A28 28 0 0 1 34 10 Z";
 const ANSWER_BUBBLE =
   "M172 188 H306 A22 22 0 0 1 328 210 V226 A22 22 0 0 1 306 248 H302 L316 266 L286 248 H172 A22 22 0 0 1 150 226 V210 A22 22 0 0 1 172 188 Z";
-const SPARKLE = "M10 0 Q10 10 20 10 Q10 10 10 20 Q10 10 0 10 Q10 10 10 0 Z";
 
 const TILES = [
   { size: 44, radius: 11, look: "accent", left: 276, top: 30, phase: 0 },
@@ -156,30 +156,17 @@ function FloatingTile({
   );
 }
 
-function Sparkle({ sparkle, play }: { sparkle: (typeof SPARKLES)[number]; play: boolean }) {
+/** A sparkle of the picture on its own loop. */
+function HeroSparkle({ sparkle, play }: { sparkle: (typeof SPARKLES)[number]; play: boolean }) {
   const p = useLoopProgress(2400, play, sparkle.phase);
-  const style = useAnimatedStyle(() => ({
-    opacity: wave(p.value, 1, 0.35),
-    transform: [{ scale: wave(p.value, 1, 0.55) }],
-  }));
   const { size } = sparkle;
   return (
-    <Animated.View
-      style={[
-        {
-          position: "absolute",
-          left: sparkle.x - size / 2,
-          top: sparkle.y - size / 2,
-          width: size,
-          height: size,
-        },
-        style,
-      ]}
-    >
-      <Svg width={size} height={size} viewBox="0 0 20 20">
-        <Path d={SPARKLE} fill={sparkle.color} />
-      </Svg>
-    </Animated.View>
+    <Sparkle
+      progress={p}
+      size={size}
+      color={sparkle.color}
+      at={{ left: sparkle.x - size / 2, top: sparkle.y - size / 2 }}
+    />
   );
 }
 
@@ -209,7 +196,7 @@ export function Hero({ letter, clues, answer }: Props) {
           <FloatingTile key={i} tile={tile} letter={letter} play={play} />
         ))}
         {SPARKLES.map((sparkle, i) => (
-          <Sparkle key={i} sparkle={sparkle} play={play} />
+          <HeroSparkle key={i} sparkle={sparkle} play={play} />
         ))}
       </View>
     </View>

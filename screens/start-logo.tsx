@@ -1,7 +1,7 @@
 import { View } from "react-native";
 import { FitText } from "../ui/fit-text";
 import { T } from "../ui/text";
-import { colors, fonts } from "../ui/theme";
+import { colors, fonts, shadows } from "../ui/theme";
 
 const MARK = "{P}";
 
@@ -36,7 +36,7 @@ function Tile({ letter }: { letter: string }) {
         justifyContent: "center",
         transform: [{ rotate: "-6deg" }],
         // A hard shadow: no blur, straight down.
-        boxShadow: "0px 6px 0px rgba(0, 0, 0, 0.35)",
+        boxShadow: shadows.step,
       }}
     >
       <T

@@ -31,7 +31,7 @@ const row = (word: string, status: "guessed" | "skipped") =>
 function shows(points: number, total: number, count: string) {
   expect(screen.getByText(`+${points}`)).toBeTruthy();
   const pts = (n: number) => `${n} ${n === 1 ? "pt" : "pts"}`;
-  expect(screen.getByRole("heading", { name: `Ala scores ${pts(points)}` })).toBeTruthy();
+  expect(screen.getByRole("header", { name: `Ala scores ${pts(points)}` })).toBeTruthy();
   expect(screen.getByText(pts(total))).toBeTruthy();
   expect(screen.getByText(count)).toBeTruthy();
 }

@@ -1,5 +1,5 @@
 import { useRouter } from "expo-router";
-import { Pressable, ScrollView, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { currentPlayer, nextPlayer, turnPoints, type Match, type TurnWord } from "../core/match";
 import { fill, useStrings } from "../i18n/langs";
 import { haptics } from "../platform/haptics";
@@ -9,15 +9,14 @@ import { CategoryStripe } from "../ui/art";
 import { Avatar } from "../ui/avatar";
 import { Button } from "../ui/button";
 import { Icon } from "../ui/icon";
+import { PressableBox } from "../ui/pressable-box";
 import { Screen } from "../ui/screen";
 import { Eyebrow } from "../ui/eyebrow";
 import { T } from "../ui/text";
-import { colors, fonts } from "../ui/theme";
+import { colors, fonts, radius, space, type } from "../ui/theme";
 import { TopBar } from "../ui/top-bar";
 import { RouteTo } from "./route-to";
-import { WordChip } from "./word-chip";
-
-const PRESSED_ROW = "#28223A";
+import { WordChip } from "../ui/word-chip";
 
 function WordRow({
   word,
@@ -33,43 +32,28 @@ function WordRow({
   const s = useStrings();
   const status = word.ok ? s.guessedWord : s.skipped;
   return (
-    <Pressable
+    <PressableBox
       role="switch"
-      aria-checked={word.ok}
-      aria-label={fill(s.toggleA11y, { w: word.w, s: status })}
+      checked={word.ok}
+      label={fill(s.toggleA11y, { w: word.w, s: status })}
       onPress={() => {
         haptics.selection();
         AppStore.getState().toggleWord(index);
       }}
-      style={({ pressed }) => ({
-        height: 56,
-        flexDirection: "row",
-        alignItems: "center",
-        gap: 12,
-        paddingHorizontal: 14,
-        borderTopWidth: 1,
-        borderTopColor: colors.line,
-        backgroundColor: pressed ? PRESSED_ROW : "transparent",
-      })}
+      style={styles.row}
+      pressedStyle={styles.rowPressed}
     >
       <CategoryStripe id={word.cat} />
-      <View style={{ flex: 1, minWidth: 0 }}>
-        <T
-          numberOfLines={1}
-          style={{
-            fontFamily: fonts.bodyBold,
-            fontSize: 16,
-            color: word.ok ? colors.ink : colors.inkSoft,
-          }}
-        >
+      <View style={styles.wordText}>
+        <T variant="label" numberOfLines={1} style={[styles.word, !word.ok && styles.skipped]}>
           {word.w}
         </T>
-        <T numberOfLines={1} style={{ fontSize: 12, color: colors.inkMuted }}>
+        <T numberOfLines={1} style={styles.category}>
           {categoryName(deck, word.cat, lang)}
         </T>
       </View>
       <WordChip ok={word.ok} text={word.ok ? s.plusPoint : s.skipped} />
-    </Pressable>
+    </PressableBox>
   );
 }
 
@@ -91,78 +75,47 @@ function Summary({ match, lang }: { match: Match; lang: string }) {
   return (
     <Screen>
       <TopBar small title={fill(s.roundOf, { r: match.round, n: match.rounds })} />
-      <View style={{ flexDirection: "row", alignItems: "center", gap: 16 }}>
+      <View style={styles.header}>
         <View>
           <Avatar name={describer.name} color={describer.color} size={88} />
-          <View
-            style={{
-              position: "absolute",
-              right: -10,
-              bottom: -6,
-              minWidth: 44,
-              height: 34,
-              paddingHorizontal: 8,
-              borderRadius: 12,
-              borderWidth: 3,
-              borderColor: colors.bg,
-              backgroundColor: colors.accent,
-              alignItems: "center",
-              justifyContent: "center",
-              transform: [{ rotate: "8deg" }],
-            }}
-          >
-            <T
-              style={{ fontFamily: fonts.displayBlack, fontSize: 15, color: colors.paperInk }}
-            >{`+${p}`}</T>
+          <View style={styles.gain}>
+            <T style={styles.gainText}>{`+${p}`}</T>
           </View>
         </View>
-        <View style={{ flex: 1, minWidth: 0, gap: 3 }}>
+        <View style={styles.headText}>
           <Eyebrow>{s.turnEnd}</Eyebrow>
-          <T role="heading" style={{ fontFamily: fonts.display, fontSize: 20, lineHeight: 25 }}>
+          <T heading style={styles.title}>
             {fill(s.turnTitle(p), { n: describer.name, p })}
           </T>
-          <T style={{ fontSize: 14, color: colors.inkSoft }}>
+          <T style={styles.inGame}>
             {`${s.inGame} `}
-            <T style={{ fontFamily: fonts.bodyBold, fontSize: 14, color: colors.ink }}>
+            <T variant="label" style={styles.total}>
               {fill(s.pts(total), { n: total })}
             </T>
           </T>
         </View>
       </View>
-      <View
-        style={{ flex: 1, backgroundColor: colors.surface, borderRadius: 22, overflow: "hidden" }}
-      >
-        <View style={{ padding: 14, gap: 6 }}>
-          <View
-            style={{
-              flexDirection: "row",
-              alignItems: "center",
-              justifyContent: "space-between",
-              gap: 8,
-            }}
-          >
-            <T style={{ fontFamily: fonts.bodyBold, fontSize: 16 }}>{s.turnWords}</T>
-            <View
-              style={{
-                height: 26,
-                paddingHorizontal: 10,
-                borderRadius: 13,
-                backgroundColor: colors.surfaceHi,
-                justifyContent: "center",
-              }}
-            >
-              <T style={{ fontFamily: fonts.bodyBold, fontSize: 12, color: colors.inkSoft }}>
+      <View style={styles.panel}>
+        <View style={styles.panelHead}>
+          <View style={styles.panelTop}>
+            <T variant="label" style={styles.panelTitle}>
+              {s.turnWords}
+            </T>
+            <View style={styles.countPill}>
+              <T variant="label" style={styles.countText}>
                 {fill(s.countOf(p), { g: p, n: match.words.length })}
               </T>
             </View>
           </View>
-          <View style={{ flexDirection: "row", alignItems: "center", gap: 6 }}>
+          <View style={styles.hintRow}>
             <Icon name="undo" size={14} color={colors.inkMuted} />
-            <T style={{ flex: 1, fontSize: 13, color: colors.inkMuted }}>{s.tapToFix}</T>
+            <T variant="small" style={styles.hint}>
+              {s.tapToFix}
+            </T>
           </View>
         </View>
         {match.words.length === 0 ? (
-          <T style={{ padding: 20, textAlign: "center", color: colors.inkSoft }}>{s.noTurnWords}</T>
+          <T style={styles.empty}>{s.noTurnWords}</T>
         ) : (
           <ScrollView>
             {match.words.map((w, i) => (
@@ -172,20 +125,20 @@ function Summary({ match, lang }: { match: Match; lang: string }) {
         )}
       </View>
       {after ? (
-        <View style={{ flexDirection: "row", gap: 10 }}>
+        <View style={styles.actions}>
           <Button
             title={s.results}
             variant="soft"
             display
             iconLeft="trophy"
-            style={{ flex: 1, minWidth: 0 }}
+            style={styles.results}
             onPress={() => router.push("/scores")}
           />
           <Button
             title={fill(s.nextPlayer, { n: after.name })}
             left={<Avatar name={after.name} color={after.color} size={26} border />}
             icon="arrow"
-            style={{ flex: 1.7, minWidth: 0 }}
+            style={styles.next}
             onPress={next}
           />
         </View>
@@ -205,3 +158,71 @@ export function TurnEnd() {
   if (match.phase !== "summary") return null;
   return <Summary match={match} lang={lang} />;
 }
+
+const COUNT_HEIGHT = 26;
+
+const styles = StyleSheet.create({
+  row: {
+    height: 56,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: space.lg,
+    paddingHorizontal: space.xl,
+    borderTopWidth: 1,
+    borderTopColor: colors.line,
+  },
+  rowPressed: { backgroundColor: colors.pressedRow },
+  wordText: { flex: 1, minWidth: 0 },
+  word: { fontSize: type.strong },
+  skipped: { color: colors.inkSoft },
+  category: { fontSize: type.caption, color: colors.inkMuted },
+  header: { flexDirection: "row", alignItems: "center", gap: space.xxl },
+  gain: {
+    position: "absolute",
+    right: -10,
+    bottom: -6,
+    minWidth: 44,
+    height: 34,
+    paddingHorizontal: space.sm,
+    borderRadius: radius.lg,
+    borderWidth: 3,
+    borderColor: colors.bg,
+    backgroundColor: colors.accent,
+    alignItems: "center",
+    justifyContent: "center",
+    transform: [{ rotate: "8deg" }],
+  },
+  gainText: { fontFamily: fonts.displayBlack, color: colors.paperInk },
+  headText: { flex: 1, minWidth: 0, gap: space.tick },
+  title: { fontFamily: fonts.display, fontSize: type.stat, lineHeight: 25 },
+  inGame: { fontSize: type.label, color: colors.inkSoft },
+  total: { fontSize: type.label },
+  panel: {
+    flex: 1,
+    backgroundColor: colors.surface,
+    borderRadius: radius.panel,
+    overflow: "hidden",
+  },
+  panelHead: { padding: space.xl, gap: space.xs },
+  panelTop: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    gap: space.sm,
+  },
+  panelTitle: { fontSize: type.strong },
+  countPill: {
+    height: COUNT_HEIGHT,
+    paddingHorizontal: space.md,
+    borderRadius: COUNT_HEIGHT / 2,
+    backgroundColor: colors.surfaceHi,
+    justifyContent: "center",
+  },
+  countText: { fontSize: type.caption, color: colors.inkSoft },
+  hintRow: { flexDirection: "row", alignItems: "center", gap: space.xs },
+  hint: { flex: 1, color: colors.inkMuted },
+  empty: { padding: space.gutter, textAlign: "center", color: colors.inkSoft },
+  actions: { flexDirection: "row", gap: space.md },
+  results: { flex: 1, minWidth: 0 },
+  next: { flex: 1.7, minWidth: 0 },
+});

@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
 import { Fragment } from "react";
-import { View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import Animated, { useAnimatedStyle } from "react-native-reanimated";
 import Svg, { Circle } from "react-native-svg";
 import { clock, currentPlayer, upNext, type Match, type Player } from "../core/match";
@@ -15,12 +15,15 @@ import { LetterTile } from "../ui/letter-tile";
 import { useLoopProgress, useReduceMotion, wave } from "../ui/motion";
 import { Screen } from "../ui/screen";
 import { T } from "../ui/text";
-import { colors, fonts, tint } from "../ui/theme";
+import { colors, fonts, radius, space, tint, type } from "../ui/theme";
 import { TopBar } from "../ui/top-bar";
 import { RouteTo } from "./route-to";
 
 /** `turnRule` cut at "{t}" and "{P}", the placeholders kept as pieces. */
 export const splitRule = (rule: string): string[] => rule.split(/(\{t\}|\{P\})/).filter(Boolean);
+
+const PORTRAIT = 168;
+const AVATAR = 134;
 
 function Portrait({ player, letter }: { player: Player; letter: string }) {
   const play = !useReduceMotion();
@@ -32,14 +35,14 @@ function Portrait({ player, letter }: { player: Player; letter: string }) {
     <Animated.View
       aria-hidden
       importantForAccessibility="no-hide-descendants"
-      style={[{ width: 168, height: 168, alignSelf: "center" }, whole]}
+      style={[styles.portrait, whole]}
     >
-      <Animated.View style={[{ position: "absolute", inset: 0 }, ring]}>
-        <Svg width={168} height={168}>
+      <Animated.View style={[styles.fill, ring]}>
+        <Svg width={PORTRAIT} height={PORTRAIT}>
           <Circle
-            cx={84}
-            cy={84}
-            r={80}
+            cx={PORTRAIT / 2}
+            cy={PORTRAIT / 2}
+            r={PORTRAIT / 2 - 4}
             stroke={colors.accent}
             strokeWidth={4}
             fill="none"
@@ -48,20 +51,10 @@ function Portrait({ player, letter }: { player: Player; letter: string }) {
           />
         </Svg>
       </Animated.View>
-      <View style={{ position: "absolute", left: 17, top: 17 }}>
-        <Avatar name={player.name} color={player.color} size={134} />
+      <View style={styles.avatar}>
+        <Avatar name={player.name} color={player.color} size={AVATAR} />
       </View>
-      <View
-        style={{
-          position: "absolute",
-          right: 0,
-          bottom: 2,
-          borderRadius: 18,
-          borderWidth: 4,
-          borderColor: colors.bg,
-          transform: [{ rotate: "8deg" }],
-        }}
-      >
+      <View style={styles.tile}>
         <LetterTile letter={letter} size={50} radius={14} />
       </View>
     </Animated.View>
@@ -81,16 +74,15 @@ function RuleBox({
   tipPoint: string;
   tipSkip: string;
 }) {
-  const base = { fontFamily: fonts.bodySemi, fontSize: 17, lineHeight: 26 };
   return (
-    <View style={{ backgroundColor: colors.surface, borderRadius: 20, padding: 16, gap: 12 }}>
-      <T style={base}>
+    <View style={styles.rules}>
+      <T style={styles.rule}>
         {splitRule(rule).map((piece, i) => (
           <Fragment key={i}>
             {piece === "{t}" ? (
-              <T style={{ ...base, fontFamily: fonts.bodyBold, color: colors.accent }}>{time}</T>
+              <T style={[styles.rule, styles.time]}>{time}</T>
             ) : piece === "{P}" ? (
-              <View style={{ transform: [{ translateY: 6 }] }}>
+              <View style={styles.inlineTile}>
                 <LetterTile letter={letter} size={26} radius={7} />
               </View>
             ) : (
@@ -99,25 +91,19 @@ function RuleBox({
           </Fragment>
         ))}
       </T>
-      <View style={{ flexDirection: "row", alignItems: "center", gap: 10 }}>
-        <View
-          style={{
-            paddingHorizontal: 8,
-            height: 24,
-            borderRadius: 8,
-            backgroundColor: tint(colors.accent, 0.16),
-            justifyContent: "center",
-          }}
-        >
-          <T style={{ fontFamily: fonts.bodyBold, fontSize: 13, color: colors.accent }}>+1</T>
+      <View style={styles.tip}>
+        <View style={styles.plus}>
+          <T variant="label" style={styles.plusText}>
+            +1
+          </T>
         </View>
-        <T style={{ flex: 1, fontSize: 15, color: colors.inkLight }}>{tipPoint}</T>
+        <T style={styles.tipText}>{tipPoint}</T>
       </View>
-      <View style={{ flexDirection: "row", alignItems: "center", gap: 10 }}>
-        <View style={{ width: 34, alignItems: "center" }}>
+      <View style={styles.tip}>
+        <View style={styles.skip}>
           <Icon name="skip" size={18} color={colors.inkSoft} />
         </View>
-        <T style={{ flex: 1, fontSize: 15, color: colors.inkLight }}>{tipSkip}</T>
+        <T style={styles.tipText}>{tipSkip}</T>
       </View>
     </View>
   );
@@ -125,16 +111,18 @@ function RuleBox({
 
 function UpNext({ label, players }: { label: string; players: Player[] }) {
   return (
-    <View style={{ flexDirection: "row", alignItems: "center", gap: 10 }}>
-      <T style={{ fontFamily: fonts.bodyBold, fontSize: 14, color: colors.inkSoft }}>{label}</T>
-      <View style={{ flexDirection: "row" }}>
+    <View style={styles.tip}>
+      <T variant="label" style={styles.nextLabel}>
+        {label}
+      </T>
+      <View style={styles.faces}>
         {players.slice(0, 4).map((p, i) => (
-          <View key={p.id} style={{ marginLeft: i === 0 ? 0 : -6 }}>
+          <View key={p.id} style={i > 0 && styles.overlap}>
             <Avatar name={p.name} color={p.color} size={28} border />
           </View>
         ))}
       </View>
-      <T numberOfLines={1} style={{ flex: 1, fontSize: 14, color: colors.inkSoft }}>
+      <T numberOfLines={1} style={styles.names}>
         {players.map((p) => p.name).join(", ")}
       </T>
     </View>
@@ -160,30 +148,13 @@ function ReadyTurn({ match }: { match: Match }) {
         left={<IconButton icon="back" label={s.back} onPress={() => router.dismissTo("/")} />}
         title={fill(s.roundOf, { r: match.round, n: match.rounds })}
       />
-      <View style={{ flex: 1, justifyContent: "center", gap: 16 }}>
+      <View style={styles.middle}>
         <Portrait player={describer} letter={s.letter} />
-        <View style={{ alignItems: "center", gap: 2 }}>
-          <T
-            style={{
-              fontFamily: fonts.bodyBold,
-              fontSize: 13,
-              letterSpacing: 1.2,
-              textTransform: "uppercase",
-              color: colors.accent,
-            }}
-          >
+        <View style={styles.who}>
+          <T variant="eyebrow" style={styles.describes}>
             {s.describes}
           </T>
-          <FitText
-            stretch
-            accessibilityRole="header"
-            style={{
-              fontFamily: fonts.displayBlack,
-              fontSize: 40,
-              lineHeight: 46,
-              textAlign: "center",
-            }}
-          >
+          <FitText stretch heading style={styles.name}>
             {describer.name}
           </FitText>
         </View>
@@ -196,12 +167,10 @@ function ReadyTurn({ match }: { match: Match }) {
         />
         {next.length > 0 && <UpNext label={s.nextUp} players={next} />}
       </View>
-      <View style={{ gap: 12 }}>
-        <View
-          style={{ flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 8 }}
-        >
+      <View style={styles.bottom}>
+        <View style={styles.secret}>
           <Icon name="eyeOff" size={18} color={colors.inkSoft} />
-          <T style={{ flexShrink: 1, fontSize: 14, color: colors.inkSoft }}>
+          <T style={styles.secretText}>
             {fill(s.onlyYouSee, { n: describer.name })}
           </T>
         </View>
@@ -218,3 +187,54 @@ export function Turn() {
   if (match.phase !== "ready") return null;
   return <ReadyTurn match={match} />;
 }
+
+const styles = StyleSheet.create({
+  portrait: { width: PORTRAIT, height: PORTRAIT, alignSelf: "center" },
+  fill: { position: "absolute", inset: 0 },
+  avatar: { position: "absolute", left: (PORTRAIT - AVATAR) / 2, top: (PORTRAIT - AVATAR) / 2 },
+  tile: {
+    position: "absolute",
+    right: 0,
+    bottom: 2,
+    borderRadius: radius.box,
+    borderWidth: 4,
+    borderColor: colors.bg,
+    transform: [{ rotate: "8deg" }],
+  },
+  rules: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.card,
+    padding: space.xxl,
+    gap: space.lg,
+  },
+  rule: { fontFamily: fonts.bodySemi, fontSize: type.lead, lineHeight: 26 },
+  time: { fontFamily: fonts.bodyBold, color: colors.accent },
+  inlineTile: { transform: [{ translateY: 6 }] },
+  tip: { flexDirection: "row", alignItems: "center", gap: space.md },
+  plus: {
+    paddingHorizontal: space.sm,
+    height: 24,
+    borderRadius: radius.sm,
+    backgroundColor: tint(colors.accent, 0.16),
+    justifyContent: "center",
+  },
+  plusText: { fontSize: type.small, color: colors.accent },
+  tipText: { flex: 1, color: colors.inkLight },
+  skip: { width: 34, alignItems: "center" },
+  nextLabel: { fontSize: type.label, color: colors.inkSoft },
+  faces: { flexDirection: "row" },
+  overlap: { marginLeft: -6 },
+  names: { flex: 1, fontSize: type.label, color: colors.inkSoft },
+  middle: { flex: 1, justifyContent: "center", gap: space.xxl },
+  who: { alignItems: "center", gap: space.hair },
+  describes: { fontSize: type.small, letterSpacing: 1.2, color: colors.accent },
+  name: {
+    fontFamily: fonts.displayBlack,
+    fontSize: type.score,
+    lineHeight: 46,
+    textAlign: "center",
+  },
+  bottom: { gap: space.lg },
+  secret: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: space.sm },
+  secretText: { flexShrink: 1, fontSize: type.label, color: colors.inkSoft },
+});

@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 import { useStrings } from "../i18n/langs";
+import { BlockingLayer } from "../ui/blocking-layer";
 import { Button } from "../ui/button";
 import { Sheet } from "../ui/sheet";
 import { T } from "../ui/text";
@@ -8,7 +9,6 @@ import { colors, fonts } from "../ui/theme";
 import { INSTALLED_CODE, updatesSupported } from "./config";
 import { NoticeStore, noticeView, useNotices, type Notice, type NoticeDocument } from "./notices";
 import { openLink, openStore } from "./open";
-import { BlockingLayer } from "./update-prompt";
 import { UpdateStore, useUpdates } from "./updates";
 
 type BlockProps = { title: string; text: string; button?: { label: string; onPress: () => void } };
@@ -21,7 +21,7 @@ function BlockScreen({ title, text, button }: BlockProps) {
       testID="notice-block"
       footer={button ? <Button title={button.label} onPress={button.onPress} /> : null}
     >
-      <T accessibilityRole="header" style={styles.title}>
+      <T heading style={styles.title}>
         {title}
       </T>
       {text ? <T style={styles.text}>{text}</T> : null}

@@ -1,7 +1,6 @@
-import { useEffect, type ReactNode } from "react";
-import { BackHandler, ScrollView, StyleSheet, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { StyleSheet, View } from "react-native";
 import { fill, useStrings } from "../i18n/langs";
+import { BlockingLayer } from "../ui/blocking-layer";
 import { Button } from "../ui/button";
 import { Sheet } from "../ui/sheet";
 import { T } from "../ui/text";
@@ -16,50 +15,6 @@ import {
   versionLabel,
   type Release,
 } from "./updates";
-
-// The error line's own colour, fixed for this line alone: a softer red than the clock's warning.
-const ERROR_INK = "#FF8FA3";
-
-/** Keeps the system's back action from reaching the screens under a layer while `active`. */
-export function useHoldBack(active: boolean): void {
-  useEffect(() => {
-    if (!active) return;
-    const sub = BackHandler.addEventListener("hardwareBackPress", () => true);
-    return () => sub.remove();
-  }, [active]);
-}
-
-type LayerProps = {
-  /** Stacking level over the routes. */
-  level: number;
-  testID?: string;
-  children: ReactNode;
-  /** Stays at the bottom, below the scrolling column. */
-  footer?: ReactNode;
-};
-
-/** A full-screen layer over every route that cannot be closed and takes every touch. */
-export function BlockingLayer({ level, testID, children, footer }: LayerProps) {
-  const insets = useSafeAreaInsets();
-  useHoldBack(true);
-  return (
-    <View
-      testID={testID}
-      aria-modal
-      accessibilityViewIsModal
-      style={[
-        StyleSheet.absoluteFill,
-        styles.layer,
-        { zIndex: level, paddingTop: insets.top + 48, paddingBottom: insets.bottom + 24 },
-      ]}
-    >
-      <ScrollView style={styles.grow} contentContainerStyle={styles.column}>
-        {children}
-      </ScrollView>
-      {footer}
-    </View>
-  );
-}
 
 /** Fills from the left; a stub shows even at 0. */
 function ProgressBar({ progress }: { progress: number }) {
@@ -141,7 +96,7 @@ export function UpdatePrompt() {
         testID="update-forced"
         footer={<Footer release={release} forced />}
       >
-        <T accessibilityRole="header" style={styles.forcedTitle}>
+        <T heading style={styles.forcedTitle}>
           {s.updForcedTitle}
         </T>
         <T style={styles.forcedText}>{fill(s.updForcedText, versions)}</T>
@@ -165,9 +120,6 @@ export function UpdatePrompt() {
 }
 
 const styles = StyleSheet.create({
-  layer: { backgroundColor: colors.bg, paddingHorizontal: 24, gap: 16 },
-  grow: { flex: 1 },
-  column: { gap: 12 },
   forcedTitle: { fontFamily: fonts.display, fontSize: 26, lineHeight: 32 },
   forcedText: { color: colors.inkSoft, fontSize: 14, lineHeight: 20 },
   notes: { color: colors.inkLight, fontSize: 15, lineHeight: 21 },
@@ -175,9 +127,9 @@ const styles = StyleSheet.create({
   footer: { gap: 8 },
   track: { height: 8, borderRadius: 4, backgroundColor: colors.surfaceHi, overflow: "hidden" },
   bar: { height: 8, borderRadius: 4, backgroundColor: colors.accent },
-  error: { color: ERROR_INK, fontSize: 14, lineHeight: 20 },
+  error: { color: colors.errorInk, fontSize: 14, lineHeight: 20 },
   errorLink: {
-    color: ERROR_INK,
+    color: colors.errorInk,
     fontSize: 14,
     fontFamily: fonts.bodyBold,
     textDecorationLine: "underline",

@@ -11,14 +11,15 @@ type Props = {
    * item of a row, as wide as it needs and shrinking with the row.
    */
   stretch?: boolean;
-  accessibilityRole?: "header";
+  /** Marks the text as a heading. */
+  heading?: boolean;
 };
 
 /**
  * One line of text that shrinks its font until it fits its container, the same
  * way on every platform: an invisible copy measures the natural width.
  */
-export function FitText({ children, style, stretch, accessibilityRole }: Props) {
+export function FitText({ children, style, stretch, heading }: Props) {
   const [room, setRoom] = useState(0);
   const [natural, setNatural] = useState(0);
   const base = style.fontSize ?? 15;
@@ -39,7 +40,7 @@ export function FitText({ children, style, stretch, accessibilityRole }: Props) 
     >
       <T
         numberOfLines={1}
-        accessibilityRole={accessibilityRole}
+        heading={heading}
         style={[
           style,
           { fontSize: Math.floor(base * scale * 10) / 10 },

@@ -15,6 +15,8 @@ type Props = {
   outerStyle?: StyleProp<ViewStyle>;
   /** The look of the control itself; pressed feedback is laid over it. */
   style?: StyleProp<ViewStyle>;
+  /** Pressed feedback of its own (a list row's highlight) instead of the usual one. */
+  pressedStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 };
 
@@ -37,7 +39,9 @@ export function PressableBox(props: Props) {
       style={[slop > 0 && { padding: slop, margin: -slop }, props.outerStyle]}
     >
       {({ pressed: down }) => (
-        <View style={[props.style, down && !disabled && pressed]}>{props.children}</View>
+        <View style={[props.style, down && !disabled && (props.pressedStyle ?? pressed)]}>
+          {props.children}
+        </View>
       )}
     </Pressable>
   );

@@ -15,8 +15,6 @@ type Props = {
   footer?: ReactNode;
 };
 
-const BACKDROP = "rgba(8, 6, 14, 0.6)";
-
 /** A modal bottom sheet: title, optional subtitle, scrolling content, fixed footer. */
 export function Sheet({ visible, onClose, title, subtitle, children, footer }: Props) {
   const insets = useSafeAreaInsets();
@@ -32,7 +30,7 @@ export function Sheet({ visible, onClose, title, subtitle, children, footer }: P
     >
       <View style={styles.layer}>
         <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP }]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}
           onPress={onClose}
           disabled={!onClose}
           // The back action serves screen readers; the backdrop is a touch target only.
@@ -44,7 +42,7 @@ export function Sheet({ visible, onClose, title, subtitle, children, footer }: P
           style={[styles.panel, { maxHeight: height * 0.88, paddingBottom: insets.bottom + 18 }]}
         >
           <View style={styles.handle} />
-          <T accessibilityRole="header" style={styles.title}>
+          <T heading style={styles.title}>
             {title}
           </T>
           {subtitle ? <T style={styles.subtitle}>{subtitle}</T> : null}

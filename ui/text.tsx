@@ -1,9 +1,41 @@
-import { Text, type TextProps } from "react-native";
-import { colors, fonts } from "./theme";
+import { StyleSheet, Text, type TextProps } from "react-native";
+import { colors, fonts, type } from "./theme";
 
-/** The base text: body font, `ink`, 15; the caller's style goes on top. Other props pass through. */
-export function T({ style, ...rest }: TextProps) {
+/** The house text styles; colour, line height and alignment go on top through `style`. */
+export type TextVariant = keyof typeof variants;
+
+type Props = TextProps & {
+  /** Body (the default), small, label, eyebrow, title or display. */
+  variant?: TextVariant;
+  /** Marks the text as a heading for screen readers and the browser. */
+  heading?: boolean;
+};
+
+/** The base text: `ink` in the variant's font and size; the caller's style goes on top. */
+export function T({ variant = "body", heading, style, ...rest }: Props) {
   return (
-    <Text {...rest} style={[{ fontFamily: fonts.body, color: colors.ink, fontSize: 15 }, style]} />
+    <Text
+      accessibilityRole={heading ? "header" : undefined}
+      {...rest}
+      style={[styles.base, variants[variant], style]}
+    />
   );
 }
+
+const styles = StyleSheet.create({
+  base: { color: colors.ink },
+});
+
+const variants = StyleSheet.create({
+  body: { fontFamily: fonts.body, fontSize: type.body },
+  small: { fontFamily: fonts.body, fontSize: type.small },
+  label: { fontFamily: fonts.bodyBold, fontSize: type.body },
+  eyebrow: {
+    fontFamily: fonts.bodyBold,
+    fontSize: type.caption,
+    letterSpacing: 1,
+    textTransform: "uppercase",
+  },
+  title: { fontFamily: fonts.display, fontSize: type.title, lineHeight: 26 },
+  display: { fontFamily: fonts.displayBlack, fontSize: type.stat },
+});

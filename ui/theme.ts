@@ -27,9 +27,88 @@ export const colors = {
   adultSoft: "#FF8FA9",
   adultBadge: "#FFB3C4",
   barOff: "#3A3350",
+  /** A touched row of a list, a step above the surface. */
+  pressedRow: "#28223A",
+  /** An error line: a softer red than the clock's warning. */
+  errorInk: "#FF8FA3",
+  /** The time-up cover: the background, nearly opaque. */
+  cover: "rgba(21, 18, 31, 0.95)",
+  /** Dims a screen under a panel that asks something. */
+  scrim: "rgba(10, 8, 16, 0.55)",
+  /** Behind a bottom sheet. */
+  backdrop: "rgba(8, 6, 14, 0.6)",
 } as const;
 
-export type ColorName = keyof typeof colors;
+/** Gaps and padding. */
+export const space = {
+  hair: 2,
+  tick: 3,
+  xxs: 4,
+  nudge: 5,
+  xs: 6,
+  sm: 8,
+  md: 10,
+  lg: 12,
+  xl: 14,
+  xxl: 16,
+  card: 18,
+  gutter: 20,
+  page: 24,
+  hero: 26,
+} as const;
+
+/** Corner radii; a pill's radius is half its height and is written that way. */
+export const radius = {
+  xs: 7,
+  sm: 8,
+  md: 10,
+  lg: 12,
+  xl: 14,
+  tile: 16,
+  box: 18,
+  card: 20,
+  panel: 22,
+  badge: 24,
+  round: 26,
+  sheet: 28,
+  hero: 30,
+  big: 32,
+} as const;
+
+/** Font sizes. */
+export const type = {
+  micro: 11,
+  caption: 12,
+  note: 12.5,
+  small: 13,
+  label: 14,
+  body: 15,
+  strong: 16,
+  lead: 17,
+  badge: 19,
+  stat: 20,
+  title: 22,
+  heading: 24,
+  banner: 26,
+  shout: 28,
+  tile: 30,
+  score: 40,
+  points: 44,
+  word: 46,
+  logo: 54,
+  clock: 60,
+  mark: 200,
+} as const;
+
+/** Drop shadows (the browser and new-architecture Android both draw `boxShadow`). */
+export const shadows = {
+  /** A raised card, lifted far off the page. */
+  lifted: "0px 24px 48px rgba(0, 0, 0, 0.55)",
+  /** A panel rising from the bottom edge. */
+  panel: "0px -12px 40px rgba(0, 0, 0, 0.6)",
+  /** The logo's letter tile: a hard step below it. */
+  step: "0px 6px 0px rgba(0, 0, 0, 0.35)",
+} as const;
 
 /** The registered name of each font role's file (the shell loads exactly these). */
 export const FONT_NAMES = {
@@ -52,6 +131,17 @@ export const fonts = Object.fromEntries(
 export function tint(hex: string, alpha: number): string {
   const n = (i: number) => parseInt(hex.slice(i, i + 2), 16);
   return `rgba(${n(1)}, ${n(3)}, ${n(5)}, ${alpha})`;
+}
+
+/**
+ * The other way round: "rgba(91, 234, 154, 0.3)" → "#5bea9a" at 0.3, for gradient stops,
+ * which take colour and opacity apart. Any other colour is itself at full opacity.
+ */
+export function untint(color: string): { hex: string; alpha: number } {
+  const m = /^rgba\((\d+),\s*(\d+),\s*(\d+),\s*([\d.]+)\)$/.exec(color);
+  if (!m) return { hex: color, alpha: 1 };
+  const hex = [m[1], m[2], m[3]].map((v) => Number(v).toString(16).padStart(2, "0")).join("");
+  return { hex: `#${hex}`, alpha: Number(m[4]) };
 }
 
 /** Pressed feedback shared by every pressable control. */

@@ -22,7 +22,7 @@ export function TopBar({ left, title, right, small }: Props) {
         {typeof title === "string" ? (
           <FitText
             stretch
-            accessibilityRole="header"
+            heading
             style={{
               fontFamily: fonts.display,
               fontSize: small ? 15 : 17,

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { StyleSheet } from "react-native";
-import type { Phase } from "../core/match";
-import { haptics } from "../platform/haptics";
-import { AppStore } from "../state/app-store";
-import { colors } from "../ui/theme";
+import type { Phase } from "../../core/match";
+import { haptics } from "../../platform/haptics";
+import { AppStore } from "../../state/app-store";
+import { colors } from "../../ui/theme";
 import { Game } from "./game";
-import { history, matchOf, openAt, players, press, setGame } from "./test-support";
+import { history, matchOf, openAt, players, press, setGame } from "../test-support";
 
 const second = () => act(() => jest.advanceTimersByTime(1000));
 const state = () => AppStore.getState();
@@ -71,7 +71,7 @@ describe("Game", () => {
     expect(haptics.warning).not.toHaveBeenCalled();
     const shown = state().word;
     second();
-    expect(screen.getByRole("heading", { name: "Time’s up!" })).toBeTruthy();
+    expect(screen.getByRole("header", { name: "Time’s up!" })).toBeTruthy();
     expect(state().match?.words).toEqual([{ cat: shown?.cat, w: shown?.w, ok: false }]);
     expect(haptics.light).toHaveBeenCalledTimes(5);
     expect(haptics.warning).toHaveBeenCalledTimes(1);
@@ -83,13 +83,13 @@ describe("Game", () => {
     playTurn(90);
     act(() => jest.advanceTimersByTime(600));
     press("Pause");
-    expect(screen.getByRole("heading", { name: "Pause" })).toBeTruthy();
+    expect(screen.getByRole("header", { name: "Pause" })).toBeTruthy();
     expect(wordLabel()).toBeNull();
     act(() => jest.advanceTimersByTime(5000));
     clockShows("1:30");
     // The top bar's button and the cover's both read Resume; this is the cover's.
     fireEvent.press(screen.getAllByRole("button", { name: "Resume" })[1]);
-    expect(screen.queryByRole("heading", { name: "Pause" })).toBeNull();
+    expect(screen.queryByRole("header", { name: "Pause" })).toBeNull();
     expect(wordLabel()).toBeTruthy();
     act(() => jest.advanceTimersByTime(999));
     clockShows("1:30");
@@ -100,7 +100,7 @@ describe("Game", () => {
   it("a turn paused by leaving the app shows the pause cover and its clock stands", () => {
     playTurn(90);
     act(() => state().setPaused(true)); // what leaving the foreground does (lifecycle tests)
-    expect(screen.getByRole("heading", { name: "Pause" })).toBeTruthy();
+    expect(screen.getByRole("header", { name: "Pause" })).toBeTruthy();
     act(() => jest.advanceTimersByTime(3000));
     clockShows("1:30");
   });
@@ -113,7 +113,7 @@ describe("Game", () => {
     press("Got it! +1");
     expect(haptics.success).not.toHaveBeenCalled();
     for (let i = 0; i < 60; i++) second();
-    expect(screen.getByRole("heading", { name: "Time’s up!" })).toBeTruthy();
+    expect(screen.getByRole("header", { name: "Time’s up!" })).toBeTruthy();
     expect(state().match?.words).toEqual([]);
   });
 
@@ -143,7 +143,7 @@ describe("Game", () => {
     second();
     expect(screen.getByText("2 pts this turn.", { exact: false })).toBeTruthy();
     press("Play this turn again");
-    expect(screen.queryByRole("heading", { name: "Time’s up!" })).toBeNull();
+    expect(screen.queryByRole("header", { name: "Time’s up!" })).toBeNull();
     expect(state().match?.words).toEqual([]);
     expect(describer()).toBe(0);
     expect(screen.getByText("0 pts")).toBeTruthy();

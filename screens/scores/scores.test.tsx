@@ -1,9 +1,9 @@
 import { act, screen } from "@testing-library/react-native";
 import { router } from "expo-router";
-import type { Match, Phase, TurnRecord } from "../core/match";
-import { AppStore } from "../state/app-store";
+import type { Match, Phase, TurnRecord } from "../../core/match";
+import { AppStore } from "../../state/app-store";
 import { Scores } from "./scores";
-import { history, matchOf, openAt, press, setGame } from "./test-support";
+import { history, matchOf, openAt, press, setGame } from "../test-support";
 
 /** Ala, Bob and Cyd with these scores, waiting for Ala's turn in round 2. */
 const standing = (a: number, b: number, c: number, fields: Partial<Match> = {}) =>
@@ -35,7 +35,7 @@ describe("Scores", () => {
     openScores(standing(5, 2, 5));
     expect(rowNames()).toEqual(["Ala", "Cyd", "Bob"]);
     expect(rowNumbers()).toEqual([1, 5, 1, 5, 3, 2]);
-    expect(screen.getByRole("heading", { name: "Tied for the lead" })).toBeTruthy();
+    expect(screen.getByRole("header", { name: "Tied for the lead" })).toBeTruthy();
   });
 
   it.each([
@@ -44,7 +44,7 @@ describe("Scores", () => {
     ["nobody scoring", standing(0, 0, 0), "It’s a tie!"],
   ])("the final result with %s", (_label, match, text) => {
     openScores({ ...match, phase: "over" });
-    expect(screen.getByRole("heading", { name: text })).toBeTruthy();
+    expect(screen.getByRole("header", { name: text })).toBeTruthy();
     expect(screen.getByText("Final ranking")).toBeTruthy();
   });
 
@@ -54,7 +54,7 @@ describe("Scores", () => {
     expect(screen.getByText("Someone miscounted? Add or remove points.")).toBeTruthy();
     for (let i = 0; i < 4; i++) plus("Cyd");
     expect(rowNames()).toEqual(["Ala", "Bob", "Cyd"]);
-    expect(screen.getByRole("heading", { name: "Cyd is in the lead" })).toBeTruthy();
+    expect(screen.getByRole("header", { name: "Cyd is in the lead" })).toBeTruthy();
     press("Done");
     expect(rowNames()).toEqual(["Cyd", "Ala", "Bob"]);
     expect(rowNumbers()).toEqual([1, 6, 2, 5, 2, 5]);

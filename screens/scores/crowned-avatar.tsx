@@ -1,8 +1,8 @@
-import { View } from "react-native";
-import type { Player } from "../core/match";
-import { Avatar } from "../ui/avatar";
-import { Icon } from "../ui/icon";
-import { colors } from "../ui/theme";
+import { StyleSheet, View } from "react-native";
+import type { Player } from "../../core/match";
+import { Avatar } from "../../ui/avatar";
+import { Icon } from "../../ui/icon";
+import { colors } from "../../ui/theme";
 
 type Props = {
   player: Player;
@@ -20,12 +20,10 @@ export function CrownedAvatar({ player, size, crowned, crown, ring }: Props) {
       <Avatar name={player.name} color={player.color} size={size} ring={ring} />
       {crowned && (
         <View
-          style={{
-            position: "absolute",
-            left: crown.left,
-            top: crown.top,
-            transform: [{ rotate: `${crown.rotate}deg` }],
-          }}
+          style={[
+            styles.crown,
+            { left: crown.left, top: crown.top, transform: [{ rotate: `${crown.rotate}deg` }] },
+          ]}
         >
           <Icon
             name="crown"
@@ -40,3 +38,7 @@ export function CrownedAvatar({ player, size, crowned, crown, ring }: Props) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  crown: { position: "absolute" },
+});

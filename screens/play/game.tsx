@@ -1,0 +1,160 @@
+import { useRouter } from "expo-router";
+import { useEffect } from "react";
+import { StyleSheet, View } from "react-native";
+import { currentPlayer, turnPoints, type Player } from "../../core/match";
+import { fill, useStrings } from "../../i18n/langs";
+import { haptics } from "../../platform/haptics";
+import { keepAwake } from "../../platform/keep-awake";
+import { AppStore, useApp } from "../../state/app-store";
+import { categoryName, useDeck } from "../../state/deck-store";
+import { Avatar } from "../../ui/avatar";
+import { IconButton } from "../../ui/icon-button";
+import { Screen } from "../../ui/screen";
+import { T } from "../../ui/text";
+import { colors, space, type } from "../../ui/theme";
+import { RouteTo } from "../route-to";
+import { History } from "./history";
+import { PlayButtons } from "./play-buttons";
+import { TimeUp } from "./time-up";
+import { TimerBlock } from "./timer-block";
+import { WordCard } from "./word-card";
+
+const KEEP_AWAKE = "zumbalo-turn";
+
+/** A light pulse for each of the last this many seconds. */
+export const PULSE_FROM = 5;
+
+const BAR_HEIGHT = 44;
+
+/** The one repeating timer of the game: a tick a second while the turn runs. */
+function useTicker(running: boolean) {
+  useEffect(() => {
+    if (!running) return;
+    const id = setInterval(() => AppStore.getState().tick(), 1000);
+    return () => clearInterval(id);
+  }, [running]);
+}
+
+/** Screen on while a turn runs (leaving the app pauses the turn: services/lifecycle). */
+function useTurnGuards() {
+  useEffect(() => {
+    keepAwake.activate(KEEP_AWAKE);
+    return () => keepAwake.deactivate(KEEP_AWAKE);
+  }, []);
+}
+
+/** Who describes and their points so far. */
+function Describer({ player, total }: { player: Player | undefined; total: number }) {
+  const s = useStrings();
+  return (
+    <View style={styles.describer}>
+      {player && <Avatar name={player.name} color={player.color} size={28} />}
+      <T variant="label" numberOfLines={1} style={styles.name}>
+        {player?.name ?? ""}
+      </T>
+      <T variant="label" style={styles.total}>
+        {fill(s.pts(total), { n: total })}
+      </T>
+    </View>
+  );
+}
+
+/** Where a turn is played: the word, the clock, guess and skip. */
+export function Game() {
+  const s = useStrings();
+  const router = useRouter();
+  const deck = useDeck();
+  const match = useApp((a) => a.match);
+  const word = useApp((a) => a.word);
+  const wordNo = useApp((a) => a.wordNo);
+  const left = useApp((a) => a.turnLeft);
+  const paused = useApp((a) => a.paused);
+  const lang = useApp((a) => a.lang);
+
+  const phase = match?.phase;
+  const running = phase === "play" && !paused;
+  const enabled = running && word !== null;
+
+  useTurnGuards();
+  useTicker(running);
+
+  // A light pulse for each of the last five seconds, and a warning at time-up.
+  useEffect(() => {
+    if (running && left >= 1 && left <= PULSE_FROM) haptics.light();
+  }, [left, running]);
+  useEffect(() => {
+    if (phase === "timeup") haptics.warning();
+  }, [phase]);
+
+  if (!match) return <RouteTo href="/" />;
+  if (phase === "ready") return <RouteTo href="/turn" />;
+  if (phase === "over") return <RouteTo href="/scores" />;
+  if (phase !== "play" && phase !== "timeup") return null;
+
+  const describer = currentPlayer(match);
+  const points = turnPoints(match);
+  const total = describer ? (match.scores[describer.id] ?? 0) : 0;
+  const { setPaused, endMatch } = AppStore.getState();
+
+  const openScores = () => {
+    setPaused(true);
+    router.push("/scores");
+  };
+  const end = () => {
+    endMatch();
+    router.dismissTo("/");
+  };
+
+  return (
+    <Screen>
+      <View style={styles.bar}>
+        <IconButton
+          icon={paused ? "play" : "pause"}
+          filled
+          label={paused ? s.continue : s.pause}
+          onPress={() => phase === "play" && setPaused(!paused)}
+        />
+        <Describer player={describer} total={total} />
+        <IconButton icon="trophy" label={s.scores} onPress={openScores} />
+      </View>
+      <TimerBlock
+        left={left}
+        turnSec={match.turnSec}
+        points={points}
+        running={running}
+        paused={paused}
+      />
+      <WordCard
+        word={word}
+        wordNo={wordNo}
+        category={match.category}
+        categoryLabel={word ? categoryName(deck, word.cat, lang) : ""}
+        noWords={phase === "play" && word === null}
+        paused={paused && phase === "play"}
+        onResume={() => setPaused(false)}
+        onEnd={end}
+      />
+      <History words={match.words} />
+      <PlayButtons enabled={enabled} />
+      {phase === "timeup" && <TimeUp points={points} name={describer?.name ?? ""} />}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: BAR_HEIGHT, flexDirection: "row", alignItems: "center", gap: space.sm },
+  describer: {
+    flex: 1,
+    minWidth: 0,
+    height: BAR_HEIGHT,
+    borderRadius: BAR_HEIGHT / 2,
+    backgroundColor: colors.surface,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: space.sm,
+    paddingLeft: space.sm,
+    paddingRight: space.xl,
+  },
+  name: { flex: 1 },
+  total: { fontSize: type.label, color: colors.accent },
+});

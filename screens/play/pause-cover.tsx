@@ -1,0 +1,53 @@
+import { StyleSheet, View } from "react-native";
+import { useStrings } from "../../i18n/langs";
+import { Button } from "../../ui/button";
+import { Icon } from "../../ui/icon";
+import { Overlay } from "../../ui/overlay";
+import { PressableBox } from "../../ui/pressable-box";
+import { T } from "../../ui/text";
+import { colors, fonts, radius, space, type } from "../../ui/theme";
+
+/** Hides the word while the turn is paused: resume, or end the match. */
+export function PauseCover({ onResume, onEnd }: { onResume: () => void; onEnd: () => void }) {
+  const s = useStrings();
+  return (
+    <Overlay color={colors.paper} style={styles.cover}>
+      <View style={styles.badge}>
+        <Icon name="pause" size={36} filled color={colors.paper} />
+      </View>
+      <T heading style={styles.title}>
+        {s.pause}
+      </T>
+      <T style={styles.text}>{s.pausedText}</T>
+      <Button
+        title={s.continue}
+        iconLeft="play"
+        iconFilled
+        height={52}
+        onPress={onResume}
+        style={styles.stretch}
+      />
+      <PressableBox onPress={onEnd} slop={8} label={s.endGame}>
+        <T variant="label" style={styles.end}>
+          {s.endGame}
+        </T>
+      </PressableBox>
+    </Overlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { alignItems: "center", justifyContent: "center", gap: space.lg, padding: space.gutter },
+  badge: {
+    width: 84,
+    height: 84,
+    borderRadius: radius.badge,
+    backgroundColor: colors.paperInk,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  title: { fontFamily: fonts.display, fontSize: type.heading, color: colors.paperInk },
+  text: { lineHeight: 21, color: colors.paperSoft, textAlign: "center" },
+  stretch: { alignSelf: "stretch" },
+  end: { color: colors.paperSoft },
+});

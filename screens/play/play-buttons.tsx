@@ -1,0 +1,106 @@
+import type { ReactNode } from "react";
+import { StyleSheet, View } from "react-native";
+import { useStrings } from "../../i18n/langs";
+import { haptics } from "../../platform/haptics";
+import { AppStore } from "../../state/app-store";
+import { FitText } from "../../ui/fit-text";
+import { Icon } from "../../ui/icon";
+import { PressableBox } from "../../ui/pressable-box";
+import { T } from "../../ui/text";
+import { colors, fonts, radius, space, type } from "../../ui/theme";
+
+function ActionButton(props: {
+  label: string;
+  enabled: boolean;
+  onPress: () => void;
+  /** The share of the row. */
+  flex: number;
+  primary?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <PressableBox
+      label={props.label}
+      disabled={!props.enabled}
+      onPress={props.onPress}
+      outerStyle={[styles.outer, { flex: props.flex }]}
+      style={[styles.button, props.primary && styles.primary, !props.enabled && styles.disabled]}
+    >
+      {props.children}
+    </PressableBox>
+  );
+}
+
+/** Skip and guess, the two big buttons of a running turn. */
+export function PlayButtons({ enabled }: { enabled: boolean }) {
+  const s = useStrings();
+  const { guess, skip } = AppStore.getState();
+  return (
+    <View style={styles.row}>
+      <ActionButton
+        label={`${s.skip}, ${s.skipNote}`}
+        enabled={enabled}
+        flex={1}
+        onPress={() => {
+          haptics.selection();
+          skip();
+        }}
+      >
+        <Icon name="skip" size={20} color={colors.ink} />
+        <View style={styles.skipText}>
+          <FitText style={styles.skip}>{s.skip}</FitText>
+          <T numberOfLines={1} style={styles.skipNote}>
+            {s.skipNote}
+          </T>
+        </View>
+      </ActionButton>
+      <ActionButton
+        label={`${s.guess} +1`}
+        enabled={enabled}
+        flex={1.45}
+        primary
+        onPress={() => {
+          haptics.success();
+          guess();
+        }}
+      >
+        <Icon name="check" size={22} strokeWidth={3} color={colors.paperInk} />
+        <FitText style={styles.guess}>{s.guess}</FitText>
+        <View style={styles.plus}>
+          <T variant="label" style={styles.plusText}>
+            +1
+          </T>
+        </View>
+      </ActionButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", gap: space.md },
+  outer: { minWidth: 0 },
+  button: {
+    height: 68,
+    borderRadius: radius.card,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: space.md,
+    paddingHorizontal: space.xl,
+    backgroundColor: colors.surfaceHi,
+  },
+  primary: { backgroundColor: colors.accent },
+  disabled: { opacity: 0.5 },
+  skipText: { flexShrink: 1, minWidth: 0 },
+  skip: { fontFamily: fonts.bodyBold, fontSize: type.strong, color: colors.ink },
+  skipNote: { fontSize: type.micro, color: colors.inkSoft },
+  guess: { fontFamily: fonts.display, fontSize: type.lead, color: colors.paperInk },
+  plus: {
+    height: 24,
+    paddingHorizontal: 7,
+    borderRadius: radius.sm,
+    backgroundColor: colors.paperInk,
+    justifyContent: "center",
+  },
+  plusText: { fontSize: type.caption, color: colors.accent },
+});

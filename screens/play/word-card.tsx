@@ -1,0 +1,177 @@
+import { useEffect, useState } from "react";
+import { StyleSheet, View } from "react-native";
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from "react-native-reanimated";
+import type { WordRef } from "../../core/pool";
+import { fill, useStrings } from "../../i18n/langs";
+import { CategoryBand } from "../../ui/art";
+import { Eyebrow } from "../../ui/eyebrow";
+import { LetterTile } from "../../ui/letter-tile";
+import { T } from "../../ui/text";
+import { colors, fonts, radius, space, type } from "../../ui/theme";
+import { PauseCover } from "./pause-cover";
+
+/** The card's inner padding, and the word's extra margin inside it on each side. */
+const CARD_PADDING = space.card;
+const WORD_MARGIN = 14;
+/** The card's width assumed before it is measured. */
+const CARD_WIDTH_GUESS = 350;
+const WORD_MIN = 18;
+
+/** The word's font size and line height on a card `width` wide (0 before it is measured). */
+export function wordSize(word: string, width: number): { fontSize: number; lineHeight: number } {
+  const room = (width > 0 ? width : CARD_WIDTH_GUESS) - 2 * (CARD_PADDING + WORD_MARGIN);
+  const longest = Math.max(1, ...word.split(/\s+/).map((part) => part.length));
+  const size = Math.min(type.word, Math.max(WORD_MIN, Math.floor(room / (0.9 * longest))));
+  return { fontSize: size, lineHeight: Math.round(size * 1.08) };
+}
+
+type CardProps = {
+  word: WordRef | null;
+  wordNo: number;
+  category: string;
+  categoryLabel: string;
+  noWords: boolean;
+  paused: boolean;
+  onResume: () => void;
+  onEnd: () => void;
+};
+
+/** The secret word on its card, with its category band and the pause cover. */
+export function WordCard({
+  word,
+  wordNo,
+  category,
+  categoryLabel,
+  noWords,
+  paused,
+  onResume,
+  onEnd,
+}: CardProps) {
+  const s = useStrings();
+  const [width, setWidth] = useState(0);
+  const entrance = useSharedValue(1);
+  const text = word?.w ?? "";
+
+  useEffect(() => {
+    entrance.set(0);
+    entrance.set(withTiming(1, { duration: 180, easing: Easing.out(Easing.quad) }));
+  }, [wordNo, text, entrance]);
+
+  const enter = useAnimatedStyle(() => ({
+    opacity: 0.4 + 0.6 * entrance.value,
+    transform: [{ translateY: 14 * (1 - entrance.value) }],
+  }));
+  return (
+    <View style={styles.grow}>
+      <View style={styles.behind} />
+      <Animated.View
+        style={[styles.card, enter]}
+        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      >
+        <CategoryBand id={word?.cat ?? category} />
+        <View style={styles.body}>
+          <T aria-hidden style={styles.mark}>
+            {s.letter}
+          </T>
+          <View style={styles.head}>
+            <Eyebrow numberOfLines={1} color={colors.paperSoft} style={styles.shrink}>
+              {s.describeWord}
+            </Eyebrow>
+            <View style={styles.rule}>
+              <LetterTile letter={s.letter} size={22} radius={radius.xs} />
+              <T variant="label" style={styles.ruleText}>
+                {s.onlyLetter}
+              </T>
+            </View>
+          </View>
+          <View style={styles.middle}>
+            {word ? (
+              <T
+                aria-live="polite"
+                accessibilityLiveRegion="polite"
+                aria-label={fill(s.wordA11y, { w: word.w, c: categoryLabel })}
+                numberOfLines={4}
+                adjustsFontSizeToFit
+                style={[styles.word, wordSize(text, width)]}
+              >
+                {word.w}
+              </T>
+            ) : noWords ? (
+              <T style={styles.noWords}>{s.noWords}</T>
+            ) : null}
+          </View>
+          <T variant="small" style={styles.count}>
+            {fill(s.wordN, { n: Math.max(1, wordNo) })}
+          </T>
+          {paused && <PauseCover onResume={onResume} onEnd={onEnd} />}
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  behind: {
+    position: "absolute",
+    left: 14,
+    right: 14,
+    top: 10,
+    bottom: -8,
+    borderRadius: radius.sheet,
+    backgroundColor: colors.surfaceHi,
+  },
+  card: {
+    flex: 1,
+    borderRadius: radius.sheet,
+    backgroundColor: colors.paper,
+    overflow: "hidden",
+  },
+  body: { flex: 1, padding: CARD_PADDING, gap: space.md },
+  mark: {
+    position: "absolute",
+    right: -10,
+    bottom: -60,
+    fontFamily: fonts.displayBlack,
+    fontSize: type.mark,
+    lineHeight: 220,
+    color: colors.paperMark,
+  },
+  head: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    gap: space.sm,
+  },
+  shrink: { flexShrink: 1 },
+  rule: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: space.xs,
+    backgroundColor: colors.chip,
+    borderRadius: radius.lg,
+    paddingLeft: space.xxs,
+    paddingRight: space.md,
+    height: 30,
+  },
+  ruleText: { fontSize: type.small, color: colors.paperInk },
+  middle: { flex: 1, alignItems: "center", justifyContent: "center" },
+  word: {
+    fontFamily: fonts.displayBlack,
+    color: colors.paperInk,
+    textAlign: "center",
+    textTransform: "uppercase",
+  },
+  noWords: {
+    fontFamily: fonts.bodySemi,
+    fontSize: type.lead,
+    color: colors.paperSoft,
+    textAlign: "center",
+  },
+  count: { color: colors.paperSoft, textAlign: "center" },
+});

@@ -1,0 +1,60 @@
+import { StyleSheet, View } from "react-native";
+import { currentPlayer, roundProgress, type Match } from "../../core/match";
+import { fill, useStrings } from "../../i18n/langs";
+import { Eyebrow } from "../../ui/eyebrow";
+import { Icon } from "../../ui/icon";
+import { T } from "../../ui/text";
+import { colors, space } from "../../ui/theme";
+
+const BAR_HEIGHT = 8;
+
+/** The round, who describes now, the rounds' progress and the headline. */
+export function DuringHeader({ match, text }: { match: Match; text: string }) {
+  const s = useStrings();
+  const describer = currentPlayer(match);
+  return (
+    <View style={styles.header}>
+      <View style={styles.top}>
+        <Eyebrow>{fill(s.roundOf, { r: match.round, n: match.rounds })}</Eyebrow>
+        <T variant="small" numberOfLines={1} style={styles.now}>
+          {fill(s.nowDescribes, { n: describer?.name ?? "" })}
+        </T>
+      </View>
+      <View style={styles.bars}>
+        {roundProgress(match).map((f, i) => (
+          <View key={i} style={styles.track}>
+            <View style={[styles.bar, { width: `${f * 100}%` }]} />
+          </View>
+        ))}
+      </View>
+      <View style={styles.headline}>
+        <Icon name="crown" size={30} filled color={colors.gold} />
+        <T variant="title" heading style={styles.title}>
+          {text}
+        </T>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { gap: space.md },
+  top: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    gap: space.md,
+  },
+  now: { flexShrink: 1, color: colors.inkSoft },
+  bars: { flexDirection: "row", gap: space.xs },
+  track: {
+    flex: 1,
+    height: BAR_HEIGHT,
+    borderRadius: BAR_HEIGHT / 2,
+    backgroundColor: colors.surfaceHi,
+    overflow: "hidden",
+  },
+  bar: { height: BAR_HEIGHT, borderRadius: BAR_HEIGHT / 2, backgroundColor: colors.accent },
+  headline: { flexDirection: "row", alignItems: "center", gap: space.md },
+  title: { flex: 1, lineHeight: 27 },
+});

@@ -1,0 +1,116 @@
+import { ScrollView, StyleSheet, View } from "react-native";
+import { bestTurn, totalGuessed, type Match, type Player } from "../../core/match";
+import { useStrings } from "../../i18n/langs";
+import { FitText } from "../../ui/fit-text";
+import { Icon } from "../../ui/icon";
+import { PressableBox } from "../../ui/pressable-box";
+import { T } from "../../ui/text";
+import { colors, fonts, radius, space, type } from "../../ui/theme";
+import { PlayerRow } from "./player-row";
+
+function StatTile({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.tile}>
+      <T variant="eyebrow" numberOfLines={1} style={styles.tileLabel}>
+        {label}
+      </T>
+      <FitText stretch style={styles.tileValue}>
+        {value}
+      </FitText>
+    </View>
+  );
+}
+
+type Props = {
+  match: Match;
+  rows: Player[];
+  editing: boolean;
+  onEdit: () => void;
+};
+
+/** The ranking with the switch for fixing points, and two figures of the match so far. */
+export function RankingPanel({ match, rows, editing, onEdit }: Props) {
+  const s = useStrings();
+  const final = match.phase === "over";
+  const top = Math.max(0, ...match.players.map((p) => match.scores[p.id] ?? 0));
+  const best = bestTurn(match);
+  const ink = editing ? colors.paperInk : colors.ink;
+  return (
+    <View style={styles.panel}>
+      <View style={styles.head}>
+        <T variant="label" style={styles.heading}>
+          {final ? s.rankingFinal : s.ranking}
+        </T>
+        <PressableBox
+          label={editing ? s.done : s.fixPoints}
+          selected={editing}
+          onPress={onEdit}
+          style={[styles.fix, editing && styles.fixOn]}
+        >
+          <Icon name={editing ? "check" : "pencil"} size={16} color={ink} />
+          <T variant="label" style={[styles.fixText, { color: ink }]}>
+            {editing ? s.done : s.fixPoints}
+          </T>
+        </PressableBox>
+      </View>
+      {editing && (
+        <T variant="small" style={styles.hint}>
+          {s.editHint}
+        </T>
+      )}
+      <ScrollView contentContainerStyle={styles.list}>
+        {rows.map((p) => (
+          <PlayerRow key={p.id} match={match} player={p} editing={editing} top={top} />
+        ))}
+        {!final && !editing && (
+          <View style={styles.stats}>
+            <StatTile label={s.statGuessed} value={String(totalGuessed(match))} />
+            <StatTile label={s.statBest} value={best ? `${best.player.name} · ${best.pts}` : "-"} />
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+    backgroundColor: colors.surface,
+    borderRadius: radius.panel,
+    padding: space.lg,
+    gap: space.sm,
+  },
+  head: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    gap: space.sm,
+    paddingHorizontal: space.xxs,
+  },
+  heading: { fontSize: type.strong },
+  fix: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: space.xs,
+    height: 34,
+    paddingHorizontal: space.lg,
+    borderRadius: radius.lg,
+    backgroundColor: colors.surfaceHi,
+  },
+  fixOn: { backgroundColor: colors.accent },
+  fixText: { fontSize: type.small },
+  hint: { color: colors.inkSoft, paddingHorizontal: space.xxs },
+  list: { gap: space.xs },
+  stats: { flexDirection: "row", gap: space.sm, marginTop: space.xxs },
+  tile: {
+    flex: 1,
+    minWidth: 0,
+    backgroundColor: colors.surfaceHi,
+    borderRadius: radius.tile,
+    padding: space.lg,
+    gap: space.xxs,
+  },
+  tileLabel: { fontSize: type.micro, letterSpacing: 0.8, color: colors.inkMuted },
+  tileValue: { fontFamily: fonts.displayBlack, fontSize: type.stat },
+});

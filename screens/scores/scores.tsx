@@ -1,0 +1,107 @@
+import { useRouter } from "expo-router";
+import { useState } from "react";
+import { StyleSheet, View } from "react-native";
+import { leaders, ranking, type Match, type Player } from "../../core/match";
+import { joinNames } from "../../i18n/join-names";
+import { fill, useLang, useStrings, type Lang } from "../../i18n/langs";
+import type { StringTable } from "../../i18n/strings/types";
+import { AppStore, useApp } from "../../state/app-store";
+import { Button } from "../../ui/button";
+import { IconButton } from "../../ui/icon-button";
+import { Screen } from "../../ui/screen";
+import { space } from "../../ui/theme";
+import { TopBar } from "../../ui/top-bar";
+import { resumeRoute } from "../resume-route";
+import { RouteTo } from "../route-to";
+import { DuringHeader } from "./during-header";
+import { FinalHeader } from "./final-header";
+import { RankingPanel } from "./ranking-panel";
+
+/** The headline for the standings: who leads, wins, or the tie. */
+export function headline(match: Match, s: StringTable, lang: Lang): string {
+  const top = leaders(match);
+  const final = match.phase === "over";
+  if (!final) return top.length === 1 ? fill(s.leads, { n: top[0].name }) : s.tieLead;
+  if (top.length === 1) return fill(s.wins, { n: top[0].name });
+  if (top.length > 1) {
+    return fill(s.tieNames, { names: joinNames(lang, top.map((p) => p.name), s.and) });
+  }
+  return s.tieEnd;
+}
+
+function Standings({ match, onLeave }: { match: Match; onLeave: () => void }) {
+  const s = useStrings();
+  const lang = useLang();
+  const router = useRouter();
+  // While points are fixed the rows keep their order, so a row never jumps under a finger.
+  const [frozen, setFrozen] = useState<string[] | null>(null);
+  const final = match.phase === "over";
+  const editing = frozen !== null;
+  const rows = frozen
+    ? frozen.map((id) => match.players.find((p) => p.id === id)).filter((p): p is Player => !!p)
+    : ranking(match);
+  const text = headline(match, s, lang);
+
+  const back = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace(resumeRoute());
+  };
+  const home = () => router.dismissTo("/");
+  const newGame = () => {
+    onLeave();
+    AppStore.getState().endMatch();
+    router.dismissTo("/");
+    router.push("/players");
+  };
+
+  return (
+    <Screen>
+      <TopBar
+        left={
+          final ? (
+            <IconButton icon="home" label={s.home} onPress={home} />
+          ) : (
+            <IconButton icon="back" label={s.back} onPress={back} />
+          )
+        }
+        title={s.scores}
+      />
+      {final ? (
+        <FinalHeader match={match} text={text} />
+      ) : (
+        <DuringHeader match={match} text={text} />
+      )}
+      <RankingPanel
+        match={match}
+        rows={rows}
+        editing={editing}
+        onEdit={() => setFrozen(editing ? null : ranking(match).map((p) => p.id))}
+      />
+      <View style={styles.actions}>
+        {final ? (
+          <Button
+            title={s.rematch}
+            iconLeft="replay"
+            onPress={() => router.push({ pathname: "/categories", params: { rematch: "1" } })}
+          />
+        ) : (
+          <Button title={s.playOn} iconLeft="play" iconFilled onPress={back} />
+        )}
+        <Button title={s.newGame} variant="ghost" height={48} onPress={newGame} />
+      </View>
+    </Screen>
+  );
+}
+
+/** The standings during a match, and the final result after it. */
+export function Scores() {
+  const match = useApp((a) => a.match);
+  // New game ends the match on its way out; that is no reason to go back to Start.
+  const [left, setLeft] = useState(false);
+  if (!match) return left ? null : <RouteTo href="/" />;
+  return <Standings match={match} onLeave={() => setLeft(true)} />;
+}
+
+const styles = StyleSheet.create({
+  actions: { gap: space.sm },
+});

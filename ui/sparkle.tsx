@@ -1,0 +1,35 @@
+import { StyleSheet, type ViewStyle } from "react-native";
+import Animated, { useAnimatedStyle, type SharedValue } from "react-native-reanimated";
+import Svg, { Path } from "react-native-svg";
+import { wave } from "./motion";
+
+/** A four-pointed star on a 20-unit square. */
+const STAR = "M10 0 Q10 10 20 10 Q10 10 10 20 Q10 10 0 10 Q10 10 10 0 Z";
+
+type Props = {
+  /** A looping 0…1 progress: the star fades and shrinks, then comes back. */
+  progress: SharedValue<number>;
+  size: number;
+  color: string;
+  /** Where it sits in its (positioned) parent: left/right and top. */
+  at: Pick<ViewStyle, "left" | "right" | "top">;
+};
+
+/** A twinkling star laid over a picture. */
+export function Sparkle({ progress, size, color, at }: Props) {
+  const look = useAnimatedStyle(() => ({
+    opacity: wave(progress.value, 1, 0.35),
+    transform: [{ scale: wave(progress.value, 1, 0.55) }],
+  }));
+  return (
+    <Animated.View style={[styles.star, at, { width: size, height: size }, look]}>
+      <Svg width={size} height={size} viewBox="0 0 20 20">
+        <Path d={STAR} fill={color} />
+      </Svg>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  star: { position: "absolute" },
+});
