@@ -127,7 +127,7 @@ test.describe("in Polish", () => {
         page.getByRole("heading", { name: `Runda ${turn < 2 ? 1 : 2} z 2` }),
       ).toBeVisible();
       await page.getByRole("button", { name: "Start · 1:00" }).click();
-      if (turn === 1) await page.getByRole("button", { name: "Zgadnięte! +1" }).click();
+      if (turn === 1) await page.getByRole("button", { name: "Zgadli! +1" }).click();
       await page.clock.runFor(61_000);
       await page.getByRole("button", { name: "Podsumowanie tury" }).click();
       if (turn === 0) await shot("turn-end-pl");
