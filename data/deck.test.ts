@@ -85,7 +85,7 @@ const CATEGORIES: [string, boolean, string[]][] = [
       "Salud y medicina",
       "Santé et médecine",
       "Salute e medicina",
-      "Здоров'я та медицина",
+      "Здоров’я та медицина",
       "Zdraví a medicína",
     ],
   ],
