@@ -61,3 +61,56 @@ export function flingTarget(pos: number, v: number): number {
   "worklet";
   return roundHalfUp(pos + v * FLING);
 }
+
+/** How far back the release velocity looks, in milliseconds. */
+export const VELOCITY_WINDOW = 100;
+
+/** A pointer sample: time in milliseconds, horizontal travel in pixels. */
+export type Sample = { t: number; x: number };
+
+/** Keeps the samples a release can still need: the window's and the one just before it. */
+export function keepRecent(samples: readonly Sample[], next: Sample): Sample[] {
+  "worklet";
+  const out: Sample[] = [];
+  for (let i = 0; i < samples.length; i++) {
+    const later = i + 1 < samples.length ? samples[i + 1] : next;
+    if (later.t >= next.t - VELOCITY_WINDOW) out.push(samples[i]);
+  }
+  out.push(next);
+  return out;
+}
+
+/**
+ * Pixels per second over the last window before `now`, from the pointer's own
+ * samples. The finger stays where its last sample put it, so a finger that
+ * rested for the whole window has velocity 0.
+ */
+export function releaseVelocity(samples: readonly Sample[], now: number): number {
+  "worklet";
+  const n = samples.length;
+  if (n === 0) return 0;
+  const end = samples[n - 1].x;
+  const from = now - VELOCITY_WINDOW;
+  // Where the finger was when the window opened (or at its first sample, for a shorter drag).
+  let t0 = samples[0].t;
+  let x0 = samples[0].x;
+  if (t0 < from) {
+    x0 = end;
+    t0 = from;
+    for (let i = 0; i < n; i++) {
+      const b = samples[i];
+      if (b.t < from) continue;
+      const a = i > 0 ? samples[i - 1] : b;
+      x0 = b.t === a.t ? b.x : a.x + ((b.x - a.x) * (from - a.t)) / (b.t - a.t);
+      break;
+    }
+  }
+  const dt = now - t0;
+  return dt > 0 ? ((end - x0) * 1000) / dt : 0;
+}
+
+/** The clock the pointer samples are stamped with, in milliseconds. */
+export function sampleClock(): number {
+  "worklet";
+  return Date.now();
+}

@@ -14,7 +14,19 @@ import { haptics } from "../platform/haptics";
 import { CARD_H, CARD_W, CategoryCard } from "../ui/art";
 import { Icon } from "../ui/icon";
 import { colors } from "../ui/theme";
-import { SPRING, STEP, flingTarget, offsetOf, placement, roundHalfUp, wrap } from "./carousel-math";
+import {
+  SPRING,
+  STEP,
+  flingTarget,
+  keepRecent,
+  offsetOf,
+  placement,
+  releaseVelocity,
+  sampleClock,
+  roundHalfUp,
+  wrap,
+  type Sample,
+} from "./carousel-math";
 
 export type CardItem = { id: string; name: string; hint?: string; adult: boolean };
 
@@ -195,6 +207,9 @@ export function CategoryCarousel({
   );
 
   const activated = useSharedValue(false);
+  // The finger's recent travel; the release velocity is read from these on every
+  // platform, since the gesture library's own ignores a finger that came to rest.
+  const samples = useSharedValue<Sample[]>([]);
   // The gesture's callbacks run on touch events, never while rendering; the
   // compiler's ref check cannot tell them apart from render code.
   /* eslint-disable react-hooks/refs */
@@ -206,6 +221,7 @@ export function CategoryCarousel({
       moving.set(false);
       dragStart.set(pos.value);
       activated.set(false);
+      samples.set([{ t: sampleClock(), x: 0 }]);
       runOnJS(setDragged)(false);
     })
     .onStart(() => {
@@ -214,10 +230,11 @@ export function CategoryCarousel({
       runOnJS(onSettled)(false);
     })
     .onUpdate((e) => {
+      samples.set(keepRecent(samples.value, { t: sampleClock(), x: e.translationX }));
       pos.set(dragStart.value - e.translationX / STEP);
     })
-    .onEnd((e) => {
-      const v = -e.velocityX / STEP;
+    .onEnd(() => {
+      const v = -releaseVelocity(samples.value, sampleClock()) / STEP;
       moving.set(true);
       pos.set(
         withSpring(flingTarget(pos.value, v), { ...SPRING, velocity: v }, (finished) => {
