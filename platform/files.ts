@@ -2,9 +2,9 @@
 // File/Directory classes do most work synchronously on the UI thread), its
 // download reports the HTTP status, and it gives the content:// URI the
 // installer needs.
-import { CryptoDigestAlgorithm, digest } from "expo-crypto";
-import { File as FsFile } from "expo-file-system";
+import { FileMode, File as FsFile } from "expo-file-system";
 import * as FS from "expo-file-system/legacy";
+import { sha256Chunks } from "./sha256-chunks";
 import type { FileRoot, FilesSeam } from "./types";
 
 function rootUri(root: FileRoot): string {
@@ -25,9 +25,6 @@ function uriOf(root: FileRoot, path: string): string {
 const parentOf = (path: string): string => path.split("/").slice(0, -1).join("/");
 
 const removeUri = (uri: string) => FS.deleteAsync(uri, { idempotent: true });
-
-const hex = (bytes: ArrayBuffer) =>
-  Array.from(new Uint8Array(bytes), (b) => b.toString(16).padStart(2, "0")).join("");
 
 export const files = {
   list: async (root, dir) => FS.readDirectoryAsync(uriOf(root, dir)),
@@ -59,9 +56,16 @@ export const files = {
     }
   },
 
-  // The legacy API reads bytes only as base64 text; the newer File reads them as they are.
-  sha256: async (root, path) =>
-    hex(await digest(CryptoDigestAlgorithm.SHA256, await new FsFile(uriOf(root, path)).bytes())),
+  // The legacy API reads bytes only as base64 text; the newer File's handle reads them as they
+  // are, a chunk at a time (reading a package whole can exhaust a small phone's memory).
+  async sha256(root, path) {
+    const handle = new FsFile(uriOf(root, path)).open(FileMode.ReadOnly);
+    try {
+      return await sha256Chunks((max) => handle.readBytes(max));
+    } finally {
+      handle.close();
+    }
+  },
 
   async size(root, path) {
     const info = await FS.getInfoAsync(uriOf(root, path));

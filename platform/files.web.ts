@@ -1,5 +1,6 @@
 // The browser keeps the app's files in the Origin Private File System, under
 // one directory per root: "doc/decks/20001.json", "cache/…".
+import { blobReader, sha256Chunks } from "./sha256-chunks";
 import type { DownloadProgress, FileRoot, FilesSeam } from "./types";
 
 // Parts of the file system API that TypeScript's DOM library does not declare yet.
@@ -132,13 +133,9 @@ export const files = {
     return res.status;
   },
 
-  // crypto.subtle exists only on secure pages (https, loopback); elsewhere this rejects, so a
-  // package is never passed on unchecked.
-  async sha256(root, path) {
-    const bytes = await (await (await fileAt(root, path)).getFile()).arrayBuffer();
-    const sum = new Uint8Array(await crypto.subtle.digest("SHA-256", bytes));
-    return Array.from(sum, (b) => b.toString(16).padStart(2, "0")).join("");
-  },
+  // In slices, like on the phone: crypto.subtle digests only a whole buffer.
+  sha256: async (root, path) =>
+    sha256Chunks(blobReader(await (await fileAt(root, path)).getFile())),
 
   size: async (root, path) => (await (await fileAt(root, path)).getFile()).size,
 

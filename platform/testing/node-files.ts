@@ -2,12 +2,12 @@
 // "cache" are two subdirectories of `dir`. Downloads only reach loopback
 // servers, so no test can touch the network. They go through node:http, since
 // Expo's test runtime replaces the global fetch with a stub.
-import { createHash } from "node:crypto";
-import { createReadStream, createWriteStream } from "node:fs";
-import { mkdir, readFile, readdir, rename, rm, stat, writeFile } from "node:fs/promises";
+import { createWriteStream } from "node:fs";
+import { mkdir, open, readFile, readdir, rename, rm, stat, writeFile } from "node:fs/promises";
 import { get, type IncomingMessage } from "node:http";
 import { dirname, join } from "node:path";
 import { pathToFileURL } from "node:url";
+import { HASH_CHUNK_BYTES, sha256Chunks } from "../sha256-chunks";
 import type { FileRoot, FilesSeam } from "../types";
 
 const LOOPBACK = new Set(["127.0.0.1", "[::1]", "localhost"]);
@@ -62,10 +62,19 @@ export function createNodeFiles(dir: string) {
       return status;
     },
 
+    // Through a file handle and the app's chunked hash, as on the phone.
     async sha256(root, path) {
-      const hash = createHash("sha256");
-      for await (const chunk of createReadStream(at(root, path))) hash.update(chunk as Buffer);
-      return hash.digest("hex");
+      const handle = await open(at(root, path), "r");
+      // One buffer for every read: each chunk is hashed before the next read overwrites it.
+      const buffer = new Uint8Array(HASH_CHUNK_BYTES);
+      try {
+        return await sha256Chunks(async (max) => {
+          const { bytesRead } = await handle.read(buffer, 0, Math.min(max, buffer.length), null);
+          return buffer.subarray(0, bytesRead);
+        });
+      } finally {
+        await handle.close();
+      }
     },
 
     async size(root, path) {
