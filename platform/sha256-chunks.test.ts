@@ -31,12 +31,15 @@ const bytesOf = (length: number) => Buffer.concat([...pattern(length)]);
 /** Serves a byte array in reads of at most `max` bytes, recording the largest read asked for. */
 function arrayReader(bytes: Uint8Array) {
   let at = 0;
-  const reader = { largest: 0, read: ((max) => {
-    reader.largest = Math.max(reader.largest, max);
-    const part = bytes.subarray(at, at + max);
-    at += part.length;
-    return part;
-  }) as ChunkReader };
+  const reader = {
+    largest: 0,
+    read: ((max) => {
+      reader.largest = Math.max(reader.largest, max);
+      const part = bytes.subarray(at, at + max);
+      at += part.length;
+      return part;
+    }) as ChunkReader,
+  };
   return reader;
 }
 

@@ -109,12 +109,10 @@ const FULL: Look = { background: true, scale: 0.62, details: true };
 const ADAPTIVE: Look = { background: false, scale: 0.48, details: true };
 // A maskable web icon keeps its content within the central 80 % circle.
 const MASKABLE: Look = { background: true, scale: 0.56, details: true };
-// Android 12 shows the splash image in a 288 dp square clipped to a 192 dp circle.
+// Android 12 shows the splash image (160 dp wide, app.config.ts) in a 288 dp square clipped to a
+// 192 dp circle.
 const SPLASH: Look = { background: false, scale: 0.8, details: true };
 const FAVICON: Look = { background: false, scale: 0.86, details: false };
-
-/** The splash image's width in dp within the splash screen's 288 dp square. */
-export const SPLASH_IMAGE_WIDTH = 160;
 
 type Output = { path: string; px: number; svg: (px: number) => string };
 

@@ -1,15 +1,19 @@
-// `npm run release:add -- FILE --code N --name X [--notes T] [--min N] [--content DIR]`:
+// `npm run release:add -- FILE [--code N] [--name X] [--notes T] [--min N] [--content DIR]`:
 // publishes a package on the local Service server, with the checksum the app verifies.
 import { resolve } from "node:path";
 import { parseArgs } from "node:util";
+import appConfig from "../app.config";
 import { addRelease } from "../server/add-release";
+import { packageVersion } from "./package-version";
 
 const ROOT = resolve(__dirname, "..");
+const APPLICATION_ID = appConfig.android?.package ?? "";
 
-const USAGE = `Usage: npm run release:add -- FILE --code N --name X [options]
+const USAGE = `Usage: npm run release:add -- FILE [options]
   FILE           the package file (copied as zumbalo-N.apk)
-  --code N       its version code
-  --name X       its version name, for example 1.4.0
+  --code N       its version code (default: from the build's output-metadata.json beside
+                 FILE, or a file name ending in -N.apk)
+  --name X       its version name, for example 1.4.0 (default: from output-metadata.json)
   --notes T      release notes shown in the update prompt
   --min N        installed versions below this code must update
   --content DIR  the server's content (default .zumbalo/content)`;
@@ -31,14 +35,27 @@ async function main() {
     },
   });
   if (values.help) return console.log(USAGE);
-  if (positionals.length !== 1 || values.code === undefined || values.name === undefined) {
-    throw new Error(USAGE);
+  if (positionals.length !== 1) throw new Error(USAGE);
+  const file = resolve(positionals[0]);
+  const found = await packageVersion(file, APPLICATION_ID);
+  const code = whole(values.code) ?? found?.code;
+  const name = values.name ?? found?.name;
+  if (code === undefined || name === undefined) {
+    throw new Error(
+      `${file}: its version ${code === undefined ? "code" : "name"} is not known\n${USAGE}`,
+    );
+  }
+  // A typed number that disagrees with the build would publish a package under the wrong code.
+  if (found && Number.isFinite(code) && code !== found.code) {
+    throw new Error(
+      `--code ${code} differs from the package's version code ${found.code} (${found.from})`,
+    );
   }
   const contentDir = resolve(values.content ?? resolve(ROOT, ".zumbalo/content"));
   const { android } = await addRelease({
-    file: resolve(positionals[0]),
-    code: whole(values.code) ?? NaN,
-    name: values.name,
+    file,
+    code,
+    name,
     notes: values.notes,
     min: whole(values.min),
     contentDir,
