@@ -48,6 +48,8 @@ const SKIP = new Set([
 ]);
 
 const P = (name: string) => `android.permission.${name}`;
+// MODIFY_AUDIO_SETTINGS: expo-audio sets the audio mode for the cues (platform/audio.ts).
+const ALWAYS = ["INTERNET", "MODIFY_AUDIO_SETTINGS", "VIBRATE"];
 const UNUSED_PERMISSIONS = [
   "SYSTEM_ALERT_WINDOW",
   "READ_EXTERNAL_STORAGE",
@@ -68,21 +70,21 @@ const VARIANTS: Variant[] = [
   {
     name: "apk with updates (default)",
     env: {},
-    granted: ["INTERNET", "REQUEST_INSTALL_PACKAGES", "VIBRATE"],
+    granted: [...ALWAYS, "REQUEST_INSTALL_PACKAGES"],
     removed: UNUSED_PERMISSIONS,
     version: defaultVersion,
   },
   {
     name: "play",
     env: { SOURCE: "play", VERSION_CODE: "4242", VERSION_NAME: "4.2.0" },
-    granted: ["INTERNET", "VIBRATE"],
+    granted: ALWAYS,
     removed: [...UNUSED_PERMISSIONS, "REQUEST_INSTALL_PACKAGES"],
     version: { code: 4242, name: "4.2.0" },
   },
   {
     name: "apk with updates off",
     env: { UPDATES_SUPPORTED: "0" },
-    granted: ["INTERNET", "VIBRATE"],
+    granted: ALWAYS,
     removed: [...UNUSED_PERMISSIONS, "REQUEST_INSTALL_PACKAGES"],
     version: defaultVersion,
   },
