@@ -119,3 +119,84 @@ test("a match started after the update draws the new words", async ({ page, shot
   await expect(page.getByLabel(new RegExp(`^Word: ${NEW}.+\\. Category: .+\\.$`))).toBeVisible();
   await shot("deck-update-game");
 });
+
+// A page opened over plain http on the local network is not a secure page: it has no
+// private file system. These tests take it away from the page before the app loads.
+const withoutOpfs = (page: Page) =>
+  page.addInitScript(() => {
+    delete (StorageManager.prototype as { getDirectory?: unknown }).getDirectory;
+  });
+
+/** The decks the app keeps in IndexedDB instead: name → text. */
+const idbDecks = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve) => {
+        const open = indexedDB.open("zumbalo-files");
+        open.onerror = () => resolve({});
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains("files")) return resolve({});
+          const found: Record<string, string> = {};
+          const cursor = db.transaction("files").objectStore("files").openCursor();
+          cursor.onsuccess = () => {
+            const c = cursor.result;
+            if (!c) return resolve(found);
+            const key = String(c.key);
+            if (key.startsWith("doc:decks/") && typeof c.value === "string" && c.value) {
+              found[key.slice("doc:decks/".length)] = c.value;
+            }
+            c.continue();
+          };
+        };
+      }),
+  );
+
+test("without a private file system the newer deck is kept in IndexedDB, used, and not fetched again", async ({
+  page,
+  shot,
+}) => {
+  await withoutOpfs(page);
+  const deckGets: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/hasla/deck-")) deckGets.push(r.url());
+  });
+  await openApp(page);
+  await expect.poll(async () => Object.keys(await idbDecks(page))).toEqual([`${VERSION}.json`]);
+  expect(deckGets).toHaveLength(1);
+
+  const again = page.waitForResponse((r) => r.url().includes("/hasla/version.json"));
+  await openApp(page);
+  await again;
+  await page.waitForTimeout(300); // a download would follow the manifest at once
+  expect(deckGets).toHaveLength(1);
+
+  await page.getByRole("button", { name: "New game" }).click();
+  const field = page.getByLabel("New player’s name");
+  for (const name of ["Ala", "Bob"]) {
+    await field.fill(name);
+    await field.press("Enter");
+  }
+  await page.getByRole("button", { name: "Next: categories" }).click();
+  await page.getByRole("button", { name: "Let’s go" }).click();
+  await page.getByRole("button", { name: /^Start · / }).click();
+  await expect(page.getByLabel(new RegExp(`^Word: ${NEW}.+\\. Category: .+\\.$`))).toBeVisible();
+  await shot("deck-update-without-opfs");
+});
+
+test("where the page can keep no files at all, no deck is downloaded and the game still plays", async ({
+  page,
+}) => {
+  await withoutOpfs(page);
+  await page.addInitScript(() => Object.defineProperty(window, "indexedDB", { value: undefined }));
+  const deckGets: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/hasla/deck-")) deckGets.push(r.url());
+  });
+  const manifest = page.waitForResponse((r) => r.url().includes("/hasla/version.json"));
+  await openApp(page);
+  await manifest;
+  await page.waitForTimeout(300);
+  expect(deckGets).toEqual([]);
+  await expect(page.getByRole("button", { name: "New game" })).toBeVisible();
+});

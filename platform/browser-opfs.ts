@@ -1,5 +1,6 @@
-// The browser keeps the app's files in the Origin Private File System, under
-// one directory per root: "doc/decks/20001.json", "cache/…".
+// The browser's files in the Origin Private File System, under one directory
+// per root: "doc/decks/20001.json", "cache/…". It exists only on secure pages
+// (https, loopback); platform/files.web.ts chooses it where it works.
 import { blobReader, sha256Chunks } from "./sha256-chunks";
 import type { DownloadProgress, FileRoot, FilesSeam } from "./types";
 
@@ -91,7 +92,18 @@ async function streamInto(
   }
 }
 
-export const files = {
+/** Whether the page has a private file system that answers. */
+export async function opfsWorks(): Promise<boolean> {
+  try {
+    if (typeof navigator.storage?.getDirectory !== "function") return false;
+    await navigator.storage.getDirectory();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export const opfsFiles = {
   async list(root, dir) {
     const names: string[] = [];
     for await (const name of (await dirAt(root, segments(dir), false)).keys()) names.push(name);
@@ -139,7 +151,7 @@ export const files = {
 
   size: async (root, path) => (await (await fileAt(root, path)).getFile()).size,
 
-  // The object URL lives as long as the page; an installer hand-off is rare enough.
   shareableUri: async (root, path) =>
     URL.createObjectURL(await (await fileAt(root, path)).getFile()),
+  releaseUri: (_root, _path) => undefined, // the caller (files.web.ts) keeps the URLs
 } satisfies FilesSeam;

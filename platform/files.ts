@@ -74,4 +74,6 @@ export const files = {
   },
 
   shareableUri: async (root, path) => FS.getContentUriAsync(uriOf(root, path)),
+  // A content URI holds nothing; the system lets go of its grant by itself.
+  releaseUri: (_root, _path) => undefined,
 } satisfies FilesSeam;

@@ -22,14 +22,18 @@ export const system = {
   async installPackage(root, path) {
     // The browser cannot install; it saves the package as a download instead.
     const href = await files.shareableUri(root, path);
-    const link = document.createElement("a");
-    link.href = href;
-    link.download = path.split("/").pop() ?? path;
-    link.rel = "noopener";
-    link.style.display = "none";
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    if (href.startsWith("blob:")) setTimeout(() => URL.revokeObjectURL(href), RELEASE_AFTER_MS);
+    try {
+      const link = document.createElement("a");
+      link.href = href;
+      link.download = path.split("/").pop() ?? path;
+      link.rel = "noopener";
+      link.style.display = "none";
+      document.body.appendChild(link);
+      link.click();
+      link.remove();
+    } finally {
+      // Handed over (or failed to be): the URL goes once the browser has read the file.
+      setTimeout(() => files.releaseUri(root, path), RELEASE_AFTER_MS);
+    }
   },
 } satisfies SystemSeam;

@@ -70,6 +70,11 @@ export type FilesSeam = {
   size(root: FileRoot, path: string): Promise<number>;
   /** A URI under which the system's installer (or the browser) can open the file. */
   shareableUri(root: FileRoot, path: string): Promise<string>;
+  /**
+   * Lets go of what `shareableUri` holds for the file once it was handed over (the
+   * browser's object URL keeps the bytes in memory); nothing to do elsewhere.
+   */
+  releaseUri(root: FileRoot, path: string): void;
 };
 
 export type FileRoot = "doc" | "cache";

@@ -84,5 +84,6 @@ export function createNodeFiles(dir: string) {
     },
 
     shareableUri: async (root, path) => pathToFileURL(at(root, path)).href,
+    releaseUri: (_root, _path) => undefined,
   } satisfies FilesSeam;
 }
