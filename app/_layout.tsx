@@ -5,6 +5,7 @@ import { useEffect, useState, useSyncExternalStore } from "react";
 import { StyleSheet, View } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
+import { LaunchResumeProvider } from "../screens/launch-resume";
 import { ROUTES, SCREEN_DEFAULTS } from "../screens/route-table";
 import { afterFirstScreen, afterRestore, watchAppState } from "../services/lifecycle";
 import { NoticeHost } from "../services/notice-host";
@@ -49,11 +50,13 @@ export default function RootLayout() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider style={styles.root}>
         <StatusBar style="light" />
-        <Stack screenOptions={SCREEN_DEFAULTS}>
-          {Object.entries(ROUTES).map(([name, options]) => (
-            <Stack.Screen key={name} name={name} options={options} />
-          ))}
-        </Stack>
+        <LaunchResumeProvider>
+          <Stack screenOptions={SCREEN_DEFAULTS}>
+            {Object.entries(ROUTES).map(([name, options]) => (
+              <Stack.Screen key={name} name={name} options={options} />
+            ))}
+          </Stack>
+        </LaunchResumeProvider>
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlays">
           <UpdatePrompt />
           <NoticeHost />

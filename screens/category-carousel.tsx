@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from "react";
-import { Pressable, View, type LayoutChangeEvent } from "react-native";
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from "react-native";
 import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import Animated, {
   cancelAnimation,
@@ -13,7 +13,7 @@ import Animated, {
 import { haptics } from "../platform/haptics";
 import { CARD_H, CARD_W, CategoryCard } from "../ui/art";
 import { Icon } from "../ui/icon";
-import { colors } from "../ui/theme";
+import { colors, radius, space } from "../ui/theme";
 import {
   SPRING,
   STEP,
@@ -60,49 +60,30 @@ const Item = memo(function Item({ item, index, count, pos, chosen, onTap }: Item
   }));
   return (
     <Animated.View
-      style={[{ position: "absolute", left: 0, top: 0, width: CARD_W, height: CARD_H }, place]}
+      style={[styles.item, place]}
       renderToHardwareTextureAndroid
     >
       <Pressable
         onPress={() => onTap(index)}
         accessible={false}
         importantForAccessibility="no-hide-descendants"
-        style={{ flex: 1 }}
+        style={styles.grow}
       >
         <CategoryCard id={item.id} name={item.name} hint={item.hint} />
         <Animated.View
           pointerEvents="none"
-          style={[
-            { position: "absolute", inset: 0, borderRadius: 26, backgroundColor: colors.bg },
-            shade,
-          ]}
+          style={[styles.shade, shade]}
         />
       </Pressable>
       {chosen && (
         <>
           <View
             pointerEvents="none"
-            style={{
-              position: "absolute",
-              inset: -8,
-              borderRadius: 30,
-              borderWidth: 4,
-              borderColor: colors.accent,
-            }}
+            style={styles.ring}
           />
           <View
             pointerEvents="none"
-            style={{
-              position: "absolute",
-              top: 12,
-              right: 12,
-              width: 34,
-              height: 34,
-              borderRadius: 17,
-              backgroundColor: colors.accent,
-              alignItems: "center",
-              justifyContent: "center",
-            }}
+            style={styles.check}
           >
             <Icon name="check" size={18} strokeWidth={3} color={colors.paperInk} />
           </View>
@@ -265,20 +246,20 @@ export function CategoryCarousel({
   return (
     <GestureDetector gesture={pan}>
       <View
-        style={{ flex: 1, marginHorizontal: -20, overflow: "hidden" }}
+        style={styles.stage}
         onLayout={layout}
         testID="card-stage"
       >
         {stage.w > 0 && (
           <View
-            style={{
-              position: "absolute",
-              width: CARD_W,
-              height: CARD_H,
-              left: (stage.w - CARD_W) / 2,
-              top: (stage.h - CARD_H) / 2,
-              transform: [{ scale: k }],
-            }}
+            style={[
+              styles.ringArea,
+              {
+                left: (stage.w - CARD_W) / 2,
+                top: (stage.h - CARD_H) / 2,
+                transform: [{ scale: k }],
+              },
+            ]}
           >
             {items.map((item, i) => (
               <Item
@@ -297,3 +278,34 @@ export function CategoryCarousel({
     </GestureDetector>
   );
 }
+
+const CHECK = 34;
+/** How far the chosen card's ring stands off the card. */
+const RING_OFF = 8;
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  item: { position: "absolute", left: 0, top: 0, width: CARD_W, height: CARD_H },
+  shade: { position: "absolute", inset: 0, borderRadius: radius.round, backgroundColor: colors.bg },
+  ring: {
+    position: "absolute",
+    inset: -RING_OFF,
+    borderRadius: radius.hero,
+    borderWidth: 4,
+    borderColor: colors.accent,
+  },
+  check: {
+    position: "absolute",
+    top: space.lg,
+    right: space.lg,
+    width: CHECK,
+    height: CHECK,
+    borderRadius: CHECK / 2,
+    backgroundColor: colors.accent,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  // The ring reaches the window's edges, past the screen's padding.
+  stage: { flex: 1, marginHorizontal: -space.gutter, overflow: "hidden" },
+  ringArea: { position: "absolute", width: CARD_W, height: CARD_H },
+});

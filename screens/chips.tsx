@@ -1,7 +1,7 @@
-import { View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { PressableBox } from "../ui/pressable-box";
 import { T } from "../ui/text";
-import { colors, fonts } from "../ui/theme";
+import { colors, radius, space } from "../ui/theme";
 
 type Props<V> = {
   title: string;
@@ -20,17 +20,14 @@ export function Chips<V extends string | number>({
   onPick,
 }: Props<V>) {
   return (
-    <View style={{ gap: 10 }}>
-      <View style={{ flexDirection: "row", alignItems: "baseline", gap: 12 }}>
-        <T style={{ fontFamily: fonts.bodyBold, fontSize: 15 }}>{title}</T>
-        <T
-          numberOfLines={2}
-          style={{ flex: 1, fontSize: 13, color: colors.inkSoft, textAlign: "right" }}
-        >
+    <View style={styles.group}>
+      <View style={styles.head}>
+        <T variant="label">{title}</T>
+        <T variant="small" numberOfLines={2} style={styles.note}>
           {note}
         </T>
       </View>
-      <View accessibilityRole="radiogroup" style={{ flexDirection: "row", gap: 8 }}>
+      <View accessibilityRole="radiogroup" style={styles.row}>
         {options.map((o) => {
           const on = o.value === selected;
           return (
@@ -41,22 +38,10 @@ export function Chips<V extends string | number>({
               selected={on}
               label={`${title}: ${o.label}`}
               onPress={() => onPick(o.value)}
-              outerStyle={{ flex: 1 }}
-              style={{
-                height: 44,
-                borderRadius: 12,
-                alignItems: "center",
-                justifyContent: "center",
-                backgroundColor: on ? colors.accent : colors.surfaceHi,
-              }}
+              outerStyle={styles.grow}
+              style={[styles.chip, on && styles.chipOn]}
             >
-              <T
-                style={{
-                  fontFamily: fonts.bodyBold,
-                  fontSize: 15,
-                  color: on ? colors.paperInk : colors.ink,
-                }}
-              >
+              <T variant="label" style={on && styles.labelOn}>
                 {o.label}
               </T>
             </PressableBox>
@@ -66,3 +51,20 @@ export function Chips<V extends string | number>({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  group: { gap: space.md },
+  head: { flexDirection: "row", alignItems: "baseline", gap: space.lg },
+  note: { flex: 1, color: colors.inkSoft, textAlign: "right" },
+  row: { flexDirection: "row", gap: space.sm },
+  grow: { flex: 1 },
+  chip: {
+    height: 44,
+    borderRadius: radius.lg,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: colors.surfaceHi,
+  },
+  chipOn: { backgroundColor: colors.accent },
+  labelOn: { color: colors.paperInk },
+});

@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
-import { ScrollView, TextInput, View } from "react-native";
+import { ScrollView, StyleSheet, TextInput, View } from "react-native";
 import {
   MAX_PLAYERS,
   MIN_PLAYERS,
@@ -20,31 +20,24 @@ import { PressableBox } from "../ui/pressable-box";
 import { Screen } from "../ui/screen";
 import { Steps } from "../ui/steps";
 import { T } from "../ui/text";
-import { colors, fonts } from "../ui/theme";
+import { colors, fonts, radius, space, type } from "../ui/theme";
 import { TopBar } from "../ui/top-bar";
 import { Chips } from "./chips";
 
-const card = { backgroundColor: colors.surface, borderRadius: 22, paddingHorizontal: 14 } as const;
-const hairline = { borderTopWidth: 1, borderTopColor: colors.line } as const;
 
 function PlayerRow({ player, first }: { player: Player; first: boolean }) {
   const s = useStrings();
   const removePlayer = useApp((a) => a.removePlayer);
   return (
-    <View
-      style={[
-        { flexDirection: "row", alignItems: "center", gap: 12, paddingVertical: 8 },
-        !first && hairline,
-      ]}
-    >
+    <View style={[styles.row, !first && styles.hairline]}>
       <Avatar name={player.name} color={player.color} />
-      <T numberOfLines={1} style={{ flex: 1, fontFamily: fonts.bodySemi, fontSize: 17 }}>
+      <T numberOfLines={1} style={styles.name}>
         {player.name}
       </T>
       <PressableBox
         label={fill(s.removePlayer, { n: player.name })}
         onPress={() => removePlayer(player.id)}
-        style={{ width: 44, height: 44, alignItems: "center", justifyContent: "center" }}
+        style={styles.remove}
       >
         <Icon name="close" size={18} color={colors.inkSoft} />
       </PressableBox>
@@ -64,24 +57,8 @@ function AddRow({ divider }: { divider: boolean }) {
     input.current?.focus();
   };
   return (
-    <View
-      style={[
-        { flexDirection: "row", alignItems: "center", gap: 12, paddingVertical: 8 },
-        divider && hairline,
-      ]}
-    >
-      <View
-        style={{
-          width: 38,
-          height: 38,
-          borderRadius: 19,
-          borderWidth: 2,
-          borderStyle: "dashed",
-          borderColor: colors.dash,
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
+    <View style={[styles.row, divider && styles.hairline]}>
+      <View style={styles.addMark}>
         <Icon name="plus" size={18} color={colors.inkSoft} />
       </View>
       <TextInput
@@ -98,16 +75,9 @@ function AddRow({ divider }: { divider: boolean }) {
         autoCorrect={false}
         maxLength={PLAYER_NAME_MAX}
         returnKeyType="done"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: 44,
-          color: colors.ink,
-          fontFamily: fonts.bodySemi,
-          fontSize: 17,
-        }}
+        style={styles.input}
       />
-      <Button title={s.add} variant="soft" height={44} onPress={submit} style={{ flexShrink: 0 }} />
+      <Button title={s.add} variant="soft" height={44} onPress={submit} style={styles.fixed} />
     </View>
   );
 }
@@ -126,18 +96,8 @@ export function Players() {
         left={<IconButton icon="back" label={s.back} onPress={() => router.back()} />}
         title={s.players}
         right={
-          <View
-            style={{
-              minWidth: 44,
-              height: 32,
-              paddingHorizontal: 10,
-              borderRadius: 16,
-              backgroundColor: colors.surface,
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            <T style={{ fontFamily: fonts.display, fontSize: 13, color: colors.accent }}>
+          <View style={styles.count}>
+            <T style={styles.countText}>
               {String(count)}
             </T>
           </View>
@@ -145,17 +105,17 @@ export function Players() {
       />
       <Steps step={1} labels={[s.stepPlayers, s.stepCategories]} />
       <ScrollView
-        style={{ flex: 1, marginHorizontal: -20 }}
-        contentContainerStyle={{ gap: 14, paddingHorizontal: 20, paddingBottom: 8 }}
+        style={styles.scroll}
+        contentContainerStyle={styles.column}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={card}>
+        <View style={styles.card}>
           {setup.players.map((p, i) => (
             <PlayerRow key={p.id} player={p} first={i === 0} />
           ))}
           {count < MAX_PLAYERS && <AddRow divider={count > 0} />}
         </View>
-        <View style={[card, { paddingVertical: 16, gap: 18 }]}>
+        <View style={[styles.card, styles.settings]}>
           <Chips
             title={s.rounds}
             note={s.roundsNote}
@@ -173,7 +133,7 @@ export function Players() {
         </View>
       </ScrollView>
       {!enough && (
-        <T style={{ textAlign: "center", fontSize: 14, color: colors.inkSoft }}>{s.needPlayers}</T>
+        <T style={styles.need}>{s.needPlayers}</T>
       )}
       <Button
         title={s.toCategories}
@@ -184,3 +144,52 @@ export function Players() {
     </Screen>
   );
 }
+
+const ADD_MARK = 38;
+const COUNT_HEIGHT = 32;
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.panel,
+    paddingHorizontal: space.xl,
+  },
+  settings: { paddingVertical: space.xxl, gap: space.card },
+  hairline: { borderTopWidth: 1, borderTopColor: colors.line },
+  row: { flexDirection: "row", alignItems: "center", gap: space.lg, paddingVertical: space.sm },
+  name: { flex: 1, fontFamily: fonts.bodySemi, fontSize: type.lead },
+  remove: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
+  addMark: {
+    width: ADD_MARK,
+    height: ADD_MARK,
+    borderRadius: ADD_MARK / 2,
+    borderWidth: 2,
+    borderStyle: "dashed",
+    borderColor: colors.dash,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: 44,
+    color: colors.ink,
+    fontFamily: fonts.bodySemi,
+    fontSize: type.lead,
+  },
+  fixed: { flexShrink: 0 },
+  count: {
+    minWidth: 44,
+    height: COUNT_HEIGHT,
+    paddingHorizontal: space.md,
+    borderRadius: COUNT_HEIGHT / 2,
+    backgroundColor: colors.surface,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  countText: { fontFamily: fonts.display, fontSize: type.small, color: colors.accent },
+  // The list scrolls to the window's edges; its content keeps the screen's padding.
+  scroll: { flex: 1, marginHorizontal: -space.gutter },
+  column: { gap: space.xl, paddingHorizontal: space.gutter, paddingBottom: space.sm },
+  need: { textAlign: "center", fontSize: type.label, color: colors.inkSoft },
+});

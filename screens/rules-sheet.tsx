@@ -1,10 +1,10 @@
-import { View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { useStrings } from "../i18n/langs";
 import { Button } from "../ui/button";
 import { LetterTile } from "../ui/letter-tile";
 import { Sheet } from "../ui/sheet";
 import { T } from "../ui/text";
-import { colors } from "../ui/theme";
+import { colors, radius, space, type } from "../ui/theme";
 
 /** The rules, numbered, in a sheet that its button, the backdrop and back all close. */
 export function RulesSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
@@ -17,11 +17,16 @@ export function RulesSheet({ visible, onClose }: { visible: boolean; onClose: ()
       footer={<Button title={s.close} onPress={onClose} />}
     >
       {s.rules.map((rule, i) => (
-        <View key={i} style={{ flexDirection: "row", gap: 12, alignItems: "flex-start" }}>
-          <LetterTile letter={String(i + 1)} size={26} radius={7} />
-          <T style={{ flex: 1, fontSize: 16, lineHeight: 22, color: colors.inkLight }}>{rule}</T>
+        <View key={i} style={styles.rule}>
+          <LetterTile letter={String(i + 1)} size={26} radius={radius.xs} />
+          <T style={styles.text}>{rule}</T>
         </View>
       ))}
     </Sheet>
   );
 }
+
+const styles = StyleSheet.create({
+  rule: { flexDirection: "row", gap: space.lg, alignItems: "flex-start" },
+  text: { flex: 1, fontSize: type.strong, lineHeight: 22, color: colors.inkLight },
+});

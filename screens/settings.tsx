@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
 import { useState, type ReactNode } from "react";
-import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { useStrings } from "../i18n/langs";
 import type { StringTable } from "../i18n/strings/types";
 import { INSTALLED_CODE, INSTALLED_NAME, privacyUrl, updatesSupported } from "../services/config";
@@ -12,7 +12,7 @@ import { IconButton } from "../ui/icon-button";
 import { PressableBox } from "../ui/pressable-box";
 import { Screen } from "../ui/screen";
 import { T } from "../ui/text";
-import { colors, fonts, pressed } from "../ui/theme";
+import { colors, fonts } from "../ui/theme";
 import { TopBar } from "../ui/top-bar";
 
 const PRIVACY_URL = privacyUrl();
@@ -85,12 +85,7 @@ export function Settings() {
             )}
           </Row>
           <View style={styles.hairline} />
-          <Pressable
-            role="link"
-            aria-label={s.privacyPolicy}
-            onPress={() => openLink(PRIVACY_URL)}
-            style={({ pressed: down }) => down && pressed}
-          >
+          <PressableBox role="link" label={s.privacyPolicy} onPress={() => openLink(PRIVACY_URL)}>
             <Row>
               <Tile icon="info" />
               <View style={styles.grow}>
@@ -102,7 +97,7 @@ export function Settings() {
               </View>
               <Icon name="chevron" size={18} color={colors.inkSoft} />
             </Row>
-          </Pressable>
+          </PressableBox>
         </View>
       </ScrollView>
     </Screen>

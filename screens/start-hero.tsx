@@ -1,6 +1,7 @@
-import { View, useWindowDimensions } from "react-native";
+import { StyleSheet, View, useWindowDimensions } from "react-native";
 import Animated, { interpolate, useAnimatedStyle, type SharedValue } from "react-native-reanimated";
 import Svg, { Circle, Path, Rect, Text as SvgText } from "react-native-svg";
+import { useStrings } from "../i18n/langs";
 import { LetterTile } from "../ui/letter-tile";
 import { useLoopProgress, useReduceMotion, wave, waveDeg } from "../ui/motion";
 import { Sparkle } from "../ui/sparkle";
@@ -35,7 +36,6 @@ const SPARKLES = [
   { x: 246, y: 12, size: 12, color: colors.lilac, phase: 0.25 },
 ] as const;
 
-const full = { position: "absolute", left: 0, top: 0, width: W, height: H } as const;
 
 function ClueBubble({
   letter,
@@ -50,7 +50,7 @@ function ClueBubble({
     transform: [{ translateY: wave(progress.value, 0, -7) }],
   }));
   return (
-    <Animated.View style={[full, style]}>
+    <Animated.View style={[styles.full, style]}>
       <Svg width={W} height={H}>
         <Path d={CLUE_BUBBLE} fill={colors.paper} />
         {clues.map((clue, i) => {
@@ -105,7 +105,7 @@ function AnswerBubble({
   const f = answerSize(answer.length);
   return (
     <Animated.View
-      style={[{ position: "absolute", left: 150, top: 188, width: 178, height: 78 }, style]}
+      style={[styles.answer, style]}
     >
       <Svg width={178} height={78} viewBox="150 188 178 78">
         <Path d={ANSWER_BUBBLE} fill={colors.accent} />
@@ -150,7 +150,7 @@ function FloatingTile({
       ? { outline: true, color: colors.accent }
       : { color: tile.look === "paper" ? colors.paper : colors.accent };
   return (
-    <Animated.View style={[{ position: "absolute", left: tile.left, top: tile.top }, style]}>
+    <Animated.View style={[styles.placed, { left: tile.left, top: tile.top }, style]}>
       <LetterTile letter={letter} size={tile.size} radius={tile.radius} {...look} />
     </Animated.View>
   );
@@ -170,10 +170,9 @@ function HeroSparkle({ sparkle, play }: { sparkle: (typeof SPARKLES)[number]; pl
   );
 }
 
-type Props = { letter: string; clues: readonly string[]; answer: string };
-
 /** The animated example of a description: clues that all begin with the letter, and the guess. */
-export function Hero({ letter, clues, answer }: Props) {
+export function Hero() {
+  const { letter, heroClues: clues, heroAnswer: answer } = useStrings();
   const k = heroScale(useWindowDimensions().width);
   const play = !useReduceMotion();
   const clueRise = useLoopProgress(3600, play, 0);
@@ -184,10 +183,10 @@ export function Hero({ letter, clues, answer }: Props) {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       aria-hidden
-      style={{ width: W * k, height: H * k, alignSelf: "center" }}
+      style={[styles.hero, { width: W * k, height: H * k }]}
     >
       <View
-        style={[full, { transformOrigin: "left top", transform: [{ scale: k }] }]}
+        style={[styles.canvas, { transform: [{ scale: k }] }]}
         testID="hero-canvas"
       >
         <ClueBubble letter={letter} clues={clues} progress={clueRise} />
@@ -202,3 +201,11 @@ export function Hero({ letter, clues, answer }: Props) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  hero: { alignSelf: "center" },
+  full: { position: "absolute", left: 0, top: 0, width: W, height: H },
+  canvas: { position: "absolute", left: 0, top: 0, width: W, height: H, transformOrigin: "left top" },
+  answer: { position: "absolute", left: 150, top: 188, width: 178, height: 78 },
+  placed: { position: "absolute" },
+});

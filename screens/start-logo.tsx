@@ -1,7 +1,8 @@
-import { View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { useStrings } from "../i18n/langs";
 import { FitText } from "../ui/fit-text";
 import { T } from "../ui/text";
-import { colors, fonts, shadows } from "../ui/theme";
+import { colors, fonts, radius, shadows, space, type } from "../ui/theme";
 
 const MARK = "{P}";
 
@@ -16,89 +17,79 @@ export function splitLogoLine(line: string): { before: string; tile: boolean; af
   };
 }
 
-const wordStyle = {
-  fontFamily: fonts.displayBlack,
-  fontSize: 46,
-  lineHeight: 50,
-  letterSpacing: -0.9,
-  color: colors.ink,
-};
-
 function Tile({ letter }: { letter: string }) {
   return (
-    <View
-      style={{
-        width: 76,
-        height: 76,
-        borderRadius: 20,
-        backgroundColor: colors.accent,
-        alignItems: "center",
-        justifyContent: "center",
-        transform: [{ rotate: "-6deg" }],
-        // A hard shadow: no blur, straight down.
-        boxShadow: shadows.step,
-      }}
-    >
-      <T
-        style={{
-          fontFamily: fonts.displayBlack,
-          fontSize: 54,
-          lineHeight: 60,
-          color: colors.paperInk,
-          includeFontPadding: false,
-        }}
-      >
-        {letter}
-      </T>
-      <T
-        style={{
-          position: "absolute",
-          right: 9,
-          bottom: 7,
-          fontFamily: fonts.display,
-          fontSize: 14,
-          lineHeight: 16,
-          color: colors.paperInk,
-        }}
-      >
-        1
-      </T>
+    <View style={styles.tile}>
+      <T style={styles.letter}>{letter}</T>
+      <T style={styles.value}>1</T>
     </View>
   );
 }
 
 /** The product name in two lines, the letter tile ending it. One header for screen readers. */
-export function Logo({
-  lines,
-  letter,
-  appName,
-}: {
-  lines: readonly string[];
-  letter: string;
-  appName: string;
-}) {
+export function Logo() {
+  const s = useStrings();
   return (
     <View
       accessible
       accessibilityRole="header"
-      accessibilityLabel={appName}
-      style={{ gap: 10, alignItems: "center", alignSelf: "stretch" }}
+      accessibilityLabel={s.appName}
+      style={styles.logo}
     >
-      {lines.map((line, i) => {
+      {s.logo.map((line, i) => {
         const { before, tile, after } = splitLogoLine(line);
         return (
           <View
             key={i}
             importantForAccessibility="no-hide-descendants"
             accessibilityElementsHidden
-            style={{ flexDirection: "row", alignItems: "center", gap: 14, maxWidth: "100%" }}
+            style={styles.line}
           >
-            {before ? <FitText style={wordStyle}>{before}</FitText> : null}
-            {tile ? <Tile letter={letter} /> : null}
-            {after ? <FitText style={wordStyle}>{after}</FitText> : null}
+            {before ? <FitText style={styles.word}>{before}</FitText> : null}
+            {tile ? <Tile letter={s.letter} /> : null}
+            {after ? <FitText style={styles.word}>{after}</FitText> : null}
           </View>
         );
       })}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  logo: { gap: space.md, alignItems: "center", alignSelf: "stretch" },
+  line: { flexDirection: "row", alignItems: "center", gap: space.xl, maxWidth: "100%" },
+  word: {
+    fontFamily: fonts.displayBlack,
+    fontSize: type.word,
+    lineHeight: 50,
+    letterSpacing: -0.9,
+    color: colors.ink,
+  },
+  tile: {
+    width: 76,
+    height: 76,
+    borderRadius: radius.card,
+    backgroundColor: colors.accent,
+    alignItems: "center",
+    justifyContent: "center",
+    transform: [{ rotate: "-6deg" }],
+    // A hard shadow: no blur, straight down.
+    boxShadow: shadows.step,
+  },
+  letter: {
+    fontFamily: fonts.displayBlack,
+    fontSize: type.logo,
+    lineHeight: 60,
+    color: colors.paperInk,
+    includeFontPadding: false,
+  },
+  value: {
+    position: "absolute",
+    right: 9,
+    bottom: 7,
+    fontFamily: fonts.display,
+    fontSize: type.label,
+    lineHeight: 16,
+    color: colors.paperInk,
+  },
+});

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { router } from "expo-router";
+import { Slot, router } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
 import { startMatch, type Phase } from "../core/match";
 import { AppStore } from "../state/app-store";
 import { APP_DEFAULTS } from "../state/app-data";
-import { Start, resetAutoResume } from "./start";
+import { LaunchResumeProvider } from "./launch-resume";
+import { Start } from "./start";
 
 const players = [
   { id: "a", name: "Ala", color: "#FF9AD0" },
@@ -18,12 +19,22 @@ function stand(name: string) {
   };
 }
 
+/** The shell's part in this: it holds the launch's one return into a match. */
+function Shell() {
+  return (
+    <LaunchResumeProvider>
+      <Slot />
+    </LaunchResumeProvider>
+  );
+}
+
+/** A fresh launch of the app on Start with the game session holding a match in `phase`. */
 function launch(phase: Phase | null) {
-  resetAutoResume();
   const match = phase ? { ...startMatch({ players, rounds: 2, turnSec: 60 }, "all"), phase } : null;
   AppStore.setState({ ...APP_DEFAULTS, match });
   return renderRouter(
     {
+      _layout: Shell,
       index: Start,
       turn: stand("turn"),
       game: stand("game"),

@@ -61,29 +61,19 @@ function Portrait({ player, letter }: { player: Player; letter: string }) {
   );
 }
 
-function RuleBox({
-  rule,
-  time,
-  letter,
-  tipPoint,
-  tipSkip,
-}: {
-  rule: string;
-  time: string;
-  letter: string;
-  tipPoint: string;
-  tipSkip: string;
-}) {
+/** The turn's rule with its time and letter, and what a guess and a skip do. */
+function RuleBox({ time }: { time: string }) {
+  const s = useStrings();
   return (
     <View style={styles.rules}>
       <T style={styles.rule}>
-        {splitRule(rule).map((piece, i) => (
+        {splitRule(s.turnRule).map((piece, i) => (
           <Fragment key={i}>
             {piece === "{t}" ? (
               <T style={[styles.rule, styles.time]}>{time}</T>
             ) : piece === "{P}" ? (
               <View style={styles.inlineTile}>
-                <LetterTile letter={letter} size={26} radius={7} />
+                <LetterTile letter={s.letter} size={26} radius={7} />
               </View>
             ) : (
               piece
@@ -97,23 +87,25 @@ function RuleBox({
             +1
           </T>
         </View>
-        <T style={styles.tipText}>{tipPoint}</T>
+        <T style={styles.tipText}>{s.tipPoint}</T>
       </View>
       <View style={styles.tip}>
         <View style={styles.skip}>
           <Icon name="skip" size={18} color={colors.inkSoft} />
         </View>
-        <T style={styles.tipText}>{tipSkip}</T>
+        <T style={styles.tipText}>{s.tipSkip}</T>
       </View>
     </View>
   );
 }
 
-function UpNext({ label, players }: { label: string; players: Player[] }) {
+/** The describers after this one, as faces and names. */
+function UpNext({ players }: { players: Player[] }) {
+  const s = useStrings();
   return (
     <View style={styles.tip}>
       <T variant="label" style={styles.nextLabel}>
-        {label}
+        {s.nextUp}
       </T>
       <View style={styles.faces}>
         {players.slice(0, 4).map((p, i) => (
@@ -158,14 +150,8 @@ function ReadyTurn({ match }: { match: Match }) {
             {describer.name}
           </FitText>
         </View>
-        <RuleBox
-          rule={s.turnRule}
-          time={time}
-          letter={s.letter}
-          tipPoint={s.tipPoint}
-          tipSkip={s.tipSkip}
-        />
-        {next.length > 0 && <UpNext label={s.nextUp} players={next} />}
+        <RuleBox time={time} />
+        {next.length > 0 && <UpNext players={next} />}
       </View>
       <View style={styles.bottom}>
         <View style={styles.secret}>

@@ -1,6 +1,7 @@
+import { StyleSheet } from "react-native";
 import { Icon, type IconName } from "./icon";
 import { PressableBox } from "./pressable-box";
-import { colors } from "./theme";
+import { colors, radius } from "./theme";
 
 type Props = {
   icon: IconName;
@@ -19,14 +20,7 @@ export function IconButton({ icon, label, onPress, filled, iconSize }: Props) {
       onPress={onPress}
       label={label}
       slop={6}
-      style={{
-        width: 44,
-        height: 44,
-        borderRadius: 14,
-        backgroundColor: colors.surface,
-        alignItems: "center",
-        justifyContent: "center",
-      }}
+      style={styles.button}
     >
       <Icon
         name={icon}
@@ -38,3 +32,14 @@ export function IconButton({ icon, label, onPress, filled, iconSize }: Props) {
     </PressableBox>
   );
 }
+
+const styles = StyleSheet.create({
+  button: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.xl,
+    backgroundColor: colors.surface,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+});

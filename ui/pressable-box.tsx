@@ -8,7 +8,7 @@ type Props = {
   disabled?: boolean;
   /** Extra touch area beyond each edge, without moving the layout. */
   slop?: number;
-  role?: "button" | "radio" | "switch";
+  role?: "button" | "radio" | "switch" | "link";
   selected?: boolean;
   checked?: boolean;
   /** Placement in the parent (flex share, alignment). */

@@ -1,6 +1,6 @@
-import { View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { T } from "./text";
-import { colors, fonts, tint } from "./theme";
+import { colors, space, tint } from "./theme";
 
 /** The bar colour and label colour of step `n` when `step` is current. */
 export function stepLook(n: number, step: number) {
@@ -12,28 +12,19 @@ export function stepLook(n: number, step: number) {
 /** A row of equal step cells, each a bar over its label. */
 export function Steps({ step, labels }: { step: number; labels: string[] }) {
   return (
-    <View style={{ flexDirection: "row", gap: 8 }}>
+    <View style={styles.row}>
       {labels.map((label, i) => {
         const look = stepLook(i + 1, step);
         return (
           <View
             key={i}
-            style={{ flex: 1, gap: 6 }}
+            style={styles.step}
             accessible
             aria-label={label}
             aria-selected={look.current}
           >
-            <View style={{ height: 6, borderRadius: 3, backgroundColor: look.bar }} />
-            <T
-              numberOfLines={1}
-              style={{
-                fontFamily: fonts.bodyBold,
-                fontSize: 12,
-                letterSpacing: 0.7,
-                textTransform: "uppercase",
-                color: look.label,
-              }}
-            >
+            <View style={[styles.bar, { backgroundColor: look.bar }]} />
+            <T variant="eyebrow" numberOfLines={1} style={[styles.label, { color: look.label }]}>
               {label}
             </T>
           </View>
@@ -42,3 +33,12 @@ export function Steps({ step, labels }: { step: number; labels: string[] }) {
     </View>
   );
 }
+
+const BAR_HEIGHT = 6;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", gap: space.sm },
+  step: { flex: 1, gap: space.xs },
+  bar: { height: BAR_HEIGHT, borderRadius: BAR_HEIGHT / 2 },
+  label: { letterSpacing: 0.7 },
+});

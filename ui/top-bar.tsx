@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { FitText } from "./fit-text";
-import { colors, fonts } from "./theme";
+import { colors, fonts, space, type } from "./theme";
 
 type Props = {
   left?: ReactNode;
@@ -11,24 +11,19 @@ type Props = {
   small?: boolean;
 };
 
-const Spacer = () => <View testID="top-bar-spacer" style={{ width: 44, height: 44 }} />;
+const Spacer = () => <View testID="top-bar-spacer" style={styles.slot} />;
 
 /** A 44-high bar: left slot, centred title, right slot; empty slots keep their 44 units. */
 export function TopBar({ left, title, right, small }: Props) {
   return (
-    <View style={{ height: 44, flexDirection: "row", alignItems: "center", gap: 8 }}>
+    <View style={styles.bar}>
       {left ?? <Spacer />}
-      <View style={{ flex: 1, minWidth: 0, alignItems: "center" }}>
+      <View style={styles.middle}>
         {typeof title === "string" ? (
           <FitText
             stretch
             heading
-            style={{
-              fontFamily: fonts.display,
-              fontSize: small ? 15 : 17,
-              color: colors.ink,
-              textAlign: "center",
-            }}
+            style={small ? styles.smallTitle : styles.title}
           >
             {title}
           </FitText>
@@ -40,3 +35,23 @@ export function TopBar({ left, title, right, small }: Props) {
     </View>
   );
 }
+
+const HEIGHT = 44;
+
+const styles = StyleSheet.create({
+  slot: { width: HEIGHT, height: HEIGHT },
+  bar: { height: HEIGHT, flexDirection: "row", alignItems: "center", gap: space.sm },
+  middle: { flex: 1, minWidth: 0, alignItems: "center" },
+  title: {
+    fontFamily: fonts.display,
+    fontSize: type.lead,
+    color: colors.ink,
+    textAlign: "center",
+  },
+  smallTitle: {
+    fontFamily: fonts.display,
+    fontSize: type.body,
+    color: colors.ink,
+    textAlign: "center",
+  },
+});
