@@ -104,9 +104,10 @@ function backgroundSvg(px: number): string {
 }
 
 // Launcher layers are 108 dp with a 66 dp circle always shown; a tilted tile of width w reaches
-// about 0.6 w from its centre, so 0.48 of the canvas keeps it (and its shadow) inside.
+// about 0.6 w from its centre (plus the lift that centres its shadow), so 0.46 of the canvas
+// keeps every corner inside.
 const FULL: Look = { background: true, scale: 0.62, details: true };
-const ADAPTIVE: Look = { background: false, scale: 0.48, details: true };
+const ADAPTIVE: Look = { background: false, scale: 0.46, details: true };
 // A maskable web icon keeps its content within the central 80 % circle.
 const MASKABLE: Look = { background: true, scale: 0.56, details: true };
 // Android 12 shows the splash image (160 dp wide, app.config.ts) in a 288 dp square clipped to a
