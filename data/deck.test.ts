@@ -1,6 +1,6 @@
 import { isValidDeck } from "../core/deck";
 import { poolFor } from "../core/pool";
-import { LANGS } from "../i18n/lang-codes";
+import { LANGS, type Lang } from "../i18n/lang-codes";
 import { BUILTIN_DECK } from "./deck";
 
 // The categories as published: id, adult, then the name in pl, en, de, es, fr, it, uk, cs.
@@ -293,6 +293,53 @@ const LOWER_CASE_ALLOWED = new Set<string>([]);
 
 const deck = BUILTIN_DECK;
 
+const VOWELS = /[aeiouyàáâäèéêëìíîïòóôöùúûüýąęěůаеєиіїоуюяыэ]+$/u;
+
+/**
+ * The forms of a category-name word a deck word must not be or contain: the word,
+ * without a plural ending ("Cars", "Spiele", "Finanzen") and without its final
+ * vowels ("Astronomy" in "Astronomer"). A form shorter than four letters only
+ * counts as the whole word ("Vets" rules out "Vet", not "Veteran").
+ */
+function nameForms(nameWord: string): { whole: string[]; part: string[] } {
+  const forms = new Set([nameWord]);
+  for (const ending of ["es", "en", "s", "n", "e"])
+    if (nameWord.endsWith(ending)) forms.add(nameWord.slice(0, -ending.length));
+  for (const form of [...forms]) forms.add(form.replace(VOWELS, ""));
+  const all = [...forms].filter((f) => [...f].length >= 3);
+  return { whole: all, part: all.filter((f) => [...f].length >= 4) };
+}
+
+// Words that only spell a name word inside another word: a fashion Model is not
+// Mode, a sculpture not culture.
+const NOT_THE_NAME = new Set(["de:Model", "es:Escultura", "it:Scultura"]);
+
+/** The word of the category name `name` that `word` is or contains, if any. */
+function nameWordIn(word: string, name: string, lang: string): string | undefined {
+  const key = word.toLocaleLowerCase(lang);
+  return name
+    .toLocaleLowerCase(lang)
+    .split(/[^\p{L}]+/u)
+    .filter((w) => [...w].length >= 4)
+    .find((nameWord) => {
+      const { whole, part } = nameForms(nameWord);
+      return whole.includes(key) || part.some((form) => key.includes(form));
+    });
+}
+
+/** Deck words of `lang` that are, or contain, a word of their own category's name. */
+function wordsNamingTheirCategory(lang: Lang): string[] {
+  const clashes: string[] = [];
+  for (const category of deck.categories) {
+    for (const word of deck.words[lang]?.[category.id] ?? []) {
+      if (NOT_THE_NAME.has(`${lang}:${word}`)) continue;
+      const hit = nameWordIn(word, category.name[lang] ?? "", lang);
+      if (hit) clashes.push(`${category.id}: "${word}" ~ "${hit}"`);
+    }
+  }
+  return clashes;
+}
+
 describe("the built-in deck", () => {
   it("is version 20001 of schema 1 in the eight languages", () => {
     expect(deck).toMatchObject({ version: 20001, schema: 1, langs: [...LANGS] });
@@ -326,6 +373,23 @@ describe("the built-in deck", () => {
       }
     }
     expect(problems).toEqual([]);
+  });
+
+  it.each([
+    ["Spaceship", "Space & Astronomy", "en", "space"],
+    ["Astronomer", "Space & Astronomy", "en", "astronomy"],
+    ["Vet", "Animals & Vets", "en", "vets"],
+    ["Veteran", "Animals & Vets", "en", undefined],
+    ["Cookie", "Cooking & Food", "en", undefined],
+    ["Brettspiel", "Spiele und Unterhaltung", "de", "spiele"],
+    ["Cinéma", "Cinéma et télévision", "fr", "cinéma"],
+    ["Funfair", "Games & Fun", "en", undefined],
+  ])("%s is checked against %s (%s)", (word, name, lang, hit) => {
+    expect(nameWordIn(word, name, lang)).toBe(hit);
+  });
+
+  it.each<Lang>(["en", "de", "fr", "it"])("%s has no word that names its own category", (lang) => {
+    expect(wordsNamingTheirCategory(lang)).toEqual([]);
   });
 
   it("draws Polish cooking words for a Polish cooking match", () => {
