@@ -8,6 +8,7 @@ import { IconButton } from "../ui/icon-button";
 import { LetterTile } from "../ui/letter-tile";
 import { Sheet } from "../ui/sheet";
 import { Steps } from "../ui/steps";
+import { Switch } from "../ui/switch";
 import { T } from "../ui/text";
 import { colors, fonts } from "../ui/theme";
 import { TopBar } from "../ui/top-bar";
@@ -18,6 +19,7 @@ const row = { flexDirection: "row", flexWrap: "wrap", gap: 10, alignItems: "cent
 /** Every basic component and icon on one page. */
 export default function Kit() {
   const [sheet, setSheet] = useState(false);
+  const [on, setOn] = useState(true);
   return (
     <ScrollView
       style={{ flex: 1, backgroundColor: colors.bg }}
@@ -89,6 +91,10 @@ export default function Kit() {
       </View>
       <Steps step={2} labels={["1 · Players", "2 · Categories"]} />
       <Steps step={1} labels={["1 · Gracze", "2 · Kategorie"]} />
+      <View style={row}>
+        <Switch checked={on} onChange={setOn} label="Switch" />
+        <Switch checked={!on} onChange={(v) => setOn(!v)} label="Its opposite" />
+      </View>
       <T style={{ fontFamily: fonts.display, fontSize: 22 }}>Display Unbounded 700</T>
       <T style={{ fontFamily: fonts.displayBlack, fontSize: 22 }}>Display Black 900</T>
       <T style={{ fontFamily: fonts.bodySemi }}>Space Grotesk semi-bold · ąęłńóśźż · ґєії</T>
