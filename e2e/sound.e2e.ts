@@ -15,12 +15,14 @@ async function cues(page: Page): Promise<[string, number][]> {
     .map((e) => [e.cue ?? "stop", Math.round((e.at - t0) / 1000)]);
 }
 
-async function toFirstTurn(page: Page) {
+/** From a fresh start to the first turn's hand-over; `first` runs on the Start screen. */
+async function toFirstTurn(page: Page, first?: () => Promise<void>) {
   await page.addInitScript(() => {
     (window as unknown as { __zumbaloCueLog: Entry[] }).__zumbaloCueLog = [];
   });
   await page.clock.install();
   await openApp(page);
+  await first?.();
   await page.getByRole("button", { name: "New game" }).click();
   const field = page.getByLabel("New player’s name");
   for (const n of ["Ala", "Bob"]) {
@@ -120,3 +122,57 @@ test("a paused turn is silent, and a replayed turn sounds again from its new sta
   ]);
   await everyCueStarted(page);
 });
+
+const openSettings = (page: Page) => page.getByRole("button", { name: "Settings" }).click();
+
+test("sound off in Settings stays off after a reload and silences the turn", async ({
+  page,
+  shot,
+}) => {
+  await toFirstTurn(page, async () => {
+    await openSettings(page);
+    const sound = page.getByRole("switch", { name: "Sound" });
+    await expect(sound).toHaveAttribute("aria-checked", "true");
+    await sound.click();
+    await expect(sound).toHaveAttribute("aria-checked", "false");
+    await expect(page.getByRole("switch", { name: "Vibration" })).toHaveAttribute(
+      "aria-checked",
+      "true",
+    );
+    await shot("settings-sound-off");
+    await page.reload();
+    await openSettings(page);
+    await expect(sound).toHaveAttribute("aria-checked", "false");
+    await page.getByRole("button", { name: "Close" }).click();
+  });
+  await page.getByRole("button", { name: /^Start · 1:00$/ }).click();
+  await page.getByRole("button", { name: "Got it! +1" }).click();
+  await page.clock.runFor(61_000);
+  await expect(page.getByRole("heading", { name: "Time’s up!" })).toBeVisible();
+  // Nothing asked for and nothing started; only the silencing at time-up.
+  expect((await log(page)).filter((e) => e.what !== "stop")).toEqual([]);
+});
+
+for (const [locale, title] of [
+  ["en-US", "Settings"],
+  ["pl-PL", "Ustawienia"],
+  ["uk-UA", "Налаштування"],
+  ["de-DE", "Einstellungen"],
+  ["fr-FR", "Réglages"],
+]) {
+  for (const viewport of [
+    { width: 360, height: 640 },
+    { width: 844, height: 390 },
+  ]) {
+    test.describe(`${locale} ${viewport.width}×${viewport.height}`, () => {
+      test.use({ locale, viewport });
+      test("Settings shows the two switches", async ({ page, shot }) => {
+        await openApp(page);
+        await page.getByRole("button", { name: title }).click();
+        await expect(page.getByRole("heading", { name: title })).toBeVisible();
+        await expect(page.getByRole("switch")).toHaveCount(2);
+        await shot(`settings-${locale}-${viewport.width}`);
+      });
+    });
+  }
+}

@@ -6,6 +6,7 @@ import { system } from "../platform/system";
 import { restored } from "../platform/testing/memory-kv";
 import { StatsStore } from "../services/stats";
 import { UpdateStore, type UpdateStatus } from "../services/updates";
+import { SettingsStore } from "../state/settings-store";
 import { Settings } from "./settings";
 
 jest.mock("../platform/system", () => require("../platform/testing/fake-system"));
@@ -71,5 +72,20 @@ describe("Settings", () => {
     fireEvent.press(screen.getByRole("button", { name: "Close" }));
     expect(screen).toHavePathname("/");
     expect(router.canGoBack()).toBe(false);
+  });
+
+  it.each([
+    ["Sound", "sound"],
+    ["Vibration", "vibration"],
+  ] as const)("the %s switch turns its setting off and on again", (name, key) => {
+    open();
+    const toggle = () => screen.getByRole("switch", { name });
+    expect(toggle().props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(toggle());
+    expect(SettingsStore.getState()[key]).toBe(false);
+    expect(toggle().props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(toggle());
+    expect(SettingsStore.getState()[key]).toBe(true);
+    expect(toggle().props.accessibilityState).toMatchObject({ checked: true });
   });
 });

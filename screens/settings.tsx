@@ -7,10 +7,12 @@ import { INSTALLED_CODE, INSTALLED_NAME, privacyUrl, updatesSupported } from "..
 import { openLink } from "../services/open";
 import { installId } from "../services/stats";
 import { UpdateStore, useUpdates, versionLabel, type UpdateStatus } from "../services/updates";
+import { SettingsStore, useSettings } from "../state/settings-store";
 import { Icon, type IconName } from "../ui/icon";
 import { IconButton } from "../ui/icon-button";
 import { PressableBox } from "../ui/pressable-box";
 import { Screen } from "../ui/screen";
+import { Switch } from "../ui/switch";
 import { T } from "../ui/text";
 import { colors, fonts } from "../ui/theme";
 import { TopBar } from "../ui/top-bar";
@@ -55,7 +57,58 @@ function CheckButton() {
   );
 }
 
-/** App version with the update check, and the privacy policy with the installation id. */
+/** A row whose whole width turns one setting on and off. */
+function SwitchRow(props: {
+  icon: IconName;
+  label: string;
+  info: string;
+  checked: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  return (
+    <Switch
+      checked={props.checked}
+      onChange={props.onChange}
+      label={props.label}
+      style={styles.row}
+    >
+      <Tile icon={props.icon} />
+      <View style={styles.grow}>
+        <T style={styles.label}>{props.label}</T>
+        <T style={styles.sub}>{props.info}</T>
+      </View>
+    </Switch>
+  );
+}
+
+/** Sound and vibration for the whole app. */
+function FeedbackGroup() {
+  const s = useStrings();
+  const sound = useSettings((st) => st.sound);
+  const vibration = useSettings((st) => st.vibration);
+  const { setSound, setVibration } = SettingsStore.getState();
+  return (
+    <View style={styles.group}>
+      <SwitchRow
+        icon="sound"
+        label={s.sound}
+        info={s.soundInfo}
+        checked={sound}
+        onChange={setSound}
+      />
+      <View style={styles.hairline} />
+      <SwitchRow
+        icon="vibrate"
+        label={s.vibration}
+        info={s.vibrationInfo}
+        checked={vibration}
+        onChange={setVibration}
+      />
+    </View>
+  );
+}
+
+/** Sound and vibration; app version with the update check, and the privacy policy with the installation id. */
 export function Settings() {
   const s = useStrings();
   const router = useRouter();
@@ -71,6 +124,7 @@ export function Settings() {
         title={s.settings}
       />
       <ScrollView contentContainerStyle={styles.scroll}>
+        <FeedbackGroup />
         <View style={styles.group}>
           <Row wrap>
             <Tile icon="info" />
@@ -105,7 +159,7 @@ export function Settings() {
 }
 
 const styles = StyleSheet.create({
-  scroll: { paddingBottom: 8 },
+  scroll: { paddingBottom: 8, gap: 16 },
   group: { borderRadius: 18, backgroundColor: colors.surface, overflow: "hidden" },
   row: {
     minHeight: 56,

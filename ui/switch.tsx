@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
-import { colors, pressed } from "./theme";
+import { colors, pressed, space } from "./theme";
 
 type Props = {
   checked: boolean;
@@ -38,7 +38,7 @@ export const SWITCH = { width: 48, height: 28, knob: 22 } as const;
 const INSET = (SWITCH.height - SWITCH.knob) / 2;
 
 const styles = StyleSheet.create({
-  area: { flexDirection: "row", alignItems: "center", gap: 12 },
+  area: { flexDirection: "row", alignItems: "center", gap: space.lg },
   down: { opacity: pressed.opacity },
   track: {
     width: SWITCH.width,

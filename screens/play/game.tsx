@@ -3,6 +3,7 @@ import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 import { currentPlayer, turnPoints, type Player } from "../../core/match";
 import { fill, useStrings } from "../../i18n/langs";
+import { audio } from "../../platform/audio";
 import { haptics } from "../../platform/haptics";
 import { keepAwake } from "../../platform/keep-awake";
 import { AppStore, useApp } from "../../state/app-store";
@@ -35,9 +36,14 @@ function useTicker(running: boolean) {
   }, [running]);
 }
 
-/** Screen on while a turn runs (leaving the app pauses the turn: services/lifecycle). */
+/**
+ * Screen on while a turn runs (leaving the app pauses the turn: services/lifecycle),
+ * and the sound cues loaded so that the first is not late (they follow the game:
+ * services/turn-cues).
+ */
 function useTurnGuards() {
   useEffect(() => {
+    audio.preload();
     keepAwake.activate(KEEP_AWAKE);
     return () => keepAwake.deactivate(KEEP_AWAKE);
   }, []);
