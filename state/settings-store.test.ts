@@ -1,6 +1,7 @@
 import * as Haptics from "expo-haptics";
 import { haptics } from "../platform/haptics";
 import { memoryKv, restored, settle } from "../platform/testing/memory-kv";
+import { unusableKey } from "./persisted";
 import { createSettingsStore, SettingsStore } from "./settings-store";
 
 const KEY = "zumbalo:settings";
@@ -28,31 +29,41 @@ describe("the settings store", () => {
     expect(again.getState()).toMatchObject({ sound: false, vibration: false });
   });
 
-  it.each([
-    ["text that is not JSON", "{oops", { sound: true, vibration: true }],
-    ["a list", "[]", { sound: true, vibration: true }],
+  it.each<[string, string, object, boolean]>([
+    ["text that is not JSON", "{oops", { sound: true, vibration: true }, true],
+    ["a list", "[]", { sound: true, vibration: true }, true],
     [
       "a state that is not an object",
       JSON.stringify({ state: "off" }),
       { sound: true, vibration: true },
+      true,
     ],
     [
       "switches that are not true or false",
       JSON.stringify({ state: { sound: "no", vibration: false }, version: 1 }),
       { sound: true, vibration: false },
+      false,
     ],
     [
       "an operation's name",
       JSON.stringify({ state: { setSound: 1 } }),
       { sound: true, vibration: true },
+      false,
     ],
-  ])("restores from %s what it can, the rest from the defaults", async (_label, saved, want) => {
-    const { store } = await fresh(saved);
-    expect(store.persist.hasHydrated()).toBe(true);
-    expect(store.getState()).toMatchObject(want);
-    store.getState().setSound(false);
-    expect(store.getState().sound).toBe(false);
-  });
+  ])(
+    "restores from %s what it can, the rest from the defaults",
+    async (_label, saved, want, aside) => {
+      const { store, kv } = await fresh(saved);
+      expect(store.persist.hasHydrated()).toBe(true);
+      expect(store.getState()).toMatchObject(want);
+      store.getState().setSound(false);
+      expect(store.getState().sound).toBe(false);
+      await settle();
+      expect(JSON.parse(kv.data.get(KEY)!).state.sound).toBe(false);
+      // A value that could not be used at all is kept aside, not lost.
+      expect(kv.data.get(unusableKey(KEY))).toBe(aside ? saved : undefined);
+    },
+  );
 
   it("keeps the game session's saved data apart", async () => {
     const { store, kv } = await fresh();
