@@ -1,18 +1,44 @@
-// Load check of the statistics upload: many installations upload many days at once against a
-// local server with a fresh database; afterwards the database must hold exactly what the server
-// acknowledged. Loopback only, a bounded number of requests.
+// Load check of the statistics upload, against the ceiling of the machine it runs on: the same
+// uploads go to a bare node:http server that answers 204 and to `npm start`'s server with a fresh
+// database (rate limit off), at 1, 32 and 256 connections, each server in its own process. After
+// every run the database must hold exactly what the server acknowledged. The machine may be busy
+// with other work, so the figure that counts is the ratio of the two, measured side by side.
 import autocannon from "autocannon";
-import { mkdtempSync, rmSync } from "node:fs";
+import { spawn, type ChildProcess } from "node:child_process";
+import { closeSync, mkdtempSync, openSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { seedContent } from "../server/content";
-import { createServer } from "../server/create-server";
+import { join, resolve } from "node:path";
+import { performance } from "node:perf_hooks";
+import { parseArgs } from "node:util";
 import type { StatsUpload } from "../server/schemas";
 import { openStatsDb } from "../server/stats-db";
 import { report } from "./stats";
 
-export type LoadOptions = { uploads: number; connections: number; installs: number };
-const DEFAULTS: LoadOptions = { uploads: 6000, connections: 32, installs: 400 };
+export type LoadOptions = {
+  /** Uploads per connection level, in the order 1, 32, 256 connections. */
+  levels: { connections: number; uploads: number }[];
+  /** How often the whole set of levels is repeated. */
+  rounds: number;
+  /** Installations the uploads are spread over. */
+  installs: number;
+  /** Where the server writes a CPU profile (node --cpu-prof) of each run; none by default. */
+  profileDir?: string;
+};
+const DEFAULTS: LoadOptions = {
+  levels: [
+    { connections: 1, uploads: 20_000 },
+    { connections: 32, uploads: 150_000 },
+    { connections: 256, uploads: 150_000 },
+  ],
+  rounds: 1,
+  installs: 20_000,
+};
+
+const ROOT = resolve(__dirname, "..");
+const BARE_SERVER = `require("node:http").createServer((req, res) => {
+  req.resume();
+  req.on("end", () => { res.writeHead(204); res.end(); });
+}).listen(0, "127.0.0.1", function () { console.log("at http://127.0.0.1:" + this.address().port); });`;
 
 type Counts = { opens: number; matches: number; words: number; seconds: number };
 
@@ -28,19 +54,22 @@ function random(seed: number) {
   };
 }
 
-const DAY0 = Date.UTC(2026, 0, 1);
-const date = (i: number) => new Date(DAY0 + i * 86_400_000).toISOString().slice(0, 10);
+const DAY_MS = 86_400_000;
+const daysAgo = (n: number) => new Date(Date.now() - n * DAY_MS).toISOString().slice(0, 10);
 
-function uploads(installs: number) {
-  const rnd = random(20000);
+/** Uploads as phones send them: a few recent days each, with an upload id, about 200 bytes. */
+function uploads(installs: number, seed: number) {
+  const rnd = random(seed);
+  let serial = 0;
   return (): StatsUpload => {
-    const first = rnd(60);
+    const last = rnd(20);
     const days: StatsUpload["days"] = {};
-    for (let d = first; d < first + 1 + rnd(7); d++) {
-      days[date(d)] = { o: 1 + rnd(3), g: rnd(4), c: rnd(80), s: rnd(900) };
+    for (let d = last + rnd(4); d >= last; d--) {
+      days[daysAgo(d)] = { o: 1 + rnd(3), g: rnd(4), c: rnd(80), s: rnd(900) };
     }
     const id = `load${rnd(installs).toString(36)}`;
-    return { id, ver: 1, os: "android", lang: "pl", region: "PL", src: "apk", days };
+    const up = `${seed.toString(36)}u${(serial++).toString(36).padStart(8, "0")}`;
+    return { id, ver: 1, os: "android", lang: "pl", region: "PL", src: "apk", days, up };
   };
 }
 
@@ -57,83 +86,185 @@ function addTo(expected: Map<string, Counts>, u: StatsUpload): void {
   }
 }
 
-/** Runs the check, prints one line per figure and returns whether the totals matched exactly. */
+type Child = { url: string; stop: () => Promise<void> };
+
+/** Starts a server process whose standard output goes to a file; resolves once it listens. */
+async function startChild(args: string[], logFile: string): Promise<Child> {
+  const out = openSync(logFile, "w");
+  const child: ChildProcess = spawn(process.execPath, args, {
+    cwd: ROOT,
+    stdio: ["ignore", out, "inherit"],
+  });
+  closeSync(out);
+  const exited = new Promise<void>((r) => child.once("exit", () => r()));
+  const started = Date.now();
+  for (;;) {
+    const found = /http:\/\/127\.0\.0\.1:\d+/.exec(readFileSync(logFile, "utf8"));
+    if (found) {
+      const stop = async () => {
+        child.kill("SIGTERM");
+        await exited;
+      };
+      return { url: found[0], stop };
+    }
+    if (child.exitCode !== null || Date.now() - started > 60_000) {
+      child.kill("SIGKILL");
+      throw new Error(`server did not start: ${args.join(" ")}`);
+    }
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+type Run = { rps: number; p50: number; p99: number; acknowledged: number; failed: number };
+
+async function hammer(
+  url: string,
+  connections: number,
+  amount: number,
+  next: () => StatsUpload,
+  onAck: (u: StatsUpload) => void,
+): Promise<Run> {
+  type Ctx = { sent?: StatsUpload };
+  let acknowledged = 0;
+  const t0 = performance.now();
+  const result = await autocannon({
+    url: `${url}/api/stats`,
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    connections,
+    amount,
+    requests: [
+      {
+        setupRequest: (req, ctx) => {
+          const u = next();
+          (ctx as Ctx).sent = u;
+          return { ...req, body: JSON.stringify(u) };
+        },
+        // One request in flight per connection, so the answer is for the upload just built.
+        onResponse: (status, _body, ctx) => {
+          const u = (ctx as Ctx).sent;
+          if (status >= 200 && status < 300 && u) {
+            onAck(u);
+            acknowledged++;
+          }
+        },
+      },
+    ],
+  });
+  const seconds = (performance.now() - t0) / 1000;
+  return {
+    rps: result.requests.total / seconds,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    acknowledged,
+    failed: result.errors + result.non2xx,
+  };
+}
+
+/** Whether the database rows equal the acknowledged uploads, day by day and installation. */
+async function exact(dbPath: string, expected: Map<string, Counts>): Promise<boolean> {
+  const db = openStatsDb(dbPath, { readonly: true });
+  const rows = await db.rows();
+  await db.close();
+  return (
+    rows.length === expected.size &&
+    rows.every((r) => {
+      const e = expected.get(`${r.install}|${r.day}`);
+      return (
+        e !== undefined &&
+        e.opens === r.opens &&
+        e.matches === r.matches &&
+        e.words === r.words &&
+        e.seconds === r.seconds
+      );
+    })
+  );
+}
+
+const fmt = (n: number) => Math.round(n).toLocaleString("en-US");
+
+/** Runs every level against both servers; prints the figures and returns whether all were exact. */
 export async function benchLoad(options: Partial<LoadOptions> = {}): Promise<boolean> {
   const opts = { ...DEFAULTS, ...options };
   const root = mkdtempSync(join(tmpdir(), "zumbalo-load-"));
-  const dbPath = join(root, "stats.db");
+  let ok = true;
   try {
-    await seedContent(join(root, "content"));
-    const app = createServer({ contentDir: join(root, "content"), dbPath, appDir: root });
-    const url = await app.listen({ host: "127.0.0.1", port: 0 });
-
-    const next = uploads(opts.installs);
-    const expected = new Map<string, Counts>();
-    let acknowledged = 0;
-    type Ctx = { sent?: StatsUpload };
-    const result = await autocannon({
-      url: `${url}/api/stats`,
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      connections: opts.connections,
-      amount: opts.uploads,
-      requests: [
-        {
-          setupRequest: (req, ctx) => {
-            const u = next();
-            (ctx as Ctx).sent = u;
-            return { ...req, body: JSON.stringify(u) };
-          },
-          // One request in flight per connection, so the answer is for the upload just built.
-          onResponse: (status, _body, ctx) => {
-            const u = (ctx as Ctx).sent;
-            if (status >= 200 && status < 300 && u) {
-              addTo(expected, u);
-              acknowledged++;
-            }
-          },
-        },
-      ],
-    });
-    await app.close();
-
-    const db = openStatsDb(dbPath, { readonly: true });
-    const rows = db.rows();
-    db.close();
-    const same =
-      rows.length === expected.size &&
-      rows.every((r) => {
-        const e = expected.get(`${r.install}|${r.day}`);
-        return (
-          e !== undefined &&
-          e.opens === r.opens &&
-          e.matches === r.matches &&
-          e.words === r.words &&
-          e.seconds === r.seconds
+    for (let round = 1; round <= opts.rounds; round++) {
+      for (const [i, level] of opts.levels.entries()) {
+        const seed = round * 100 + i;
+        const bare = await startChild(["-e", BARE_SERVER], join(root, "bare.log"));
+        const ceiling = await hammer(
+          bare.url,
+          level.connections,
+          level.uploads,
+          uploads(opts.installs, seed),
+          () => {},
         );
-      });
-    const clean = result.errors === 0 && result.non2xx === 0 && acknowledged === opts.uploads;
+        await bare.stop();
 
-    console.log(
-      `load uploads: ${opts.uploads} asked, ${acknowledged} acknowledged, ` +
-        `${result.non2xx} refused, ${result.errors} failed (${opts.connections} connections)`,
-    );
-    console.log(
-      same
-        ? `load totals: the database equals what was acknowledged, ${rows.length} installation-days: nothing lost, nothing doubled`
-        : `load totals: MISMATCH, the database holds ${rows.length} installation-days, ${expected.size} were acknowledged`,
-    );
-    report("load requests per second", result.requests.total / result.duration, "req/s");
-    report("load latency p50", result.latency.p50, "ms");
-    report("load latency p99", result.latency.p99, "ms");
-    return same && clean;
+        const dbPath = join(root, `stats-${seed}.db`);
+        const server = await startChild(
+          [
+            ...(opts.profileDir ? ["--cpu-prof", "--cpu-prof-dir", opts.profileDir] : []),
+            "--import",
+            "tsx",
+            "server/main.ts",
+            "--no-build",
+            ...["--port", "0", "--host", "127.0.0.1", "--rate-limit", "0"],
+            ...["--content", join(root, "content"), "--db", dbPath, "--app", root],
+          ],
+          join(root, "server.log"),
+        );
+        const expected = new Map<string, Counts>();
+        const run = await hammer(
+          server.url,
+          level.connections,
+          level.uploads,
+          uploads(opts.installs, seed),
+          (u) => addTo(expected, u),
+        );
+        await server.stop();
+        const same = await exact(dbPath, expected);
+        const clean = run.failed === 0 && run.acknowledged === level.uploads;
+        ok &&= same && clean;
+
+        const c = level.connections;
+        console.log(
+          `load ${c} connection(s), round ${round}: uploads ${fmt(run.rps)} req/s ` +
+            `(p50 ${run.p50} ms, p99 ${run.p99} ms) | bare node:http ${fmt(ceiling.rps)} req/s ` +
+            `(p50 ${ceiling.p50} ms, p99 ${ceiling.p99} ms) | ratio ${(run.rps / ceiling.rps).toFixed(2)}`,
+        );
+        console.log(
+          `load ${c} connection(s), round ${round}: ${run.acknowledged} of ${level.uploads} ` +
+            `acknowledged, ${run.failed} failed; ` +
+            (same
+              ? `the database equals what was acknowledged (${expected.size} installation-days)`
+              : "MISMATCH between the database and what was acknowledged"),
+        );
+        report(`load ratio to the ceiling, ${c} connection(s)`, run.rps / ceiling.rps, "");
+        report(`load latency p99, ${c} connection(s)`, run.p99, "ms");
+      }
+    }
+    return ok;
   } finally {
     rmSync(root, { recursive: true, force: true });
   }
 }
 
 if (require.main === module) {
-  benchLoad().then(
+  const { values } = parseArgs({
+    options: {
+      rounds: { type: "string" },
+      connections: { type: "string" },
+      profile: { type: "string" },
+    },
+  });
+  const only = values.connections?.split(",").map(Number);
+  benchLoad({
+    rounds: Number(values.rounds ?? 1) || 1,
+    levels: DEFAULTS.levels.filter((l) => !only || only.includes(l.connections)),
+    profileDir: values.profile && resolve(values.profile),
+  }).then(
     (ok) => {
       process.exitCode = ok ? 0 : 1;
     },

@@ -1,12 +1,12 @@
 // Looks over a content directory the way the app will, so that the command can warn at start
 // about content the app would refuse (it never stops the server from running).
-import { access } from "node:fs/promises";
 import { join } from "node:path";
 import { isValidDeck } from "../core/deck";
 import { LANGS } from "../i18n/lang-codes";
 import { contentPaths, localName, readDeckManifest, readJsonFile, readRelease } from "./content";
 import { readNotices } from "./notices";
 import { hashFile } from "./package-digest";
+import { isFileInside } from "./safe-files";
 
 const message = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
@@ -28,9 +28,7 @@ async function checkRelease(dir: string): Promise<string[]> {
   const file = release && localName(release.android.url);
   if (!release || !file) return [];
   const path = join(contentPaths(dir).releaseDir, file);
-  try {
-    await access(path);
-  } catch {
+  if (!isFileInside(contentPaths(dir).releaseDir, path)) {
     return [`the release manifest names ${file}, which is missing`];
   }
   // Checksums given by hand must still be the file's, or the app refuses the download.

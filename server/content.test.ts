@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { createHash } from "node:crypto";
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { BUILTIN_DECK } from "../data/deck";
@@ -23,6 +23,22 @@ describe("seedContent", () => {
     writeFileSync(join(dir, "notices.json"), '[{"doc": {"messages": []}}]');
     expect(await seedContent(dir)).toBe(false);
     expect(readFileSync(join(dir, "notices.json"), "utf8")).toContain("doc");
+  });
+
+  it("fills in a folder that exists but is empty, and whatever else is missing, keeping the rest", async () => {
+    const dir = join(root, "content");
+    mkdirSync(dir);
+    expect(await seedContent(dir)).toBe(true);
+    expect(await checkContent(dir)).toEqual([]);
+    rmSync(join(dir, "notices.json"));
+    writeFileSync(
+      join(dir, "release", "version.json"),
+      '{"android": {"versionCode": 2, "url": "https://x.test/a"}}',
+    );
+    expect(await seedContent(dir)).toBe(true);
+    expect(readFileSync(join(dir, "notices.json"), "utf8")).toBe("[]\n");
+    expect(readFileSync(join(dir, "release", "version.json"), "utf8")).toContain("x.test");
+    expect(await seedContent(dir)).toBe(false);
   });
 });
 

@@ -10,15 +10,16 @@
 //   notices.json          [{when?: {minCode?, maxCode?, src?, lang?, region?}, doc}]; the first
 //                         entry whose conditions all hold answers /api/notices
 //
-// Files are read on every request, so content can be changed while the server runs.
-import { mkdir, mkdtemp, readFile, rename, rm, stat, writeFile } from "node:fs/promises";
+// The server reads these files through a cache that notices every change (content-cache.ts), so
+// content can be changed while the server runs.
+import { link, mkdir, mkdtemp, readFile, rm, stat, writeFile } from "node:fs/promises";
 import { basename, dirname, join } from "node:path";
 import appConfig from "../app.config";
 import { isObject, isText } from "../core/guards";
 import { BUILTIN_DECK } from "../data/deck";
+import { ContentError, parseContent } from "./content-parse";
 
-/** A content file that exists but cannot be served; answered with a 5xx. */
-export class ContentError extends Error {}
+export { ContentError } from "./content-parse";
 
 export const contentPaths = (dir: string) => ({
   releaseDir: join(dir, "release"),
@@ -37,12 +38,17 @@ export async function readJsonFile(path: string): Promise<unknown> {
     if ((err as NodeJS.ErrnoException).code === "ENOENT") return undefined;
     throw new ContentError(`${path}: unreadable`);
   }
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw new ContentError(`${path}: not JSON`);
-  }
+  return parseContent(path, text);
 }
+
+/** Reads a JSON content file and checks it; undefined when there is no such file. */
+export type ReadContent = <T>(path: string, check: (doc: unknown) => T) => Promise<T | undefined>;
+
+/** Reads the file afresh on every call. */
+export const readDirectly: ReadContent = async (path, check) => {
+  const doc = await readJsonFile(path);
+  return doc === undefined ? undefined : check(doc);
+};
 
 /** A plain file name next to the manifest that names it, or undefined for any other URL. */
 export const localName = (url: string): string | undefined => {
@@ -81,10 +87,8 @@ export function currentBuild(): Release {
   };
 }
 
-/** The published release manifest, or undefined when none is published. */
-export async function readRelease(dir: string): Promise<Release | undefined> {
-  const doc = await readJsonFile(contentPaths(dir).releaseManifest);
-  if (doc === undefined) return undefined;
+/** A release manifest as the app can use it, or a ContentError. */
+export function checkRelease(doc: unknown): Release {
   const android = isObject(doc) ? doc.android : undefined;
   const ok =
     isObject(android) &&
@@ -98,17 +102,23 @@ export async function readRelease(dir: string): Promise<Release | undefined> {
   return doc as Release;
 }
 
+/** The published release manifest, or undefined when none is published. */
+export const readRelease = (dir: string, read: ReadContent = readDirectly) =>
+  read(contentPaths(dir).releaseManifest, checkRelease);
+
 export type DeckManifest = { version: number; url: string; schema: number };
 
-/** The deck manifest, or undefined when no deck is published. */
-export async function readDeckManifest(dir: string): Promise<DeckManifest | undefined> {
-  const doc = await readJsonFile(contentPaths(dir).deckManifest);
-  if (doc === undefined) return undefined;
+/** A deck manifest the app can use, or a ContentError. */
+export function checkDeckManifest(doc: unknown): DeckManifest {
   const ok =
     isObject(doc) && Number.isFinite(doc.version) && isText(doc.url) && Number.isFinite(doc.schema);
   if (!ok) throw new ContentError("deck manifest needs a version, url and schema");
   return doc as DeckManifest;
 }
+
+/** The deck manifest, or undefined when no deck is published. */
+export const readDeckManifest = (dir: string, read: ReadContent = readDirectly) =>
+  read(contentPaths(dir).deckManifest, checkDeckManifest);
 
 async function exists(path: string): Promise<boolean> {
   try {
@@ -121,29 +131,43 @@ async function exists(path: string): Promise<boolean> {
 }
 
 /**
- * Creates a content directory when there is none: the built-in deck as the current deck (so
- * nothing newer is offered), no release and no notices. Built beside it and renamed into place,
- * so an interrupted first start never leaves half a directory. Returns whether it was created.
+ * Puts a file in place unless one is there already: written beside it and linked into place, so
+ * no reader ever sees half a file and nothing made meanwhile is overwritten. Returns whether it
+ * was created.
  */
-export async function seedContent(dir: string): Promise<boolean> {
-  if (await exists(dir)) return false;
-  await mkdir(dirname(dir), { recursive: true });
-  const tmp = await mkdtemp(join(dirname(dir), `${basename(dir)}.seed-`));
+async function putNew(path: string, text: string): Promise<boolean> {
+  if (await exists(path)) return false;
+  await mkdir(dirname(path), { recursive: true });
+  const tmp = await mkdtemp(join(dirname(path), `.${basename(path)}.seed-`));
   try {
-    const deckFile = `deck-${BUILTIN_DECK.version}.json`;
-    const manifest = { version: BUILTIN_DECK.version, url: deckFile, schema: BUILTIN_DECK.schema };
-    await mkdir(join(tmp, "decks"));
-    await mkdir(join(tmp, "release"));
-    await writeFile(join(tmp, "decks", deckFile), JSON.stringify(BUILTIN_DECK));
-    await writeFile(join(tmp, "decks", "version.json"), JSON.stringify(manifest, null, 2) + "\n");
-    await writeFile(join(tmp, "notices.json"), "[]\n");
-    await rename(tmp, dir);
+    await writeFile(join(tmp, "f"), text);
+    await link(join(tmp, "f"), path);
     return true;
   } catch (err) {
-    await rm(tmp, { recursive: true, force: true });
-    // An existing directory (made by hand, or by a server started at the same time) is kept.
-    const code = (err as NodeJS.ErrnoException).code;
-    if (code === "ENOTEMPTY" || code === "EEXIST") return false;
+    if ((err as NodeJS.ErrnoException).code === "EEXIST") return false;
     throw err;
+  } finally {
+    await rm(tmp, { recursive: true, force: true });
   }
+}
+
+/**
+ * Fills in what a content directory lacks, creating it when there is none: the built-in deck as
+ * the current deck (so nothing newer is offered), an empty release directory and no notices.
+ * Whatever is there already is kept as it is. Returns whether anything was created.
+ */
+export async function seedContent(dir: string): Promise<boolean> {
+  const paths = contentPaths(dir);
+  const deckFile = `deck-${BUILTIN_DECK.version}.json`;
+  const manifest = { version: BUILTIN_DECK.version, url: deckFile, schema: BUILTIN_DECK.schema };
+  let created = !(await exists(paths.releaseDir));
+  await mkdir(paths.releaseDir, { recursive: true });
+  if (!(await exists(paths.deckManifest))) {
+    created =
+      (await putNew(join(paths.decksDir, deckFile), JSON.stringify(BUILTIN_DECK))) || created;
+    const text = JSON.stringify(manifest, null, 2) + "\n";
+    created = (await putNew(paths.deckManifest, text)) || created;
+  }
+  created = (await putNew(paths.notices, "[]\n")) || created;
+  return created;
 }

@@ -1,10 +1,12 @@
 /** @jest-environment node */
 import { createHash } from "node:crypto";
-import { writeFileSync } from "node:fs";
+import { symlinkSync, writeFileSync } from "node:fs";
+import { open } from "node:fs/promises";
 import { join } from "node:path";
 import { isValidDeck } from "../core/deck";
 import { LANGS } from "../i18n/lang-codes";
 import { currentBuild } from "./content";
+import { MAX_CONTENT_BYTES } from "./content-cache";
 import { openStatsDb } from "./stats-db";
 import { INDEX_HTML, fixture } from "./test-fixture";
 
@@ -21,6 +23,15 @@ const get = (url: string, accept = "application/json") =>
 
 const upload = (payload: unknown) =>
   f.app.inject({ method: "POST", url: "/api/stats", payload: payload as object });
+
+/** What the database holds, read as `npm run stats` reads it, once the server has closed. */
+async function totals() {
+  await f.app.close();
+  const db = openStatsDb(f.dbPath, { readonly: true });
+  const all = await db.totals();
+  await db.close();
+  return all;
+}
 
 const body = {
   id: "mjh2k3l0a1b2c3d4",
@@ -125,13 +136,10 @@ describe("statistics upload", () => {
     expect(
       (await upload({ ...body, id: "other", days: { "2026-12-22": { g: 2 } } })).statusCode,
     ).toBe(204);
-    await f.app.close();
-    const db = openStatsDb(f.dbPath, { readonly: true });
-    expect(db.totals()).toEqual([
+    expect(await totals()).toEqual([
       { day: "2026-12-21", installations: 1, opens: 2, matches: 1, words: 14, seconds: 160 },
       { day: "2026-12-22", installations: 2, opens: 2, matches: 2, words: 3, seconds: 20 },
     ]);
-    db.close();
   });
 
   it("takes an empty set of days and adds nothing", async () => {
@@ -191,7 +199,6 @@ describe("malformed input gets a bare 400", () => {
     "/api/notices?v=27&src=APK%20OR%201&lang=pl",
     "/pobierz/version.json?t=now",
     "/hasla/version.json?t=1&x=2",
-    "/privacy/?x=1",
   ])("query %s", async (url) => {
     const res = await get(url);
     expect(res.statusCode).toBe(400);
@@ -278,5 +285,262 @@ describe("the web app", () => {
     const res = await get(url, accept);
     expect(res.statusCode).toBe(status);
     if (status === 200) expect(res.body).toBe(INDEX_HTML);
+  });
+});
+
+describe("pages opened from shared links", () => {
+  it.each(["/privacy/?fbclid=x", "/pobierz/?utm_source=x&utm_medium=social", "/privacy/?"])(
+    "%s answers the page",
+    async (url) => {
+      const res = await get(url, "text/html");
+      expect(res.statusCode).toBe(200);
+      expect(res.headers["content-type"]).toMatch(/^text\/html/);
+    },
+  );
+
+  it.each(["/pobierz", "/privacy"])("%s redirects to the page", async (url) => {
+    const res = await get(url, "text/html");
+    expect(res.statusCode).toBe(301);
+    expect(res.headers.location).toBe(`${url}/`);
+  });
+});
+
+describe("an address that cannot be decoded gets a bare 400", () => {
+  it.each(["/%", "/hasla/%zz", "/api/notices?v=%&src=apk&lang=pl"])("%s", async (url) => {
+    const res = await get(url);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ error: "Bad Request" });
+  });
+});
+
+describe("what a real day allows", () => {
+  it("refuses an upload that would take a day past 86,400 seconds and leaves the database as it was", async () => {
+    expect(
+      (await upload({ ...body, days: { "2026-12-22": { o: 1, s: 50_000 } } })).statusCode,
+    ).toBe(204);
+    const res = await upload({
+      ...body,
+      days: { "2026-12-21": { o: 1 }, "2026-12-22": { s: 40_000 } },
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ error: "Bad Request" });
+    expect(await totals()).toEqual([
+      { day: "2026-12-22", installations: 1, opens: 1, matches: 0, words: 0, seconds: 50_000 },
+    ]);
+  });
+
+  it.each([
+    ["opens", { o: 1_001 }],
+    ["matches", { g: 2_001 }],
+    ["words", { c: 20_001 }],
+    ["seconds", { s: 86_401 }],
+  ])("refuses more %s in one upload than a day allows", async (_what, counts) => {
+    const res = await upload({ ...body, days: { "2026-12-21": { o: 1 }, "2026-12-22": counts } });
+    expect(res.statusCode).toBe(400);
+    expect(await totals()).toEqual([]);
+  });
+
+  it("takes the days of the last 31 and the next one, and leaves out other dates and empty days", async () => {
+    const one = { o: 1, g: 0, c: 0, s: 0 };
+    const res = await upload({
+      ...body,
+      days: {
+        "0000-01-01": one,
+        "2026-11-20": one,
+        "2026-11-21": one,
+        "2026-12-20": { o: 0, g: 0, c: 0, s: 0 },
+        "2026-12-21": {},
+        "2026-12-23": one,
+        "2026-12-24": one,
+        "9999-12-31": one,
+      },
+    });
+    expect(res.statusCode).toBe(204);
+    expect((await totals()).map((t) => t.day)).toEqual(["2026-11-21", "2026-12-23"]);
+  });
+});
+
+describe("a resent upload", () => {
+  const sent = { ...body, up: "mjh2k3l0x9y8z7w6" };
+
+  it("with the same upload id is acknowledged every time and counted once", async () => {
+    for (let i = 0; i < 3; i++) expect((await upload(sent)).statusCode).toBe(204);
+    expect((await upload({ ...sent, up: "mjh2k3l0x9y8z7w7" })).statusCode).toBe(204);
+    expect(await totals()).toEqual([
+      { day: "2026-12-21", installations: 1, opens: 4, matches: 2, words: 28, seconds: 320 },
+      { day: "2026-12-22", installations: 1, opens: 2, matches: 0, words: 0, seconds: 0 },
+    ]);
+  });
+
+  it("of another installation with the same upload id is its own", async () => {
+    await upload(sent);
+    await upload({ ...sent, id: "other" });
+    expect((await totals())[0].installations).toBe(2);
+  });
+
+  it.each(["short", "UPPERCASE1", "x".repeat(41), 12345678])(
+    "refuses an upload id like %p",
+    async (up) => {
+      expect((await upload({ ...body, up })).statusCode).toBe(400);
+    },
+  );
+});
+
+describe("per-address rate limit", () => {
+  it("answers 429 once an address goes past its requests per minute", async () => {
+    const limited = await fixture({ rateLimit: 3 });
+    try {
+      const statuses = [];
+      for (let i = 0; i < 4; i++) {
+        statuses.push((await limited.app.inject({ method: "GET", url: "/privacy/" })).statusCode);
+      }
+      expect(statuses).toEqual([200, 200, 200, 429]);
+      const res = await limited.app.inject({ method: "POST", url: "/api/stats", payload: body });
+      expect(res.statusCode).toBe(429);
+      expect(res.json()).toEqual({ error: "Too Many Requests" });
+    } finally {
+      await limited.done();
+    }
+  });
+});
+
+describe("files stay inside their directories, links too", () => {
+  const SECRET = "not-for-clients";
+  it.each([
+    ["decks/passwd.json", "/hasla/passwd.json"],
+    ["release/zumbalo-2.apk", "/pobierz/zumbalo-2.apk"],
+    ["../app/secret.js", "/secret.js"],
+  ])("a link at %s to a file outside answers 404", async (at, url) => {
+    writeFileSync(join(f.root, "secret.txt"), SECRET);
+    symlinkSync(join(f.root, "secret.txt"), join(f.contentDir, at));
+    const res = await get(url, "*/*");
+    expect(res.statusCode).toBe(404);
+    expect(res.body).not.toContain(SECRET);
+  });
+
+  it("a link to the statistics database answers 404", async () => {
+    await upload(body);
+    symlinkSync(f.dbPath, join(f.contentDir, "release", "stats.apk"));
+    expect((await get("/pobierz/stats.apk", "*/*")).statusCode).toBe(404);
+  });
+
+  it("a link to a file inside the same folder is served", async () => {
+    f.put("decks/deck-20001.json", '{"version": 20001}');
+    symlinkSync("deck-20001.json", join(f.contentDir, "decks", "latest.json"));
+    expect((await get("/hasla/latest.json")).json()).toEqual({ version: 20001 });
+  });
+});
+
+describe("content edited while it is served", () => {
+  const rules = (note: string) => JSON.stringify([{ doc: { messages: [], note } }]);
+  const notices = async () => (await get("/api/notices?v=27&src=apk&lang=pl")).json();
+
+  it("reads files saved with a byte-order mark", async () => {
+    f.put("notices.json", "\ufeff" + rules("bom"));
+    f.put(
+      "release/version.json",
+      "\ufeff" + JSON.stringify({ android: { versionCode: 9, url: "https://x.test/a.apk" } }),
+    );
+    expect(await notices()).toMatchObject({ note: "bom" });
+    expect((await get("/pobierz/version.json")).json().android.versionCode).toBe(9);
+  });
+
+  it("answers with the last good version while a file is half written, and logs it once", async () => {
+    const lines: string[] = [];
+    const g = await fixture({ logger: { level: "warn", stream: { write: (l) => lines.push(l) } } });
+    const ask = async () =>
+      (await g.app.inject({ url: "/api/notices?v=27&src=apk&lang=pl" })).json();
+    try {
+      g.put("notices.json", rules("first"));
+      expect(await ask()).toMatchObject({ note: "first" });
+      g.put("notices.json", rules("second").slice(0, 20));
+      expect(await ask()).toMatchObject({ note: "first" });
+      expect(await ask()).toMatchObject({ note: "first" });
+      expect(lines.filter((l) => l.includes("notices.json"))).toHaveLength(1);
+      g.put("notices.json", rules("second"));
+      expect(await ask()).toMatchObject({ note: "second" });
+    } finally {
+      await g.done();
+    }
+  });
+
+  it("keeps answering 200 while a file is written over in place again and again", async () => {
+    const path = join(f.contentDir, "notices.json");
+    f.put("notices.json", rules("v0"));
+    expect(await notices()).toMatchObject({ note: "v0" });
+    let writing = true;
+    const writer = (async () => {
+      for (let i = 1; writing; i++) {
+        const text = rules(`v${i}`.padEnd(200, "."));
+        const file = await open(path, "w"); // truncates, as an editor saving in place does
+        await file.write(text.slice(0, 50));
+        await file.write(text.slice(50));
+        await file.close();
+      }
+    })();
+    const statuses = [];
+    for (let i = 0; i < 300; i++) {
+      statuses.push((await get("/api/notices?v=27&src=apk&lang=pl")).statusCode);
+    }
+    writing = false;
+    await writer;
+    expect(statuses.filter((s) => s !== 200)).toEqual([]);
+  });
+
+  it("refuses to read a content file beyond the size cap", async () => {
+    f.put("notices.json", rules("x").padEnd(MAX_CONTENT_BYTES + 1, " "));
+    expect((await get("/api/notices?v=27&src=apk&lang=pl")).statusCode).toBe(500);
+  });
+});
+
+describe("a manifest naming a file that is not there", () => {
+  it("offers no release whose package is missing, and logs it", async () => {
+    const lines: string[] = [];
+    const g = await fixture({ logger: { level: "warn", stream: { write: (l) => lines.push(l) } } });
+    const ask = (url: string) => g.app.inject({ url, headers: { accept: "text/html" } });
+    try {
+      g.put(
+        "release/version.json",
+        JSON.stringify({ android: { versionCode: 28, url: "z-28.apk" } }),
+      );
+      expect((await ask("/pobierz/version.json")).json()).toEqual(currentBuild());
+      expect((await ask("/pobierz/")).body).not.toContain("z-28.apk");
+      expect(lines.join("")).toContain("z-28.apk");
+      g.put("release/z-28.apk", "PK");
+      expect((await ask("/pobierz/version.json")).json().android.versionCode).toBe(28);
+    } finally {
+      await g.done();
+    }
+  });
+
+  it("offers no deck whose document is missing", async () => {
+    f.put("decks/version.json", JSON.stringify({ version: 20001, url: "d-1.json", schema: 1 }));
+    expect((await get("/hasla/version.json")).statusCode).toBe(404);
+    f.put("decks/d-1.json", "{}");
+    expect((await get("/hasla/version.json")).statusCode).toBe(200);
+  });
+});
+
+describe("access log", () => {
+  it("writes a line per request: time, method, route, status, milliseconds and bytes, nothing personal", async () => {
+    const out: string[] = [];
+    const g = await fixture({ accessLog: { write: (text) => out.push(text) } });
+    try {
+      await g.app.inject({ url: "/api/notices?v=27&src=apk&lang=pl&region=PL" });
+      await g.app.inject({ method: "POST", url: "/api/stats", payload: body });
+      await g.app.inject({ url: "/nothing/here" });
+      await new Promise((r) => setImmediate(r));
+      const lines = out.join("").trimEnd().split("\n");
+      expect(lines).toEqual([
+        expect.stringMatching(
+          /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z GET \/api\/notices 200 \d+\.\dms 15$/,
+        ),
+        expect.stringMatching(/Z POST \/api\/stats 204 \d+\.\dms -$/),
+        expect.stringMatching(/Z GET - 404 \d+\.\dms 21$/),
+      ]);
+      expect(out.join("")).not.toMatch(/mjh2k3l0|PL|pl|127\.0\.0\.1|nothing/);
+    } finally {
+      await g.done();
+    }
   });
 });

@@ -1,24 +1,52 @@
 // The local Service server: release and deck manifests with their files, notices, the
 // statistics upload, the privacy and download pages, and the browser build of the app.
+import fastifyRateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import { access } from "node:fs/promises";
 import { STATUS_CODES } from "node:http";
+import type { Socket } from "node:net";
 import { join } from "node:path";
-import { contentPaths, currentBuild, readDeckManifest, readRelease } from "./content";
+import { accessLog, type LineSink } from "./access-log";
+import { contentCache } from "./content-cache";
+import { contentPaths, currentBuild, readDeckManifest, readRelease, type Release } from "./content";
 import { pickNotice, readNotices } from "./notices";
+import { errorBody, fail } from "./replies";
 import { digestCache, withPackageDigest } from "./package-digest";
 import { downloadPage, privacyPage } from "./pages";
-import {
-  STATS_BODY_LIMIT,
-  manifestQuery,
-  noQuery,
-  noticesQuery,
-  statsBody,
-  type NoticesQuery,
-  type StatsUpload,
-} from "./schemas";
+import { isFileInside, onlyFilesInside } from "./safe-files";
+import { STATS_BODY_LIMIT, manifestQuery, noticesQuery, type NoticesQuery } from "./schemas";
 import { openStatsDb } from "./stats-db";
+import type { StatsStore } from "./stats-store";
+import { statsUpload } from "./upload-route";
+
+/** How long a client may take; a slow or silent one must not hold a connection for long. */
+export type Timeouts = {
+  /** The whole request, headers and body, must have arrived within this. */
+  request: number;
+  /** The headers must have arrived within this. */
+  headers: number;
+  /** An idle kept-alive connection is closed after this. */
+  keepAlive: number;
+  /** A connection with no traffic at all is closed after this. */
+  idle: number;
+  /** How often the request and header limits are looked at. */
+  checkEvery: number;
+};
+
+export const TIMEOUTS: Timeouts = {
+  request: 15_000,
+  headers: 10_000,
+  keepAlive: 5_000,
+  idle: 30_000,
+  checkEvery: 1_000,
+};
+
+/**
+ * Requests per minute from one address, `npm start`'s default. Thousands of phones may share a
+ * carrier's address; each start of the app makes four requests.
+ */
+export const DEFAULT_RATE_LIMIT = 6_000;
 
 export type ServerOptions = {
   /** Releases, decks and notices (layout in content.ts). */
@@ -27,19 +55,20 @@ export type ServerOptions = {
   dbPath: string;
   /** The browser build of the app (the output of `expo export -p web`). */
   appDir: string;
-  /** Fastify's logger; off unless asked for. */
-  logger?: boolean | { level: string };
+  /** Fastify's logger (warnings and errors); off unless asked for. */
+  logger?: boolean | { level: string; stream?: { write(line: string): unknown } };
+  /** Where the access log goes, one line per request; none unless asked for. */
+  accessLog?: LineSink;
+  /** Requests per minute allowed from one address; 0 or none: no limit. */
+  rateLimit?: number;
+  timeouts?: Partial<Timeouts>;
+  /** The current time; uploads are judged by the server's date. */
+  now?: () => number;
 };
 
 // Paths of the Service itself: never answered with the app's page.
 const SERVICE = /^\/(api|pobierz|hasla|privacy)(\/|$)/;
 const PAGE_CSP = "default-src 'none'; style-src 'unsafe-inline'";
-
-const fail = (reply: FastifyReply, status: number) =>
-  reply
-    .code(status)
-    .type("application/json")
-    .send({ error: STATUS_CODES[status] ?? "Error" });
 
 const fresh = (reply: FastifyReply) => reply.header("cache-control", "no-cache");
 
@@ -60,20 +89,76 @@ async function exists(path: string): Promise<boolean> {
   }
 }
 
+/**
+ * The file a manifest's URL names inside `dir`, served under `prefix`, or undefined when the
+ * URL points anywhere else (another server, a page).
+ */
+function namedFile(url: string, prefix: string, dir: string): string | undefined {
+  let path: string;
+  try {
+    const resolved = new URL(url, `http://service${prefix}version.json`);
+    if (resolved.origin !== "http://service" || !resolved.pathname.startsWith(prefix)) return;
+    path = decodeURIComponent(resolved.pathname.slice(prefix.length));
+  } catch {
+    return undefined;
+  }
+  return path ? join(dir, path) : undefined;
+}
+
+/** Answers a malformed request that never became one (bad framing, a timeout) like any other. */
+function clientError(log: (status: number, bytes: number) => void) {
+  return (err: NodeJS.ErrnoException, socket: Socket) => {
+    const response = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+    if (err.code === "ECONNRESET" || !socket.writable || response?.headersSent) {
+      socket.destroy();
+      return;
+    }
+    const status =
+      err.code === "ERR_HTTP_REQUEST_TIMEOUT"
+        ? 408
+        : err.code === "HPE_HEADER_OVERFLOW"
+          ? 431
+          : 400;
+    const body = errorBody(status);
+    socket.end(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      () => socket.destroy(),
+    );
+    log(status, Buffer.byteLength(body));
+  };
+}
+
 /** The server, set up but not listening; closing it closes the database. */
 export function createServer(opts: ServerOptions): FastifyInstance {
   const { contentDir, appDir } = opts;
   const paths = contentPaths(contentDir);
+  const t = { ...TIMEOUTS, ...opts.timeouts };
+  const log = accessLog(opts.accessLog);
   const app = Fastify({
     logger: opts.logger ?? false,
     bodyLimit: STATS_BODY_LIMIT,
+    requestTimeout: t.request,
+    connectionTimeout: t.idle,
+    keepAliveTimeout: t.keepAlive,
+    http: {
+      requestTimeout: t.request,
+      headersTimeout: Math.min(t.headers, t.request),
+      connectionsCheckingInterval: t.checkEvery,
+    },
     // Inputs must match their schemas as sent: nothing is dropped, nothing converted.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: false } },
+    // Clients learn the status and nothing else, also for URLs that cannot be decoded.
+    frameworkErrors: (_err, _req, reply) => fail(reply, 400),
+    clientErrorHandler: clientError((status, bytes) => log.line("-", "-", status, 0, bytes)),
   });
-  const db = openStatsDb(opts.dbPath);
-  app.addHook("onClose", async () => db.close());
+  const store: StatsStore = openStatsDb(opts.dbPath);
+  app.addHook("onClose", async () => {
+    await store.close();
+    log.flush();
+  });
+  log.attach(app);
 
-  // Clients learn the status and nothing else; the details stay in the log.
   app.setErrorHandler((err: { statusCode?: number }, req, reply) => {
     const status =
       err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
@@ -84,78 +169,122 @@ export function createServer(opts: ServerOptions): FastifyInstance {
     reply.header("x-content-type-options", "nosniff");
   });
 
-  const digestOf = digestCache();
-  app.get(
-    "/pobierz/version.json",
-    { schema: { querystring: manifestQuery } },
-    async (_req, reply) => {
-      const release = await readRelease(contentDir);
-      const served = release && (await withPackageDigest(release, paths.releaseDir, digestOf));
-      return fresh(reply).send(served ?? currentBuild());
-    },
-  );
-  app.get("/pobierz/", { schema: { querystring: noQuery } }, async (_req, reply) =>
-    html(reply, downloadPage(await readRelease(contentDir))),
-  );
-  app.get(
-    "/hasla/version.json",
-    { schema: { querystring: manifestQuery } },
-    async (_req, reply) => {
-      const manifest = await readDeckManifest(contentDir);
-      return manifest ? fresh(reply).send(manifest) : fail(reply, 404);
-    },
-  );
+  if (opts.rateLimit) {
+    app.register(fastifyRateLimit, {
+      max: opts.rateLimit,
+      timeWindow: 60_000,
+      // Thrown, so the error handler answers it like every other refusal.
+      errorResponseBuilder: (_req, context) => ({ statusCode: context.statusCode }),
+    });
+  }
 
-  app.get<{ Querystring: NoticesQuery }>(
-    "/api/notices",
-    { schema: { querystring: noticesQuery } },
-    async (req, reply) => {
-      const q = req.query;
-      const asker = { code: Number(q.v), src: q.src, lang: q.lang, region: q.region ?? "" };
-      return fresh(reply).send(pickNotice(await readNotices(contentDir), asker));
-    },
-  );
+  // Plugins that hook into every route (the rate limit above) are registered before the routes.
+  app.register(async (routes) => {
+    const warned = new Map<string, string>();
+    /** Logs a content problem once, not on every request. */
+    const warnOnce = (key: string, message?: string) => {
+      if (message === undefined) return void warned.delete(key);
+      if (warned.get(key) !== message) app.log.warn(message);
+      warned.set(key, message);
+    };
+    const read = contentCache((message) => app.log.warn(`content: ${message}`));
+    const digestOf = digestCache();
 
-  // Any 2xx acknowledges the upload; the app reads no body.
-  app.post<{ Body: StatsUpload }>(
-    "/api/stats",
-    { bodyLimit: STATS_BODY_LIMIT, schema: { body: statsBody, querystring: noQuery } },
-    async (req, reply) => {
-      db.add(req.body);
-      return reply.code(204).send();
-    },
-  );
-
-  app.get("/privacy/", { schema: { querystring: noQuery } }, async (_req, reply) =>
-    html(reply, privacyPage()),
-  );
-  app.get("/privacy", async (_req, reply) => reply.redirect("/privacy/", 301));
-
-  // Files are served only from inside their own directory; dotfiles are never served.
-  const files = { index: false, dotfiles: "ignore", list: false, redirect: false } as const;
-  app.register(fastifyStatic, {
-    ...files,
-    root: paths.releaseDir,
-    prefix: "/pobierz/",
-    decorateReply: false,
-  });
-  app.register(fastifyStatic, {
-    ...files,
-    root: paths.decksDir,
-    prefix: "/hasla/",
-    decorateReply: false,
-  });
-  app.register(fastifyStatic, { root: appDir, prefix: "/", dotfiles: "ignore", list: false });
-
-  // A single-page app: a page request for one of its routes gets index.html, which routes itself.
-  app.setNotFoundHandler(async (req, reply) => {
-    const path = req.url.split("?")[0];
-    const page =
-      (req.method === "GET" || req.method === "HEAD") && !SERVICE.test(path) && acceptsHtml(req);
-    if (page && (await exists(join(appDir, "index.html")))) {
-      return fresh(reply).sendFile("index.html", { cacheControl: false });
+    /** The published release, unless the package it names here is missing. */
+    async function offeredRelease(): Promise<Release | undefined> {
+      const release = await readRelease(contentDir, read);
+      const file = release && namedFile(release.android.url, "/pobierz/", paths.releaseDir);
+      const missing = file !== undefined && !isFileInside(paths.releaseDir, file);
+      warnOnce(
+        "release",
+        missing
+          ? `content: the release names ${release?.android.url}, which is missing`
+          : undefined,
+      );
+      return missing ? undefined : release;
     }
-    return fail(reply, 404);
+
+    routes.get(
+      "/pobierz/version.json",
+      { schema: { querystring: manifestQuery } },
+      async (_req, reply) => {
+        const release = await offeredRelease();
+        const served = release && (await withPackageDigest(release, paths.releaseDir, digestOf));
+        return fresh(reply).send(served ?? currentBuild());
+      },
+    );
+    // Pages opened in a browser take any query: shared links gain tracking parameters.
+    routes.get("/pobierz/", async (_req, reply) =>
+      html(reply, downloadPage(await offeredRelease())),
+    );
+    routes.get("/pobierz", async (_req, reply) => reply.redirect("/pobierz/", 301));
+    routes.get(
+      "/hasla/version.json",
+      { schema: { querystring: manifestQuery } },
+      async (_req, reply) => {
+        const manifest = await readDeckManifest(contentDir, read);
+        const file = manifest && namedFile(manifest.url, "/hasla/", paths.decksDir);
+        const missing = file !== undefined && !isFileInside(paths.decksDir, file);
+        warnOnce(
+          "deck",
+          missing
+            ? `content: the deck manifest names ${manifest?.url}, which is missing`
+            : undefined,
+        );
+        return manifest && !missing ? fresh(reply).send(manifest) : fail(reply, 404);
+      },
+    );
+
+    routes.get<{ Querystring: NoticesQuery }>(
+      "/api/notices",
+      { schema: { querystring: noticesQuery } },
+      async (req, reply) => {
+        const q = req.query;
+        const asker = { code: Number(q.v), src: q.src, lang: q.lang, region: q.region ?? "" };
+        return fresh(reply).send(pickNotice(await readNotices(contentDir, read), asker));
+      },
+    );
+
+    statsUpload(routes, store, opts.now ?? Date.now);
+
+    routes.get("/privacy/", async (_req, reply) => html(reply, privacyPage()));
+    routes.get("/privacy", async (_req, reply) => reply.redirect("/privacy/", 301));
+
+    // Files are served only from inside their own directory; dotfiles are never served.
+    const files = { index: false, dotfiles: "ignore", list: false, redirect: false } as const;
+    routes.register(fastifyStatic, {
+      ...files,
+      root: paths.releaseDir,
+      prefix: "/pobierz/",
+      decorateReply: false,
+      allowedPath: onlyFilesInside(paths.releaseDir),
+    });
+    routes.register(fastifyStatic, {
+      ...files,
+      root: paths.decksDir,
+      prefix: "/hasla/",
+      decorateReply: false,
+      allowedPath: onlyFilesInside(paths.decksDir),
+    });
+    // The browser build of the app.
+    routes.register(fastifyStatic, {
+      root: appDir,
+      prefix: "/",
+      dotfiles: "ignore",
+      list: false,
+      allowedPath: onlyFilesInside(appDir),
+    });
+
+    // A single-page app: a page request for one of its routes gets index.html, which routes itself.
+    routes.setNotFoundHandler(async (req, reply) => {
+      const path = req.url.split("?")[0];
+      const page =
+        (req.method === "GET" || req.method === "HEAD") && !SERVICE.test(path) && acceptsHtml(req);
+      if (page && (await exists(join(appDir, "index.html")))) {
+        return fresh(reply).sendFile("index.html", { cacheControl: false });
+      }
+      return fail(reply, 404);
+    });
   });
 
   return app;

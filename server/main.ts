@@ -5,7 +5,7 @@ import { parseArgs } from "node:util";
 import { buildWeb, webBuildIsStale } from "../scripts/build-web";
 import { checkContent } from "./check-content";
 import { seedContent } from "./content";
-import { createServer } from "./create-server";
+import { DEFAULT_RATE_LIMIT, createServer } from "./create-server";
 
 const ROOT = resolve(__dirname, "..");
 
@@ -15,7 +15,10 @@ const USAGE = `Usage: npm start -- [options]
   --content DIR  releases, decks and notices (default .zumbalo/content, made on first start)
   --db FILE      statistics database (default .zumbalo/stats.db)
   --app DIR      browser build of the app (default dist)
-  --no-build     serve --app as it is, without building it`;
+  --rate-limit N requests per minute from one address (default ${DEFAULT_RATE_LIMIT}; 0: no limit)
+  --no-build     serve --app as it is, without building it
+
+The access log goes to standard output, warnings and errors to standard error.`;
 
 function options() {
   const { values } = parseArgs({
@@ -26,15 +29,19 @@ function options() {
       db: { type: "string" },
       app: { type: "string" },
       "no-build": { type: "boolean", default: false },
+      "rate-limit": { type: "string" },
       help: { type: "boolean", short: "h", default: false },
     },
   });
   const port = Number(values.port ?? process.env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Bad port.\n${USAGE}`);
+  const rateLimit = Number(values["rate-limit"] ?? DEFAULT_RATE_LIMIT);
+  if (!Number.isInteger(rateLimit) || rateLimit < 0) throw new Error(`Bad rate limit.\n${USAGE}`);
   return {
     help: values.help,
     build: !values["no-build"],
     port,
+    rateLimit,
     host: values.host ?? process.env.HOST ?? "127.0.0.1",
     contentDir: resolve(values.content ?? resolve(ROOT, ".zumbalo/content")),
     dbPath: resolve(values.db ?? resolve(ROOT, ".zumbalo/stats.db")),
@@ -46,10 +53,14 @@ async function main() {
   const opts = options();
   if (opts.help) return console.log(USAGE);
   if (opts.build && webBuildIsStale(opts.appDir)) buildWeb(opts.appDir);
-  if (await seedContent(opts.contentDir)) console.log(`Created ${opts.contentDir}`);
+  if (await seedContent(opts.contentDir)) console.log(`Filled in ${opts.contentDir}`);
   for (const problem of await checkContent(opts.contentDir)) console.warn(`content: ${problem}`);
 
-  const app = createServer({ ...opts, logger: { level: "error" } });
+  const app = createServer({
+    ...opts,
+    logger: { level: "warn", stream: process.stderr },
+    accessLog: process.stdout,
+  });
   const url = await app.listen({ port: opts.port, host: opts.host });
   console.log(`Zumbalo is at ${url}/`);
 

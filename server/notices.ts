@@ -1,6 +1,6 @@
 // Chooses the notices document for one copy of the app from the rules in notices.json.
 import { isObject } from "../core/guards";
-import { ContentError, contentPaths, readJsonFile } from "./content";
+import { ContentError, contentPaths, readDirectly, type ReadContent } from "./content";
 
 type OneOrMany = string | string[];
 
@@ -52,9 +52,11 @@ export function parseNotices(doc: unknown): NoticeRule[] {
   });
 }
 
-export async function readNotices(dir: string): Promise<NoticeRule[]> {
-  const doc = await readJsonFile(contentPaths(dir).notices);
-  return doc === undefined ? [] : parseNotices(doc);
+export async function readNotices(
+  dir: string,
+  read: ReadContent = readDirectly,
+): Promise<NoticeRule[]> {
+  return (await read(contentPaths(dir).notices, parseNotices)) ?? [];
 }
 
 const holds = (cond: OneOrMany | undefined, value: string, norm: (s: string) => string) =>

@@ -1,9 +1,8 @@
 // JSON schemas for everything a client can send. Every one is closed
 // (additionalProperties: false) and bounded, so what reaches a handler has a known shape.
 import { LANGS } from "../i18n/lang-codes";
+import { DAY_CAPS } from "./limits";
 
-/** Largest value a daily counter may carry in one upload; far above any real day. */
-export const MAX_COUNT = 1_000_000;
 /** The app keeps 30 days; one more tolerates a day boundary passing during an upload. */
 export const MAX_DAYS = 31;
 /** Largest Android version code. */
@@ -13,7 +12,7 @@ export const STATS_BODY_LIMIT = 16 * 1024;
 
 const token = { type: "string", pattern: "^[a-z]{1,16}$" } as const;
 const lang = { type: "string", enum: [...LANGS] } as const;
-const count = { type: "integer", minimum: 0, maximum: MAX_COUNT, default: 0 } as const;
+const count = (max: number) => ({ type: "integer", minimum: 0, maximum: max, default: 0 }) as const;
 
 /** Queries of pages that take none. */
 export const noQuery = { type: "object", additionalProperties: false, maxProperties: 0 } as const;
@@ -50,6 +49,8 @@ export type StatsUpload = {
   region: string | null;
   src: string;
   days: Record<string, DayCounts>;
+  /** The upload's own id, made once per batch by the app: a repeat of it is not counted again. */
+  up?: string;
 };
 
 export const statsBody = {
@@ -64,6 +65,7 @@ export const statsBody = {
     lang,
     region: { anyOf: [{ type: "string", pattern: "^[A-Z]{2}$" }, { type: "null" }] },
     src: token,
+    up: { type: "string", pattern: "^[0-9a-z]{8,40}$" },
     days: {
       type: "object",
       maxProperties: MAX_DAYS,
@@ -71,7 +73,12 @@ export const statsBody = {
       additionalProperties: {
         type: "object",
         additionalProperties: false,
-        properties: { o: count, g: count, c: count, s: count },
+        properties: {
+          o: count(DAY_CAPS.o),
+          g: count(DAY_CAPS.g),
+          c: count(DAY_CAPS.c),
+          s: count(DAY_CAPS.s),
+        },
       },
     },
   },

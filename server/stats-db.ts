@@ -1,118 +1,92 @@
-// The usage counters in SQLite: one row per installation and UTC day, to which every
-// acknowledged upload adds. Only prepared statements touch the database.
-import Database from "better-sqlite3";
-import { mkdirSync } from "node:fs";
-import { dirname } from "node:path";
-import type { StatsUpload } from "./schemas";
+// The SQLite statistics store. The database lives on its own thread (stats-writer.ts): uploads
+// that arrive within one turn of the event loop travel there together, are committed together,
+// and each is acknowledged once its commit is on disk. Reports open the file read-only here.
+import { join } from "node:path";
+import { Worker } from "node:worker_threads";
+import { openSqlite, type SqliteOptions } from "./stats-sqlite";
+import type { AddResult, StatsStore, StoredUpload } from "./stats-store";
+import type { Reply, Request } from "./stats-writer";
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS daily (
-  install  TEXT    NOT NULL,
-  day      TEXT    NOT NULL,
-  opens    INTEGER NOT NULL DEFAULT 0,
-  matches  INTEGER NOT NULL DEFAULT 0,
-  words    INTEGER NOT NULL DEFAULT 0,
-  seconds  INTEGER NOT NULL DEFAULT 0,
-  ver      INTEGER NOT NULL,
-  os       TEXT    NOT NULL,
-  lang     TEXT    NOT NULL,
-  region   TEXT,
-  src      TEXT    NOT NULL,
-  PRIMARY KEY (install, day)
-) WITHOUT ROWID;
-CREATE INDEX IF NOT EXISTS daily_day ON daily (day);
-`;
+export type { DailyRow, DayTotal } from "./stats-store";
 
-// The app sends each count only once it is new, so counts add up; the version, language and
-// region follow the latest upload.
-const UPSERT = `
-INSERT INTO daily (install, day, opens, matches, words, seconds, ver, os, lang, region, src)
-VALUES (@install, @day, @o, @g, @c, @s, @ver, @os, @lang, @region, @src)
-ON CONFLICT (install, day) DO UPDATE SET
-  opens = opens + excluded.opens,
-  matches = matches + excluded.matches,
-  words = words + excluded.words,
-  seconds = seconds + excluded.seconds,
-  ver = excluded.ver, os = excluded.os, lang = excluded.lang,
-  region = excluded.region, src = excluded.src
-`;
-
-export type DayTotal = {
-  day: string;
-  installations: number;
-  opens: number;
-  matches: number;
-  words: number;
-  seconds: number;
-};
-
-export type DailyRow = {
-  install: string;
-  day: string;
-  opens: number;
-  matches: number;
-  words: number;
-  seconds: number;
-};
-
-export type StatsDb = {
-  /** Adds one upload's days, all of them or none. */
-  add(upload: StatsUpload): void;
-  /** Totals per day, oldest first. */
-  totals(): DayTotal[];
-  /** Every row, in key order. */
-  rows(): DailyRow[];
-  /** Forgets an installation (a deletion request); returns how many days were removed. */
-  forget(install: string): number;
-  close(): void;
-};
-
-export function openStatsDb(path: string, opts: { readonly?: boolean } = {}): StatsDb {
-  const readonly = opts.readonly === true;
-  if (!readonly) mkdirSync(dirname(path), { recursive: true });
-  const db = new Database(path, { readonly, fileMustExist: readonly });
-  if (!readonly) {
-    db.pragma("journal_mode = WAL");
-    db.pragma("synchronous = NORMAL");
-    db.exec(SCHEMA);
-  }
-  db.pragma("busy_timeout = 5000");
-
-  const writable = <T>(make: () => T): T | undefined => (readonly ? undefined : make());
-  const refuse = (..._args: unknown[]): never => {
-    throw new Error("the statistics database is open read-only");
+/** Reads a database in this thread, for reports; every write is refused. */
+function readOnly(path: string, opts: SqliteOptions): StatsStore {
+  const db = openSqlite(path, { ...opts, readonly: true });
+  return {
+    add: async () => {
+      throw new Error("the statistics database is open read-only");
+    },
+    totals: async (o = {}) => db.totals(o.since),
+    rows: async () => db.rows(),
+    arrivals: async () => db.arrivals(),
+    forget: async (install) => db.forget(install),
+    close: async () => db.close(),
   };
-  const upsert = writable(() => db.prepare(UPSERT)) ?? { run: refuse };
-  const add = db.transaction((u: StatsUpload) => {
-    const about = {
-      install: u.id,
-      ver: u.ver,
-      os: u.os,
-      lang: u.lang,
-      region: u.region,
-      src: u.src,
-    };
-    for (const [day, n] of Object.entries(u.days)) {
-      upsert.run({ ...about, day, o: n.o, g: n.g, c: n.c, s: n.s });
+}
+
+// The thread runs TypeScript like the rest of the server, whatever started this one.
+const BOOT = `require(${JSON.stringify(require.resolve("tsx/cjs/api"))}).register();
+require(${JSON.stringify(join(__dirname, "stats-writer.ts"))});`;
+
+export function openStatsDb(path: string, opts: SqliteOptions = {}): StatsStore {
+  if (opts.readonly) return readOnly(path, opts);
+  const worker = new Worker(BOOT, { eval: true, workerData: { path }, execArgv: [] });
+  const pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  let seq = 0;
+  let failure: Error | undefined;
+  let adds:
+    { kind: "add"; jobs: { seq: number; upload: StoredUpload; today: string }[] } | undefined;
+
+  worker.on("message", (replies: Reply[]) => {
+    for (const r of replies) {
+      const p = pending.get(r.seq);
+      pending.delete(r.seq);
+      if (r.error !== undefined) p?.reject(new Error(r.error));
+      else p?.resolve(r.value);
     }
   });
-  const totals = db.prepare(
-    `SELECT day, COUNT(*) AS installations, SUM(opens) AS opens, SUM(matches) AS matches,
-            SUM(words) AS words, SUM(seconds) AS seconds
-       FROM daily GROUP BY day ORDER BY day`,
-  );
-  const rows = db.prepare(
-    "SELECT install, day, opens, matches, words, seconds FROM daily ORDER BY install, day",
-  );
-  const forget = writable(() => db.prepare("DELETE FROM daily WHERE install = ?")) ?? {
-    run: refuse,
+  const fail = (err: Error) => {
+    failure ??= err;
+    for (const p of pending.values()) p.reject(failure);
+    pending.clear();
   };
+  worker.on("error", fail);
+  worker.on("exit", () => fail(new Error("the statistics database is closed")));
+
+  const ask = <T>(make: (seq: number) => Request): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      if (failure) return reject(failure);
+      const n = ++seq;
+      pending.set(n, { resolve: resolve as (v: unknown) => void, reject });
+      worker.postMessage(make(n));
+    });
 
   return {
-    add: (u) => add(u),
-    totals: () => totals.all() as DayTotal[],
-    rows: () => rows.all() as DailyRow[],
-    forget: (install) => forget.run(install).changes,
-    close: () => db.close(),
+    add: (upload, today) =>
+      new Promise<AddResult>((resolve, reject) => {
+        if (failure) return reject(failure);
+        const n = ++seq;
+        pending.set(n, { resolve: resolve as (v: unknown) => void, reject });
+        // One message per turn of the event loop, however many uploads it brought.
+        if (!adds) {
+          adds = { kind: "add", jobs: [] };
+          setImmediate(() => {
+            const batch = adds;
+            adds = undefined;
+            worker.postMessage(batch);
+          });
+        }
+        adds.jobs.push({ seq: n, upload, today });
+      }),
+    totals: (o = {}) => ask((n) => ({ kind: "call", seq: n, op: "totals", arg: o.since })),
+    rows: () => ask((n) => ({ kind: "call", seq: n, op: "rows" })),
+    arrivals: () => ask((n) => ({ kind: "call", seq: n, op: "arrivals" })),
+    forget: (install) => ask((n) => ({ kind: "call", seq: n, op: "forget", arg: install })),
+    close: async () => {
+      if (failure) return;
+      await new Promise<void>((r) => setImmediate(r)); // uploads of this turn go first
+      await ask((n) => ({ kind: "close", seq: n }));
+      await worker.terminate();
+    },
   };
 }

@@ -1,0 +1,79 @@
+// Content files are parsed once per version, not once per request: a version is known by the
+// file's modification time and size. A file that is being written over, was saved with a
+// byte-order mark, or has gone bad keeps being answered with its last good version (and the
+// problem is logged), so editing content never turns into errors for the phones. Editing is
+// safest the usual way: write a new file beside the old one and rename it over it.
+import { readFile, stat } from "node:fs/promises";
+import type { ReadContent } from "./content";
+import { ContentError, parseContent } from "./content-parse";
+
+/** Content files are small documents; anything bigger is a mistake, and is never read whole. */
+export const MAX_CONTENT_BYTES = 1024 * 1024;
+
+type Entry<T> = { stamp: string; value: T };
+
+const stampOf = (info: { mtimeMs: number; size: number }) => `${info.mtimeMs}:${info.size}`;
+
+async function stampAt(path: string): Promise<{ stamp: string; size: number } | undefined> {
+  try {
+    const info = await stat(path);
+    if (!info.isFile()) throw new ContentError(`${path}: not a file`);
+    return { stamp: stampOf(info), size: info.size };
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code === "ENOENT") return undefined;
+    if (err instanceof ContentError) throw err;
+    throw new ContentError(`${path}: unreadable`);
+  }
+}
+
+/**
+ * Reads JSON content files through a cache. `check` turns the parsed document into the value
+ * served, throwing a ContentError when it is malformed. Resolves to undefined when there is no
+ * such file; rejects only when a file is bad and no good version of it was ever read.
+ */
+export function contentCache(warn: (message: string) => void): ReadContent {
+  const known = new Map<string, Entry<unknown>>();
+  const warned = new Map<string, string>();
+
+  async function fresh<T>(path: string, check: (doc: unknown) => T): Promise<T | undefined> {
+    const before = await stampAt(path);
+    if (!before) {
+      known.delete(path);
+      return undefined;
+    }
+    const hit = known.get(path);
+    if (hit?.stamp === before.stamp) return hit.value as T;
+    if (before.size > MAX_CONTENT_BYTES) {
+      throw new ContentError(`${path}: larger than ${MAX_CONTENT_BYTES} bytes`);
+    }
+    let text: string;
+    try {
+      text = await readFile(path, "utf8");
+    } catch {
+      throw new ContentError(`${path}: unreadable`);
+    }
+    const value = check(parseContent(path, text));
+    // Written to while it was read: what was read may be neither version, so it is not kept.
+    const after = await stampAt(path);
+    if (after?.stamp === before.stamp) known.set(path, { stamp: before.stamp, value });
+    return value;
+  }
+
+  return async <T>(path: string, check: (doc: unknown) => T): Promise<T | undefined> => {
+    try {
+      const value = await fresh(path, check);
+      warned.delete(path);
+      return value;
+    } catch (err) {
+      const last = known.get(path);
+      const message = err instanceof Error ? err.message : String(err);
+      if (!last) throw err instanceof ContentError ? err : new ContentError(message);
+      // Once per problem, not once per request.
+      if (warned.get(path) !== message) {
+        warned.set(path, message);
+        warn(`${message}; serving its last good version`);
+      }
+      return last.value as T;
+    }
+  };
+}

@@ -1,0 +1,209 @@
+// The usage counters in SQLite: one row per installation and UTC day, to which every accepted
+// upload adds. Many uploads are committed in one transaction, each on its own terms, and a
+// commit is on disk when it returns (synchronous = FULL). Only prepared statements, made once,
+// touch the database. This is the synchronous core; stats-db.ts runs it off the main thread.
+import Database from "better-sqlite3";
+import { mkdirSync } from "node:fs";
+import { dirname } from "node:path";
+import { DAYS_AFTER, DAYS_BEFORE, utcDay, withinCaps } from "./limits";
+import type { DayCounts } from "./schemas";
+import type { AddResult, Arrival, DailyRow, DayTotal, StoredUpload } from "./stats-store";
+
+/** Each step brings the schema from the version before it to its own; PRAGMA user_version. */
+const MIGRATIONS = [
+  `CREATE TABLE IF NOT EXISTS daily (
+     install  TEXT    NOT NULL,
+     day      TEXT    NOT NULL,
+     opens    INTEGER NOT NULL DEFAULT 0,
+     matches  INTEGER NOT NULL DEFAULT 0,
+     words    INTEGER NOT NULL DEFAULT 0,
+     seconds  INTEGER NOT NULL DEFAULT 0,
+     ver      INTEGER NOT NULL,
+     os       TEXT    NOT NULL,
+     lang     TEXT    NOT NULL,
+     region   TEXT,
+     src      TEXT    NOT NULL,
+     PRIMARY KEY (install, day)
+   ) WITHOUT ROWID;
+   CREATE INDEX IF NOT EXISTS daily_day ON daily (day);`,
+  // The server's date of each row's first upload, so a flood can be found; the upload ids
+  // already counted, each kept only as long as its days can still be taken.
+  `ALTER TABLE daily ADD COLUMN arrived TEXT;
+   DROP INDEX IF EXISTS daily_day;
+   CREATE TABLE uploads (
+     install TEXT NOT NULL,
+     up      TEXT NOT NULL,
+     arrived TEXT NOT NULL,
+     PRIMARY KEY (install, up)
+   ) WITHOUT ROWID;`,
+];
+
+/** After this many days an upload id is forgotten: a resend that late has no day left to add. */
+const KEEP_UPLOAD_IDS = DAYS_BEFORE + DAYS_AFTER + 1;
+const PRUNE_CHUNK = 5000;
+
+// The app sends each count only once it is new, so counts add up; the version, language and
+// region follow the latest upload, the arrival date stays the first one.
+const UPSERT = `
+INSERT INTO daily (install, day, opens, matches, words, seconds, ver, os, lang, region, src, arrived)
+VALUES (@install, @day, @o, @g, @c, @s, @ver, @os, @lang, @region, @src, @arrived)
+ON CONFLICT (install, day) DO UPDATE SET
+  opens = opens + excluded.opens,
+  matches = matches + excluded.matches,
+  words = words + excluded.words,
+  seconds = seconds + excluded.seconds,
+  ver = excluded.ver, os = excluded.os, lang = excluded.lang,
+  region = excluded.region, src = excluded.src
+`;
+
+const TOTALS = `SELECT day, COUNT(*) AS installations, SUM(opens) AS opens, SUM(matches) AS matches,
+  SUM(words) AS words, SUM(seconds) AS seconds FROM daily`;
+
+const NOTHING: Required<DayCounts> = { o: 0, g: 0, c: 0, s: 0 };
+
+export type Job = { upload: StoredUpload; today: string };
+
+function migrate(db: Database.Database): void {
+  db.transaction(() => {
+    const at = db.pragma("user_version", { simple: true }) as number;
+    for (let v = at; v < MIGRATIONS.length; v++) db.exec(MIGRATIONS[v]);
+    if (at < MIGRATIONS.length) db.pragma(`user_version = ${MIGRATIONS.length}`);
+  }).immediate();
+}
+
+export type SqliteOptions = {
+  /** For reports: no schema changes, every write refused. */
+  readonly?: boolean;
+  /** The current time, for forgetting old upload ids. */
+  now?: () => number;
+};
+
+export type SqliteStats = {
+  /** Adds uploads in one transaction; an upload that fails gets its error, the others go on. */
+  addMany(jobs: Job[]): (AddResult | Error)[];
+  totals(since?: string): DayTotal[];
+  rows(): DailyRow[];
+  arrivals(): Arrival[];
+  forget(install: string): number;
+  /** Forgets the old upload ids of a range of installations; returns whether more are left. */
+  prune(): boolean;
+  close(): void;
+};
+
+export function openSqlite(path: string, opts: SqliteOptions = {}): SqliteStats {
+  const readonly = opts.readonly === true;
+  const now = opts.now ?? Date.now;
+  if (!readonly) mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path, { readonly, fileMustExist: readonly });
+  db.pragma("busy_timeout = 5000");
+  if (!readonly) {
+    db.pragma("journal_mode = WAL");
+    // A 204 makes the phone delete what it sent: it must survive a power cut.
+    db.pragma("synchronous = FULL");
+    // Pages written again and again between checkpoints are copied back once.
+    db.pragma("wal_autocheckpoint = 10000");
+    // Every upload touches a few rows anywhere in the file: keep the pages in memory.
+    db.pragma("cache_size = -65536");
+    db.pragma("mmap_size = 268435456");
+    migrate(db);
+  }
+  // A read-only look at a database made before arrival dates were kept.
+  const columns = db.pragma("table_info(daily)") as { name: string }[];
+  const arrivedCol = columns.some((c) => c.name === "arrived") ? "arrived" : "NULL";
+
+  const writable = <T>(make: () => T): T => {
+    if (!readonly) return make();
+    return new Proxy({} as object, {
+      get: () => () => {
+        throw new Error("the statistics database is open read-only");
+      },
+    }) as T;
+  };
+  const upsert = writable(() => db.prepare(UPSERT));
+  const readDay = writable(() =>
+    db.prepare<[string, string], Required<DayCounts>>(
+      "SELECT opens AS o, matches AS g, words AS c, seconds AS s FROM daily WHERE install = ? AND day = ?",
+    ),
+  );
+  const rememberUp = writable(() =>
+    db.prepare("INSERT OR IGNORE INTO uploads (install, up, arrived) VALUES (?, ?, ?)"),
+  );
+  const dropUp = writable(() => db.prepare("DELETE FROM uploads WHERE install = ? AND up = ?"));
+  // Old ids are forgotten a range of installations at a time, so no step takes long.
+  const nextRange = writable(() =>
+    db.prepare<[string], { last: string | null }>(
+      `SELECT max(install) AS last FROM
+         (SELECT DISTINCT install FROM uploads WHERE install > ? ORDER BY install LIMIT ${PRUNE_CHUNK})`,
+    ),
+  );
+  const pruneRange = writable(() =>
+    db.prepare("DELETE FROM uploads WHERE install > ? AND install <= ? AND arrived < ?"),
+  );
+  let pruned = "";
+  const forget = writable(() => db.prepare("DELETE FROM daily WHERE install = ?"));
+  const forgetUps = writable(() => db.prepare("DELETE FROM uploads WHERE install = ?"));
+  const totals = db.prepare(`${TOTALS} GROUP BY day ORDER BY day`);
+  const totalsSince = db.prepare(`${TOTALS} WHERE ${arrivedCol} >= ? GROUP BY day ORDER BY day`);
+  const rows = db.prepare(
+    `SELECT install, day, opens, matches, words, seconds, ${arrivedCol} AS arrived
+       FROM daily ORDER BY install, day`,
+  );
+  const arrivals = db.prepare(
+    `SELECT ${arrivedCol} AS arrived, COUNT(*) AS rows, COUNT(DISTINCT install) AS installations
+       FROM daily GROUP BY 1 ORDER BY 1`,
+  );
+
+  function addOne({ upload: u, today }: Job): AddResult {
+    if (u.up !== undefined && rememberUp.run(u.id, u.up, today).changes === 0) return "repeat";
+    const days = Object.entries(u.days);
+    for (const [day, n] of days) {
+      if (!withinCaps(readDay.get(u.id, day) ?? NOTHING, n)) {
+        if (u.up !== undefined) dropUp.run(u.id, u.up);
+        return "refused";
+      }
+    }
+    const about = { install: u.id, ver: u.ver, os: u.os, lang: u.lang, region: u.region };
+    for (const [day, n] of days) {
+      upsert.run({ ...about, src: u.src, arrived: today, day, o: n.o, g: n.g, c: n.c, s: n.s });
+    }
+    return "added";
+  }
+  const addAll = db.transaction((jobs: Job[]) => jobs.map(addOne));
+  const addSingle = db.transaction(addOne);
+  const forgetAll = db.transaction((install: string) => {
+    forgetUps.run(install);
+    return forget.run(install).changes;
+  });
+
+  return {
+    addMany(jobs) {
+      try {
+        return addAll.immediate(jobs);
+      } catch {
+        // One failing upload must not take the others with it.
+        return jobs.map((job) => {
+          try {
+            return addSingle.immediate(job);
+          } catch (err) {
+            return err instanceof Error ? err : new Error(String(err));
+          }
+        });
+      }
+    },
+    totals: (since) => (since === undefined ? totals.all() : totalsSince.all(since)) as DayTotal[],
+    rows: () => rows.all() as DailyRow[],
+    arrivals: () => arrivals.all() as Arrival[],
+    forget: (install) => forgetAll(install),
+    prune: () => {
+      const last = nextRange.get(pruned)?.last ?? null;
+      if (last === null) {
+        pruned = "";
+        return false;
+      }
+      pruneRange.run(pruned, last, utcDay(now() - KEEP_UPLOAD_IDS * 86_400_000));
+      pruned = last;
+      return true;
+    },
+    close: () => db.close(),
+  };
+}

@@ -1,0 +1,55 @@
+// What the server needs from wherever the usage counters are kept. Every call is asynchronous,
+// so a store may batch writes or talk to a database server; the SQLite store is stats-db.ts.
+import type { DayCounts, StatsUpload } from "./schemas";
+
+/** One upload as it is stored: its days already checked against the date window. */
+export type StoredUpload = Omit<StatsUpload, "days"> & {
+  days: Record<string, Required<DayCounts>>;
+};
+
+/**
+ * What became of an upload: added; a repeat of an upload id already counted (acknowledged again,
+ * nothing added); or refused because a day would go beyond what a real day allows.
+ */
+export type AddResult = "added" | "repeat" | "refused";
+
+export type DayTotal = {
+  day: string;
+  installations: number;
+  opens: number;
+  matches: number;
+  words: number;
+  seconds: number;
+};
+
+export type DailyRow = {
+  install: string;
+  day: string;
+  opens: number;
+  matches: number;
+  words: number;
+  seconds: number;
+  /** The server's date when the row was first stored; null for rows from before it was kept. */
+  arrived: string | null;
+};
+
+/** How many installation-days were first stored on one date. */
+export type Arrival = { arrived: string | null; rows: number; installations: number };
+
+export type StatsStore = {
+  /**
+   * Adds one upload, all of its days or none, arriving on the server's date `today`. Resolves
+   * once the upload is durable, so it may be acknowledged.
+   */
+  add(upload: StoredUpload, today: string): Promise<AddResult>;
+  /** Totals per day, oldest first; with `since`, only rows first stored on or after that date. */
+  totals(opts?: { since?: string }): Promise<DayTotal[]>;
+  /** Every row, in key order. */
+  rows(): Promise<DailyRow[]>;
+  /** The dates rows were first stored on, oldest first. */
+  arrivals(): Promise<Arrival[]>;
+  /** Forgets an installation (a deletion request); resolves to how many days were removed. */
+  forget(install: string): Promise<number>;
+  /** Finishes what is pending and closes. */
+  close(): Promise<void>;
+};
