@@ -105,6 +105,8 @@ test("a release above the installed minimum blocks the app until it is updated",
   shot,
 }) => {
   content.put("release/version.json", release({ minVersionCode: 2 }));
+  // The server offers only a release whose package it has.
+  content.put("release/zumbalo-2.apk", "package bytes");
   await openApp(page);
   await expect(page.getByRole("heading", { name: "Update the app" })).toBeVisible();
   await expect(
