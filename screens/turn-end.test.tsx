@@ -118,6 +118,8 @@ describe("TurnEnd", () => {
   it.each<[Phase | null, string]>([
     ["play", "/game"],
     ["timeup", "/game"],
+    ["ready", "/turn"],
+    ["over", "/scores"],
     [null, "/"],
   ])("in phase %s goes to %s", (phase, path) => {
     openSummary(phase ? summary({ phase }) : null);

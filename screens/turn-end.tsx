@@ -15,7 +15,7 @@ import { Eyebrow } from "../ui/eyebrow";
 import { T } from "../ui/text";
 import { colors, fonts, radius, space, type } from "../ui/theme";
 import { TopBar } from "../ui/top-bar";
-import { RouteTo } from "./route-to";
+import { usePhaseGate } from "./phase-gate";
 import { WordChip } from "../ui/word-chip";
 
 function WordRow({
@@ -149,14 +149,14 @@ function Summary({ match, lang }: { match: Match; lang: string }) {
   );
 }
 
+const SUMMARY = ["summary"] as const;
+
 /** After every turn: the turn's words, to be corrected together, then on to the next describer. */
 export function TurnEnd() {
   const match = useApp((a) => a.match);
   const lang = useApp((a) => a.lang);
-  if (!match) return <RouteTo href="/" />;
-  if (match.phase === "play" || match.phase === "timeup") return <RouteTo href="/game" />;
-  if (match.phase !== "summary") return null;
-  return <Summary match={match} lang={lang} />;
+  const shown = usePhaseGate(SUMMARY);
+  return shown && match ? <Summary match={match} lang={lang} /> : null;
 }
 
 const COUNT_HEIGHT = 26;

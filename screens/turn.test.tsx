@@ -56,12 +56,14 @@ describe("Turn", () => {
     expect(AppStore.getState().match).toBe(match);
   });
 
-  it.each([
-    ["no match", null],
-    ["a finished match", matchOf(2, { phase: "over" })],
-  ])("with %s goes to Start", (_label, match) => {
+  it.each<[string, Match | null, string]>([
+    ["no match", null, "/"],
+    ["a finished match", matchOf(2, { phase: "over" }), "/scores"],
+    ["a turn under way", matchOf(2, { phase: "play" }), "/game"],
+    ["a turn to sum up", matchOf(2, { phase: "summary" }), "/turn-end"],
+  ])("with %s goes to %s", (_label, match, path) => {
     openTurn(match);
-    expect(screen).toHavePathname("/");
+    expect(screen).toHavePathname(path);
   });
 
   it("start begins the turn and puts the Play screen in its place", () => {

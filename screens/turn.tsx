@@ -17,7 +17,7 @@ import { Screen } from "../ui/screen";
 import { T } from "../ui/text";
 import { colors, fonts, radius, space, tint, type } from "../ui/theme";
 import { TopBar } from "../ui/top-bar";
-import { RouteTo } from "./route-to";
+import { usePhaseGate } from "./phase-gate";
 
 /** `turnRule` cut at "{t}" and "{P}", the placeholders kept as pieces. */
 export const splitRule = (rule: string): string[] => rule.split(/(\{t\}|\{P\})/).filter(Boolean);
@@ -166,12 +166,13 @@ function ReadyTurn({ match }: { match: Match }) {
   );
 }
 
+const READY = ["ready"] as const;
+
 /** The hand-over before a turn: who describes, the rule, who comes next. */
 export function Turn() {
   const match = useApp((a) => a.match);
-  if (!match || match.phase === "over") return <RouteTo href="/" />;
-  if (match.phase !== "ready") return null;
-  return <ReadyTurn match={match} />;
+  const shown = usePhaseGate(READY);
+  return shown && match ? <ReadyTurn match={match} /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -164,6 +164,7 @@ describe("Game", () => {
   it.each<[Phase | null, string]>([
     ["ready", "/turn"],
     ["over", "/scores"],
+    ["summary", "/turn-end"],
     [null, "/"],
   ])("in phase %s goes to %s", (phase, path) => {
     setGame({ match: phase ? matchOf(2, { phase }) : null });

@@ -13,7 +13,7 @@ import { IconButton } from "../../ui/icon-button";
 import { Screen } from "../../ui/screen";
 import { T } from "../../ui/text";
 import { colors, space, type } from "../../ui/theme";
-import { RouteTo } from "../route-to";
+import { usePhaseGate } from "../phase-gate";
 import { History } from "./history";
 import { PlayButtons } from "./play-buttons";
 import { TimeUp } from "./time-up";
@@ -26,6 +26,9 @@ const KEEP_AWAKE = "zumbalo-turn";
 export const PULSE_FROM = 5;
 
 const BAR_HEIGHT = 44;
+
+/** The phases this screen shows: the clock running, paused or run out. */
+const PLAYING = ["play", "timeup"] as const;
 
 /** The one repeating timer of the game: a tick a second while the turn runs. */
 function useTicker(running: boolean) {
@@ -81,6 +84,7 @@ export function Game() {
   const running = phase === "play" && !paused;
   const enabled = running && word !== null;
 
+  const shown = usePhaseGate(PLAYING);
   useTurnGuards();
   useTicker(running);
 
@@ -92,10 +96,7 @@ export function Game() {
     if (phase === "timeup") haptics.warning();
   }, [phase]);
 
-  if (!match) return <RouteTo href="/" />;
-  if (phase === "ready") return <RouteTo href="/turn" />;
-  if (phase === "over") return <RouteTo href="/scores" />;
-  if (phase !== "play" && phase !== "timeup") return null;
+  if (!shown || !match) return null;
 
   const describer = currentPlayer(match);
   const points = turnPoints(match);

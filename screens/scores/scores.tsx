@@ -12,7 +12,7 @@ import { Screen } from "../../ui/screen";
 import { space } from "../../ui/theme";
 import { TopBar } from "../../ui/top-bar";
 import { resumeRoute } from "../resume-route";
-import { RouteTo } from "../route-to";
+import { usePhaseGate } from "../phase-gate";
 import { DuringHeader } from "./during-header";
 import { FinalHeader } from "./final-header";
 import { RankingPanel } from "./ranking-panel";
@@ -93,13 +93,16 @@ function Standings({ match, onLeave }: { match: Match; onLeave: () => void }) {
   );
 }
 
+/** Standings are shown in every phase of a match. */
+const ANY_PHASE = ["ready", "play", "timeup", "summary", "over"] as const;
+
 /** The standings during a match, and the final result after it. */
 export function Scores() {
   const match = useApp((a) => a.match);
   // New game ends the match on its way out; that is no reason to go back to Start.
   const [left, setLeft] = useState(false);
-  if (!match) return left ? null : <RouteTo href="/" />;
-  return <Standings match={match} onLeave={() => setLeft(true)} />;
+  const shown = usePhaseGate(ANY_PHASE, left);
+  return shown && match ? <Standings match={match} onLeave={() => setLeft(true)} /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,35 @@
+import { useRouter } from "expo-router";
+import { useEffect } from "react";
+import type { Match, Phase } from "../core/match";
+import { useApp } from "../state/app-store";
+import { routeForPhase, type PlayRoute } from "./resume-route";
+
+/** What a screen can be shown for: a match in one of its phases, or no match at all. */
+export type Shown = Phase | "none";
+
+/** Where the game session is shown: Start without a match, else the route of the match's phase. */
+export const routeForGame = (match: Match | null): "/" | PlayRoute =>
+  match ? routeForPhase(match) : "/";
+
+const shownIn = (match: Match | null, shows: readonly Shown[]): boolean =>
+  shows.includes(match ? match.phase : "none");
+
+/**
+ * The one check of a screen that shows the game session in some states only:
+ * true when this screen shows it, else false while the screen gives way to the
+ * one that does. Start is returned to (it is always at the bottom); any other
+ * route replaces this one. `hold` keeps a screen that is on its way out from
+ * sending the group anywhere.
+ */
+export function usePhaseGate(shows: readonly Shown[], hold = false): boolean {
+  const match = useApp((a) => a.match);
+  const router = useRouter();
+  const shown = shownIn(match, shows);
+  const target = shown || hold ? null : routeForGame(match);
+  useEffect(() => {
+    if (target === null) return;
+    if (target === "/") router.dismissTo("/");
+    else router.replace(target);
+  }, [target, router]);
+  return shown;
+}
