@@ -21,13 +21,17 @@ function tone(
   partials: [number, number][] = [[1, 1]],
 ): Signal {
   const out = samples(seconds);
-  let phase = 0;
+  // One phase per partial, each kept within a turn, so none jumps when it wraps.
+  const phases = partials.map(() => 0);
   for (let i = 0; i < out.length; i++) {
     const f = pitch(i / RATE);
     let v = 0;
-    for (const [k, level] of partials) if (f * k < RATE / 2) v += level * Math.sin(phase * k);
+    partials.forEach(([k, level], p) => {
+      if (f * k >= RATE / 2) return;
+      v += level * Math.sin(phases[p]);
+      phases[p] = (phases[p] + (TAU * f * k) / RATE) % TAU;
+    });
     out[i] = v;
-    phase = (phase + (TAU * f) / RATE) % TAU;
   }
   return out;
 }
@@ -39,12 +43,16 @@ const squarePartials = (f: number, top: number): [number, number][] => {
   return out;
 };
 
-/** Attack in a straight line, then an exponential fall with time constant `decay`. */
+/**
+ * Attack in a straight line, then an exponential fall with time constant
+ * `decay`, faded to silence at the end so that a note cut short does not click.
+ */
 function pluck(signal: Signal, attack: number, decay: number): Signal {
-  return signal.map((v, i) => {
+  const shaped = signal.map((v, i) => {
     const t = i / RATE;
     return v * (t < attack ? t / attack : Math.exp(-(t - attack) / decay));
   });
+  return fadeOut(shaped, 0.03);
 }
 
 /** Attack, a steady level, and a straight release at the very end. */
