@@ -268,7 +268,8 @@ describe("syncDeck", () => {
   );
 
   it.each([
-    ["the deck URL answers 404", offer(A)[0], undefined],
+    // (A manifest naming a missing deck beside it is not served at all, so the deck is elsewhere.)
+    ["the deck URL answers 404", { ...offer(A)[0], url: `/gone/deck-${A}.json` }, undefined],
     ["the deck's version differs from the manifest's", offer(A)[0], deckText(B)],
     ["the deck is invalid", offer(A)[0], JSON.stringify({ ...deckOf(A), categories: [] })],
     [

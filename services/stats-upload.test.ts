@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { clock } from "../platform/clock";
 import { memoryKv, restored } from "../platform/testing/memory-kv";
+import { openStatsDb } from "../server/stats-db";
 import { fixture } from "../server/test-fixture";
 import { bump, createStatsStore, statWord } from "./stats";
 import { createStatsUpload, type HttpPost } from "./stats-upload";
@@ -56,8 +57,9 @@ it("posts the fields in order, the dates ascending with all four counters, and t
   expect(sent[0].init.headers).toEqual({ "Content-Type": "application/json" });
   const body =
     '{"id":"abc123","ver":27,"os":"android","lang":"pl","region":"PL","src":"apk","days":{' +
-    '"2026-12-21":{"o":2,"g":1,"c":14,"s":160},"2026-12-22":{"o":1,"g":0,"c":0,"s":0}}}';
-  expect(sent[0].init.body).toBe(body);
+    '"2026-12-21":{"o":2,"g":1,"c":14,"s":160},"2026-12-22":{"o":1,"g":0,"c":0,"s":0}},"up":"';
+  expect(sent[0].init.body.startsWith(body)).toBe(true);
+  expect(bodyOf(0).up).toMatch(/^[0-9a-z]{16}$/);
   expect(stats.getState().days).toEqual({});
 
   const server = await fixture();
@@ -66,7 +68,7 @@ it("posts the fields in order, the dates ascending with all four counters, and t
       method: "POST",
       url: "/api/stats",
       headers: sent[0].init.headers,
-      payload: body,
+      payload: sent[0].init.body,
     });
     expect(res.statusCode).toBe(204);
   } finally {
@@ -135,7 +137,7 @@ it("a first server that never answers is given up for the second; a later upload
   expect(stats.getState().days).toEqual({});
 });
 
-it("keeps everything when no server answers, and sends it all once one does", async () => {
+it("keeps everything when no server answers, and sends it all once one does: the batch it tried, unchanged, then the rest", async () => {
   const { stats, flushStats } = await setUp([500, new TypeError("fetch failed")]);
   bump({ o: 1 }, stats);
   await flushStats();
@@ -145,11 +147,71 @@ it("keeps everything when no server answers, and sends it all once one does", as
   const before = stats.getState().days;
   expect(Object.keys(before)).toEqual(["2026-12-22", "2026-12-23"]);
   await flushStats();
-  expect(bodyOf(2).days).toEqual({
-    "2026-12-22": { o: 1, g: 0, c: 0, s: 0 },
-    "2026-12-23": { o: 1, g: 0, c: 0, s: 0 },
-  });
-  expect(stats.getState().days).toEqual({});
+  expect(bodyOf(2)).toEqual(bodyOf(0));
+  expect(bodyOf(3).days).toEqual({ "2026-12-23": { o: 1, g: 0, c: 0, s: 0 } });
+  expect(bodyOf(3).up).not.toBe(bodyOf(0).up);
+  expect(stats.getState()).toMatchObject({ days: {}, pending: undefined });
+});
+
+it("sends a batch whose answer was lost again unchanged, also after a restart, and the server counts it once", async () => {
+  const kv = memoryKv();
+  const server = await fixture();
+  // The first server takes the upload, but its answer never reaches the phone.
+  const lostAnswer: HttpPost = async (url, init) => {
+    sent.push({ url, init });
+    await server.app.inject({
+      method: "POST",
+      url: "/api/stats",
+      headers: init.headers,
+      payload: init.body,
+    });
+    throw new TypeError("connection reset");
+  };
+  const start = async (post: HttpPost) => {
+    const stats = createStatsStore({ kv });
+    await restored(stats);
+    const upload = createStatsUpload({
+      stats,
+      fetch: post,
+      bases: BASES.slice(0, 1),
+      locale: () => ({ lang: "pl", region: "PL" }),
+      installedCode: 27,
+      source: "apk",
+    });
+    return { stats, ...upload };
+  };
+  try {
+    const first = await start(lostAnswer);
+    bump({ o: 1, g: 1 }, first.stats);
+    await first.flushStats();
+    bump({ c: 1, s: 4 }, first.stats);
+    await new Promise((r) => setTimeout(r, 10)); // saved, as the app saves
+    // Started again: the same batch under the same id, then what came since.
+    const again = await start(async (url, init) => {
+      sent.push({ url, init });
+      const res = await server.app.inject({
+        method: "POST",
+        url: "/api/stats",
+        headers: init.headers,
+        payload: init.body,
+      });
+      return { status: res.statusCode };
+    });
+    await again.flushStats();
+    expect(sent.map((s) => s.init.body)).toEqual([
+      sent[0].init.body,
+      sent[0].init.body,
+      sent[2].init.body,
+    ]);
+    expect(bodyOf(2).days).toEqual({ "2026-12-22": { o: 0, g: 0, c: 1, s: 4 } });
+    expect(again.stats.getState().days).toEqual({});
+    await server.app.close();
+    const db = openStatsDb(server.dbPath, { readonly: true });
+    expect(await db.rows()).toMatchObject([{ opens: 1, matches: 1, words: 1, seconds: 4 }]);
+    await db.close();
+  } finally {
+    await server.done();
+  }
 });
 
 it("sends nothing while there are no counters", async () => {

@@ -2,11 +2,16 @@ import { phoneLocale, type LocaleResult } from "../i18n/langs";
 import type { BuildSource } from "../platform/types";
 import { INSTALLED_CODE, SOURCE, UPDATE_URLS, endpoints } from "./config";
 import { TIMEOUTS, eachServer, isSuccess, send, type Timeouts } from "./http";
-import { COUNTERS, StatsStore, bump, installId, type DayCounts } from "./stats";
+import { isObject } from "../core/guards";
+import { clock } from "../platform/clock";
+import { COUNTERS, StatsStore, bump, installId, type DayCounts, type StatsState } from "./stats";
 
 // The daily counters go to the Service server with the installation id. They
 // stay on the phone until a server acknowledges them, and an acknowledgement
-// takes away only what was sent, so counts made meanwhile are kept.
+// takes away only what was sent, so counts made meanwhile are kept. Each batch
+// carries its own upload id ("up") and is kept until acknowledged: when an
+// answer is lost on the way, the same batch goes again and the server, which
+// counts each id once, does not count it twice.
 
 /** The HTTP POST the upload needs; `fetch` fits. */
 export type HttpPost = (
@@ -53,6 +58,16 @@ function subtract(current: Days, sent: Days): Days {
   return left;
 }
 
+type Batch = NonNullable<StatsState["pending"]>;
+
+const isBatch = (v: unknown): v is Batch =>
+  isObject(v) && typeof v.up === "string" && /^[0-9a-z]{8,40}$/.test(v.up) && isObject(v.days);
+
+/** A new upload id: the time in base 36 and eight random base-36 digits. */
+const newUploadId = (): string =>
+  clock.now().toString(36) +
+  (clock.random().toString(36).split(".")[1] ?? "").padEnd(8, "0").slice(0, 8);
+
 export function createStatsUpload(deps: Partial<StatsUploadDeps> = {}) {
   const stats = deps.stats ?? StatsStore;
   const post: HttpPost = deps.fetch ?? ((url, init) => fetch(url, init));
@@ -64,25 +79,44 @@ export function createStatsUpload(deps: Partial<StatsUploadDeps> = {}) {
   let uploading = false;
   let started = false;
 
+  /** The batch still waiting for its acknowledgement, or a new one of all current counts. */
+  function nextBatch(): { batch: Batch; resent: boolean } | undefined {
+    const pending = stats.getState().pending;
+    if (isBatch(pending)) return { batch: pending, resent: true };
+    const days = fullDays(stats.getState().days);
+    if (Object.keys(days).length === 0) return undefined;
+    const batch = { up: newUploadId(), days };
+    // Kept before it is sent, so a restart sends the same batch again.
+    stats.setState({ pending: batch });
+    return { batch, resent: false };
+  }
+
+  async function deliver(id: string, { up, days }: Batch): Promise<boolean> {
+    const { lang, region } = locale();
+    const body = JSON.stringify({ id, ver, os: "android", lang, region, src, days, up });
+    const init = { method: "POST", headers: { "Content-Type": "application/json" }, body } as const;
+    // No connection, a timeout or another status: the next server; none: kept for next time.
+    return eachServer(urls, async (url) =>
+      isSuccess(await send(post, url, init, timeouts)) ? true : undefined,
+    ).then(
+      (taken) => taken === true,
+      () => false,
+    );
+  }
+
   async function flushStats(): Promise<void> {
     if (uploading || !stats.persist.hasHydrated()) return;
     const id = installId(stats);
-    const days = fullDays(stats.getState().days);
-    if (Object.keys(days).length === 0) return;
     uploading = true;
     try {
-      const { lang, region } = locale();
-      const body = JSON.stringify({ id, ver, os: "android", lang, region, src, days });
-      const init = {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body,
-      } as const;
-      // No connection, a timeout or another status: the next server; none: kept for next time.
-      const taken = await eachServer(urls, async (url) =>
-        isSuccess(await send(post, url, init, timeouts)) ? true : undefined,
-      ).catch(() => false);
-      if (taken) stats.setState((s) => ({ days: subtract(s.days, days) }));
+      // An old batch goes first, unchanged; once it is taken, what was counted since follows.
+      for (let more = true; more;) {
+        const next = nextBatch();
+        if (!next || !(await deliver(id, next.batch))) return;
+        const sent = next.batch.days;
+        stats.setState((s) => ({ days: subtract(s.days, sent), pending: undefined }));
+        more = next.resent;
+      }
     } finally {
       uploading = false;
     }

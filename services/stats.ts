@@ -12,6 +12,11 @@ export type StatsState = {
   id: string;
   /** Counters per UTC date ("2026-12-22"), the 30 latest dates only. */
   days: Record<string, DayCounts>;
+  /**
+   * The upload sent but not yet acknowledged: a server may have counted it, so it is sent again
+   * unchanged, under the same id, until one acknowledges it.
+   */
+  pending?: { up: string; days: Record<string, Required<DayCounts>> };
 };
 
 const KEEP_DAYS = 30;
