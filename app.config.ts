@@ -27,8 +27,9 @@ const listFromEnv = (value: string | undefined): string[] | undefined =>
 const fromEnv = listFromEnv(process.env.UPDATE_URLS);
 
 // Developers' component gallery: the same app code under a separate set of
-// routes (gallery/), built only by `npm run gallery`, never shipped.
-const gallery = process.env.ZUMBALO_GALLERY === "1";
+// routes (gallery/), built only by `npm run gallery`, never shipped. One switch: the
+// EXPO_PUBLIC_ prefix also puts it into the bundle, where platform/launch.web.ts reads it.
+const gallery = process.env.EXPO_PUBLIC_GALLERY === "1";
 
 /** The build's version; the browser build reports its code from `extra`. */
 const VERSION = appVersion(process.env, pkg);

@@ -17,7 +17,6 @@ async function main() {
       ...process.env,
       EXPO_OFFLINE: "1",
       CI: "1",
-      ZUMBALO_GALLERY: "1",
       EXPO_PUBLIC_GALLERY: "1",
     },
   });

@@ -1,8 +1,8 @@
-// `npx tsx scripts/gen-art.ts`: lays out the category patterns and band pictures from fixed
+// `npm run art`: lays out the category patterns and band pictures from fixed
 // seeds and writes them to data/art/layouts.ts. The same seeds always give the same art, so
 // the output is reviewed like any other source; change SALT to reshuffle everything.
 import { writeFileSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { resolve } from "node:path";
 import { format } from "prettier";
 import { FAMILIES } from "../data/art/glyphs";
 import { TINY, type BandLayout, type Circle, type Placement } from "../data/art/picture";
@@ -164,7 +164,10 @@ function band(id: string, familySize: number): BandLayout {
   return { glyphs, bubbles, dots, rings, pluses, sparkles };
 }
 
-async function main() {
+export const LAYOUTS_FILE = resolve(__dirname, "../data/art/layouts.ts");
+
+/** The source of data/art/layouts.ts, formatted as it is committed. */
+export async function renderLayouts(): Promise<string> {
   const ids = Object.keys(FAMILIES);
   const patterns = Object.fromEntries(ids.map((id) => [id, pattern(id)]));
   const bands = Object.fromEntries(
@@ -177,13 +180,17 @@ async function main() {
     `export const PATTERN_LAYOUTS: Record<string, readonly Placement[]> = ${JSON.stringify(patterns)};\n\n` +
     "/** The band picture of every category that has one, in its 300 by 40 view box. */\n" +
     `export const BAND_LAYOUTS: Record<string, BandLayout> = ${JSON.stringify(bands)};\n`;
-  const root = resolve(__dirname, "..");
-  const out = join(root, "data/art/layouts.ts");
-  writeFileSync(out, await format(source, { parser: "typescript", printWidth: 100 }));
-  console.log(`Wrote ${out}`);
+  return format(source, { parser: "typescript", printWidth: 100 });
 }
 
-main().catch((err) => {
-  console.error(err instanceof Error ? err.message : err);
-  process.exit(1);
-});
+async function main() {
+  writeFileSync(LAYOUTS_FILE, await renderLayouts());
+  console.log(`Wrote ${LAYOUTS_FILE}`);
+}
+
+if (require.main === module) {
+  main().catch((err) => {
+    console.error(err instanceof Error ? err.message : err);
+    process.exit(1);
+  });
+}

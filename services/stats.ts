@@ -1,4 +1,3 @@
-import { useStore } from "zustand";
 import { isObject } from "../core/guards";
 import { clock } from "../platform/clock";
 import type { KeyValueSeam } from "../platform/types";
@@ -85,6 +84,3 @@ export function installId(stats = StatsStore): string {
   stats.setState({ id: created });
   return created;
 }
-
-/** The installation id for screens, once there is one. */
-export const useInstallId = (): string => useStore(StatsStore, (s) => s.id);

@@ -5,7 +5,7 @@ import { Avatar, avatarLetter } from "./avatar";
 import { Button, buttonRadius } from "./button";
 import { iconPaint, isIconName } from "./icon";
 import { tileMetrics } from "./letter-tile";
-import { loopAt, wave } from "./motion";
+import { wave } from "./motion";
 import { Sheet } from "./sheet";
 import { Steps, stepLook } from "./steps";
 import { colors, fonts, tint } from "./theme";
@@ -163,16 +163,6 @@ describe("motion", () => {
       const v = wave(p, 1, 1.04);
       expect(v).toBeGreaterThanOrEqual(1);
       expect(v).toBeLessThanOrEqual(1.04 + 1e-12);
-    }
-  });
-
-  it("an offset loop runs its first period short, then stays half a period ahead", () => {
-    expect(loopAt(0, 3600, 0.5)).toBe(0.5);
-    expect(loopAt(1799, 3600, 0.5)).toBeCloseTo(0.9997, 3);
-    expect(loopAt(1800, 3600, 0.5)).toBe(0);
-    for (const t of [2000, 5000, 9000, 20000]) {
-      const ahead = (loopAt(t, 3600, 0.5) - loopAt(t, 3600, 0) + 1) % 1;
-      expect(ahead).toBeCloseTo(0.5, 10);
     }
   });
 });

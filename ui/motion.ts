@@ -22,16 +22,6 @@ export function waveDeg(p: number, from: number, to: number): string {
   return `${wave(p, from, to)}deg`;
 }
 
-/**
- * Where a loop of `duration` started at `offset` stands `t` ms later: the first
- * period is shortened by the offset, so equal loops stay their offsets apart.
- */
-export function loopAt(t: number, duration: number, offset: number): number {
-  const first = duration * (1 - offset);
-  if (t < first) return offset + t / duration;
-  return ((t - first) % duration) / duration;
-}
-
 const linear = { easing: Easing.linear };
 
 /** A progress value running 0 → 1 once per `duration` ms, for ever, from `offset`. */
