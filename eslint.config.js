@@ -1,6 +1,22 @@
-// Expo's flat config, plus the few house rules a linter can check.
+// Expo's flat config, plus the house rules a linter can check.
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
+
+// What may import what (ARCHITECTURE.md). A later no-restricted-imports entry for a file
+// replaces an earlier one, so each folder's entry lists everything that folder may not use.
+const DEVICE = ["AppState", "BackHandler", "Linking", "AccessibilityInfo"];
+const reactNative = (names, message) => ({ name: "react-native", importNames: names, message });
+const device = reactNative(DEVICE, "The device is reached through platform/.");
+const rawText = reactNative(["Text"], "Text is drawn through T (ui/text.tsx).");
+const deviceAndText = reactNative(
+  [...DEVICE, "Text"],
+  "The device is reached through platform/; text is drawn through T (ui/text.tsx).",
+);
+const folder = (name, message) => ({ group: [`**/${name}`, `**/${name}/**`], message });
+
+const SOURCES = ["app", "screens", "ui", "core", "state", "i18n", "services", "platform", "data"];
+const TESTS = ["**/*.test.ts", "**/*.test.tsx", "jest.setup.ts", "**/testing/**", "**/test-support.tsx"];
+const TRACKED = SOURCES.map((dir) => `${dir}/**/*.{ts,tsx}`);
 
 module.exports = defineConfig([
   expoConfig,
@@ -12,6 +28,62 @@ module.exports = defineConfig([
       "no-console": "error",
       "no-empty": ["error", { allowEmptyCatch: false }],
     },
+  },
+  {
+    files: TRACKED,
+    ignores: TESTS,
+    rules: { "no-restricted-imports": ["error", { paths: [deviceAndText] }] },
+  },
+  {
+    files: ["platform/**"],
+    ignores: TESTS,
+    rules: { "no-restricted-imports": ["error", { paths: [rawText] }] },
+  },
+  {
+    files: ["ui/**"],
+    ignores: TESTS,
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [deviceAndText],
+          patterns: [
+            folder("state", "ui/ draws what it is given: no game state."),
+            folder("services", "ui/ draws what it is given: no services."),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ["ui/text.tsx"],
+    rules: { "no-restricted-imports": ["error", { paths: [device] }] },
+  },
+  {
+    files: ["core/**"],
+    ignores: TESTS,
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            { name: "react", message: "core/ holds pure rules: no React." },
+            { name: "react-native", message: "core/ holds pure rules: no React Native." },
+          ],
+          patterns: [
+            folder("platform", "core/ holds pure rules: no device."),
+            folder("state", "core/ holds pure rules: no game state."),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Small modules: a file past this wants splitting by concern. The category art's
+    // shapes and generated placements are data, and tests are tables of cases.
+    files: TRACKED,
+    ignores: [...TESTS, "data/art/layouts.ts", "data/art/glyphs.ts"],
+    rules: { "max-lines": ["warn", { max: 250 }] },
   },
   {
     // jest.mock factories must use require().

@@ -1,97 +1,31 @@
-import { memo, useCallback, useEffect, useRef, useState } from "react";
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from "react-native";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
 import { Gesture, GestureDetector } from "react-native-gesture-handler";
-import Animated, {
+import {
   cancelAnimation,
   runOnJS,
   useAnimatedReaction,
-  useAnimatedStyle,
   useSharedValue,
   withSpring,
-  type SharedValue,
 } from "react-native-reanimated";
 import { haptics } from "../platform/haptics";
-import { CARD_H, CARD_W, CategoryCard } from "../ui/art";
-import { Icon } from "../ui/icon";
-import { colors, radius, space } from "../ui/theme";
+import { CARD_H, CARD_W } from "../ui/art";
+import { space } from "../ui/theme";
 import {
   SPRING,
   STEP,
   flingTarget,
   keepRecent,
   offsetOf,
-  placement,
   releaseVelocity,
   sampleClock,
   roundHalfUp,
   wrap,
   type Sample,
 } from "./carousel-math";
+import { RingCard, type CardItem } from "./ring-card";
 
-export type CardItem = { id: string; name: string; hint?: string; adult: boolean };
-
-type ItemProps = {
-  item: CardItem;
-  index: number;
-  count: number;
-  pos: SharedValue<number>;
-  chosen: boolean;
-  onTap: (index: number) => void;
-};
-
-/** One card on the ring; its placement is a per-frame transform, so moving never redraws it. */
-const Item = memo(function Item({ item, index, count, pos, chosen, onTap }: ItemProps) {
-  const place = useAnimatedStyle(() => {
-    const p = placement(offsetOf(index, pos.value, count));
-    return {
-      zIndex: p.z,
-      opacity: p.opacity,
-      display: p.hidden ? "none" : "flex",
-      transform: [
-        { perspective: 1000 },
-        { translateX: p.x * p.f },
-        { rotateY: `${p.rotateY}deg` },
-        { scale: p.scale },
-      ],
-    };
-  });
-  const shade = useAnimatedStyle(() => ({
-    opacity: placement(offsetOf(index, pos.value, count)).shade,
-  }));
-  return (
-    <Animated.View
-      style={[styles.item, place]}
-      renderToHardwareTextureAndroid
-    >
-      <Pressable
-        onPress={() => onTap(index)}
-        accessible={false}
-        importantForAccessibility="no-hide-descendants"
-        style={styles.grow}
-      >
-        <CategoryCard id={item.id} name={item.name} hint={item.hint} />
-        <Animated.View
-          pointerEvents="none"
-          style={[styles.shade, shade]}
-        />
-      </Pressable>
-      {chosen && (
-        <>
-          <View
-            pointerEvents="none"
-            style={styles.ring}
-          />
-          <View
-            pointerEvents="none"
-            style={styles.check}
-          >
-            <Icon name="check" size={18} strokeWidth={3} color={colors.paperInk} />
-          </View>
-        </>
-      )}
-    </Animated.View>
-  );
-});
+export type { CardItem } from "./ring-card";
 
 export type CarouselControls = {
   /** Springs to a whole position (arrows, accessibility actions). */
@@ -262,7 +196,7 @@ export function CategoryCarousel({
             ]}
           >
             {items.map((item, i) => (
-              <Item
+              <RingCard
                 key={item.id + i}
                 item={item}
                 index={i}
@@ -279,32 +213,7 @@ export function CategoryCarousel({
   );
 }
 
-const CHECK = 34;
-/** How far the chosen card's ring stands off the card. */
-const RING_OFF = 8;
-
 const styles = StyleSheet.create({
-  grow: { flex: 1 },
-  item: { position: "absolute", left: 0, top: 0, width: CARD_W, height: CARD_H },
-  shade: { position: "absolute", inset: 0, borderRadius: radius.round, backgroundColor: colors.bg },
-  ring: {
-    position: "absolute",
-    inset: -RING_OFF,
-    borderRadius: radius.hero,
-    borderWidth: 4,
-    borderColor: colors.accent,
-  },
-  check: {
-    position: "absolute",
-    top: space.lg,
-    right: space.lg,
-    width: CHECK,
-    height: CHECK,
-    borderRadius: CHECK / 2,
-    backgroundColor: colors.accent,
-    alignItems: "center",
-    justifyContent: "center",
-  },
   // The ring reaches the window's edges, past the screen's padding.
   stage: { flex: 1, marginHorizontal: -space.gutter, overflow: "hidden" },
   ringArea: { position: "absolute", width: CARD_W, height: CARD_H },
