@@ -146,6 +146,29 @@ describe("Categories", () => {
     expect(AppStore.getState().match).toBeNull();
   });
 
+  it("answers a screen reader's increment, decrement and activate", () => {
+    setGame({ setup, lastCategory: "kosmos" });
+    const r = openFromStart();
+    const ring = () =>
+      screen.getByRole("adjustable", { name: "Categories, swipe sideways or use the arrows" });
+    const act11y = (actionName: string) =>
+      fireEvent(ring(), "accessibilityAction", { nativeEvent: { actionName } });
+    fireEvent(screen.getByTestId("card-stage"), "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 420 } },
+    });
+    // Card n of the ring is the deck's category n - 1: "All" comes first.
+    const nth = (n: number) => BUILTIN_DECK.categories[n - 2];
+    act11y("increment");
+    expect(screen.getByText("18 / 22")).toBeTruthy();
+    act11y("decrement");
+    act11y("decrement");
+    expect(screen.getByText("16 / 22")).toBeTruthy();
+    act11y("activate");
+    expect(screen).toHavePathname("/turn");
+    expect(history(r)).toEqual(["index", "turn"]);
+    expect(AppStore.getState().match).toMatchObject({ category: nth(16).id, phase: "ready" });
+  });
+
   it("moves along the ring without redrawing a card", () => {
     setGame({ setup });
     open("/categories");

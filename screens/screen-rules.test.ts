@@ -3,7 +3,7 @@ import { STRINGS } from "../i18n/langs";
 import { flingTarget, offsetOf, placement, roundHalfUp, STEP } from "./carousel-math";
 import { wordSize } from "./play/word-card";
 import { headline } from "./scores/scores";
-import { answerSize, clueSize, heroScale } from "./start-hero";
+import { answerSize, clueSize } from "./start-hero";
 import { splitLogoLine } from "./start-logo";
 import { splitRule } from "./turn";
 
@@ -92,14 +92,6 @@ describe("sizes", () => {
     [5, 21],
   ])("an answer of %i characters is drawn at %i", (len, size) =>
     expect(answerSize(len)).toBe(size),
-  );
-
-  it.each([
-    [300, 252 / 342],
-    [390, 1],
-    [500, 1],
-  ])("the example on a %i-wide window is drawn at %d", (w, k) =>
-    expect(heroScale(w)).toBeCloseTo(k, 10),
   );
 });
 

@@ -3,6 +3,7 @@ import { router } from "expo-router";
 import { StyleSheet } from "react-native";
 import type { Phase } from "../../core/match";
 import { haptics } from "../../platform/haptics";
+import { keepAwake } from "../../platform/keep-awake";
 import { AppStore } from "../../state/app-store";
 import { colors } from "../../ui/theme";
 import { Game } from "./game";
@@ -150,6 +151,20 @@ describe("Game", () => {
     clockShows("1:30");
     second();
     clockShows("1:29");
+  });
+
+  it("keeps the screen on from the turn's start until the Play screen is left", () => {
+    const on = jest.spyOn(keepAwake, "activate").mockImplementation(() => undefined);
+    const off = jest.spyOn(keepAwake, "deactivate").mockImplementation(() => undefined);
+    playTurn(90);
+    expect(on).toHaveBeenCalledTimes(1);
+    act(() => AppStore.setState({ turnLeft: 1 }));
+    second();
+    expect(screen.getByRole("header", { name: "Time’s up!" })).toBeTruthy();
+    expect(off).not.toHaveBeenCalled();
+    press("Turn summary");
+    expect(off).toHaveBeenCalledTimes(1);
+    expect(off).toHaveBeenCalledWith(on.mock.calls[0][0]);
   });
 
   it("the turn summary replaces the Play screen", () => {

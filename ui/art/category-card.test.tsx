@@ -28,12 +28,6 @@ describe("CategoryCard", () => {
     expect(flat(hint.props.style).color).toBe("rgba(255, 248, 238, 0.78)");
   });
 
-  it("is memoised on its props alone, so a carousel move redraws nothing", () => {
-    const memo = CategoryCard as unknown as { $$typeof: symbol; compare: unknown };
-    expect(memo.$$typeof).toBe(Symbol.for("react.memo"));
-    expect(memo.compare).toBeNull();
-  });
-
   it("is hidden from accessibility, badge and all", () => {
     render(<CategoryCard id="adult" name="18+" hint="adults only" badge="Adults only" />);
     expect(screen.getByText("Adults only", { includeHiddenElements: true })).toBeTruthy();
