@@ -12,6 +12,7 @@ import { NoticeHost } from "../services/notice-host";
 import { UpdatePrompt } from "../services/update-prompt";
 import { AppStore } from "../state/app-store";
 import { colors } from "../ui/theme";
+import { useTopLayerTaken } from "../ui/top-layer";
 import { useAppFonts } from "../ui/use-app-fonts";
 
 // The splash screen stays until the first screen can be drawn.
@@ -38,6 +39,7 @@ export default function RootLayout() {
   const restored = useSessionRestored();
   const deckReady = useBackgroundWork(restored);
   const ready = fontsDone && restored && deckReady;
+  const blocked = useTopLayerTaken();
 
   useEffect(() => {
     if (!ready) return;
@@ -51,11 +53,18 @@ export default function RootLayout() {
       <SafeAreaProvider style={styles.root}>
         <StatusBar style="light" />
         <LaunchResumeProvider>
-          <Stack screenOptions={SCREEN_DEFAULTS}>
-            {Object.entries(ROUTES).map(([name, options]) => (
-              <Stack.Screen key={name} name={name} options={options} />
-            ))}
-          </Stack>
+          {/* Under a blocking layer the screens are out of reach for screen readers too. */}
+          <View
+            style={styles.root}
+            aria-hidden={blocked}
+            importantForAccessibility={blocked ? "no-hide-descendants" : "auto"}
+          >
+            <Stack screenOptions={SCREEN_DEFAULTS}>
+              {Object.entries(ROUTES).map(([name, options]) => (
+                <Stack.Screen key={name} name={name} options={options} />
+              ))}
+            </Stack>
+          </View>
         </LaunchResumeProvider>
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlays">
           <UpdatePrompt />

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { backPress } from "../platform/back-press";
 import { Overlay } from "./overlay";
 import { colors, space } from "./theme";
+import { useTopLayerClaim } from "./top-layer";
 
 /** Room above the column, below the status bar. */
 const TOP_ROOM = 48;
@@ -29,6 +30,7 @@ type LayerProps = {
 export function BlockingLayer({ level, testID, children, footer }: LayerProps) {
   const insets = useSafeAreaInsets();
   useHoldBack(true);
+  useTopLayerClaim();
   return (
     <Overlay
       testID={testID}

@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { T } from "./text";
 import { colors, fonts } from "./theme";
+import { useTopLayerTaken } from "./top-layer";
 
 type Props = {
   visible: boolean;
@@ -19,9 +20,11 @@ type Props = {
 export function Sheet({ visible, onClose, title, subtitle, children, footer }: Props) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
+  // A system modal would draw above a blocking layer: it waits until that layer is gone.
+  const blocked = useTopLayerTaken();
   return (
     <Modal
-      visible={visible}
+      visible={visible && !blocked}
       transparent
       animationType="slide"
       statusBarTranslucent
