@@ -1,10 +1,11 @@
-import { Stack } from "expo-router";
+import { Stack, type ErrorBoundaryProps } from "expo-router";
 import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { StyleSheet, View } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
+import { CrashScreen, screensFailedBefore } from "../screens/crash-screen";
 import { LaunchResumeProvider } from "../screens/launch-resume";
 import { ROUTES, SCREEN_DEFAULTS } from "../screens/route-table";
 import { afterFirstScreen, afterRestore, watchAppState } from "../services/lifecycle";
@@ -33,6 +34,11 @@ function useBackgroundWork(restored: boolean): boolean {
   return deckReady;
 }
 
+/** A screen that fails to draw leaves this instead of a blank page; the saved game stays. */
+export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
+  return <CrashScreen retry={retry} />;
+}
+
 /** The app's root: waits for fonts, the restored game and the deck, then hosts the screens. */
 export default function RootLayout() {
   const fontsDone = useAppFonts();
@@ -52,7 +58,8 @@ export default function RootLayout() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider style={styles.root}>
         <StatusBar style="light" />
-        <LaunchResumeProvider>
+        {/* Redrawn after a failed screen, the shell leaves the way back into the match to Start. */}
+        <LaunchResumeProvider skip={screensFailedBefore()}>
           {/* Under a blocking layer the screens are out of reach for screen readers too. */}
           <View
             style={styles.root}

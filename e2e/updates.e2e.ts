@@ -46,7 +46,8 @@ const release = (extra: Record<string, unknown> = {}) => ({
 
 /** Taps where the Start screen's "New game" button lies, whatever covers it. */
 async function tapNewGame(page: Page) {
-  const box = await page.getByRole("button", { name: "New game" }).boundingBox();
+  // By its text: under a blocking layer the screens are hidden from the accessibility tree.
+  const box = await page.getByText("New game", { exact: true }).first().boundingBox();
   expect(box).not.toBeNull();
   await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
   await page.waitForTimeout(500);

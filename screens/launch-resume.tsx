@@ -21,8 +21,15 @@ const LaunchResume = createContext<Take>(never);
  * Held by the shell for the life of the app: the first visit to Start after a
  * launch sends a group with a match in progress back into it, later visits do not.
  */
-export function LaunchResumeProvider({ children }: { children: ReactNode }) {
-  const [take] = useState(onceTrue);
+export function LaunchResumeProvider({
+  children,
+  skip = false,
+}: {
+  children: ReactNode;
+  /** The return already came (or must not): Start only offers it. */
+  skip?: boolean;
+}) {
+  const [take] = useState(() => (skip ? never : onceTrue()));
   return <LaunchResume.Provider value={take}>{children}</LaunchResume.Provider>;
 }
 

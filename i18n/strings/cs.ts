@@ -126,7 +126,11 @@ export const cs: StringTable = {
   tieEnd: "Remíza!",
   tieNames: "Remíza! {names}",
   and: " a\u00A0",
-  gameOverRounds: plural("cs", { one: "Konec hry · {n} kolo", few: "Konec hry · {n} kola", other: "Konec hry · {n} kol" }),
+  gameOverRounds: plural("cs", {
+    one: "Konec hry · {n} kolo",
+    few: "Konec hry · {n} kola",
+    other: "Konec hry · {n} kol",
+  }),
   ranking: "Pořadí",
   rankingFinal: "Konečné pořadí",
   fixPoints: "Upravit body",
@@ -162,7 +166,8 @@ export const cs: StringTable = {
   updRetry: "Zkusit znovu",
   updFailed: "Aktualizaci se nepodařilo stáhnout.",
   updBrowser: "Stáhnout v prohlížeči",
-  updNote: "Aktualizace se stáhne přímo v aplikaci a hned otevře instalátor – nová verze nahradí tu současnou.",
+  updNote:
+    "Aktualizace se stáhne přímo v aplikaci a hned otevře instalátor – nová verze nahradí tu současnou.",
   updForcedTitle: "Aktualizuj aplikaci",
   updForcedText: "Tato verze ({current}) je zastaralá. Stáhni verzi {next}.",
   ntForceTitle: "Aktualizuj hru",
@@ -170,4 +175,9 @@ export const cs: StringTable = {
   ntUpdate: "Aktualizovat",
   ntSuggestText: "V obchodě na tebe čeká nová verze hry s opravami a novinkami.",
   ntOk: "OK",
+  crashTitle: "Něco se pokazilo",
+  crashText:
+    "Ve hře došlo k chybě. Tvoje hra je uložená: zkus to znovu, nebo se vrať na začátek a pokračuj odtamtud.",
+  crashRetry: "Zkusit znovu",
+  crashHome: "Zpět na začátek",
 };

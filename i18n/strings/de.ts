@@ -172,4 +172,9 @@ export const de: StringTable = {
   ntUpdate: "Aktualisieren",
   ntSuggestText: "Im Store wartet eine neue Version des Spiels mit Fehlerkorrekturen und Neuem.",
   ntOk: "OK",
+  crashTitle: "Etwas ist schiefgelaufen",
+  crashText:
+    "Im Spiel ist ein Fehler aufgetreten. Deine Partie ist gespeichert: Versuch es noch einmal oder geh zurück zum Start und spiel dort weiter.",
+  crashRetry: "Noch einmal versuchen",
+  crashHome: "Zurück zum Start",
 };

@@ -173,4 +173,9 @@ export const en: StringTable = {
   ntUpdate: "Update",
   ntSuggestText: "A new version of the game with fixes and new stuff is waiting in the store.",
   ntOk: "OK",
+  crashTitle: "Something went wrong",
+  crashText:
+    "The game hit a snag. Your match is saved: try again, or go back to the start and carry on from there.",
+  crashRetry: "Try again",
+  crashHome: "Back to start",
 };

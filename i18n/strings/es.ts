@@ -129,7 +129,10 @@ export const es: StringTable = {
   tieEnd: "¡Empate!",
   tieNames: "¡Empate! {names}",
   and: " y ",
-  gameOverRounds: plural("es", { one: "Fin de la partida · {n} ronda", other: "Fin de la partida · {n} rondas" }),
+  gameOverRounds: plural("es", {
+    one: "Fin de la partida · {n} ronda",
+    other: "Fin de la partida · {n} rondas",
+  }),
   ranking: "Clasificación",
   rankingFinal: "Clasificación final",
   fixPoints: "Corregir",
@@ -173,4 +176,9 @@ export const es: StringTable = {
   ntUpdate: "Actualizar",
   ntSuggestText: "En la tienda te espera una nueva versión del juego con correcciones y novedades.",
   ntOk: "Vale",
+  crashTitle: "Algo ha salido mal",
+  crashText:
+    "El juego ha tenido un error. Tu partida está guardada: vuelve a intentarlo o ve al inicio para seguir desde allí.",
+  crashRetry: "Reintentar",
+  crashHome: "Volver al inicio",
 };

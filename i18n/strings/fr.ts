@@ -130,7 +130,10 @@ export const fr: StringTable = {
   tieEnd: "Égalité\u00A0!",
   tieNames: "Égalité\u00A0! {names}",
   and: " et ",
-  gameOverRounds: plural("fr", { one: "Fin de la partie · {n} manche", other: "Fin de la partie · {n} manches" }),
+  gameOverRounds: plural("fr", {
+    one: "Fin de la partie · {n} manche",
+    other: "Fin de la partie · {n} manches",
+  }),
   ranking: "Classement",
   rankingFinal: "Classement final",
   fixPoints: "Corriger les points",
@@ -176,4 +179,9 @@ export const fr: StringTable = {
   ntSuggestText:
     "Une nouvelle version du jeu, avec des correctifs et des nouveautés, t’attend dans la boutique d’applications.",
   ntOk: "OK",
+  crashTitle: "Un problème est survenu",
+  crashText:
+    "Le jeu a rencontré une erreur. Ta partie est sauvegardée : réessaie, ou reviens à l’accueil pour la reprendre.",
+  crashRetry: "Réessayer",
+  crashHome: "Retour à l’accueil",
 };

@@ -173,4 +173,9 @@ export const it: StringTable = {
   ntUpdate: "Aggiorna",
   ntSuggestText: "Nello store ti aspetta una nuova versione del gioco, con correzioni e novità.",
   ntOk: "OK",
+  crashTitle: "Qualcosa è andato storto",
+  crashText:
+    "Il gioco ha avuto un problema. La tua partita è salvata: riprova o torna all’inizio per continuare da lì.",
+  crashRetry: "Riprova",
+  crashHome: "Torna all’inizio",
 };

@@ -125,7 +125,11 @@ export const pl: StringTable = {
   tieEnd: "Remis!",
   tieNames: "Remis! {names}",
   and: " i ",
-  gameOverRounds: plural("pl", { one: "Koniec gry · {n} runda", few: "Koniec gry · {n} rundy", other: "Koniec gry · {n} rund" }),
+  gameOverRounds: plural("pl", {
+    one: "Koniec gry · {n} runda",
+    few: "Koniec gry · {n} rundy",
+    other: "Koniec gry · {n} rund",
+  }),
   ranking: "Ranking",
   rankingFinal: "Ranking końcowy",
   fixPoints: "Popraw punkty",
@@ -169,4 +173,9 @@ export const pl: StringTable = {
   ntUpdate: "Aktualizuj",
   ntSuggestText: "W sklepie czeka nowa wersja gry z poprawkami i nowościami.",
   ntOk: "OK",
+  crashTitle: "Coś poszło nie tak",
+  crashText:
+    "W grze wystąpił błąd. Mecz jest zapisany: spróbuj jeszcze raz albo wróć na start i graj dalej.",
+  crashRetry: "Spróbuj jeszcze raz",
+  crashHome: "Wróć na start",
 };

@@ -139,4 +139,9 @@ export type StringTable = {
   ntUpdate: string;
   ntSuggestText: string;
   ntOk: string;
+  /** The screen shown when a screen failed to draw. */
+  crashTitle: string;
+  crashText: string;
+  crashRetry: string;
+  crashHome: string;
 };

@@ -125,7 +125,11 @@ export const uk: StringTable = {
   tieEnd: "Нічия!",
   tieNames: "Нічия! {names}",
   and: " та ",
-  gameOverRounds: plural("uk", { one: "Кінець гри · {n} раунд", few: "Кінець гри · {n} раунди", other: "Кінець гри · {n} раундів" }),
+  gameOverRounds: plural("uk", {
+    one: "Кінець гри · {n} раунд",
+    few: "Кінець гри · {n} раунди",
+    other: "Кінець гри · {n} раундів",
+  }),
   ranking: "Рейтинг",
   rankingFinal: "Підсумковий рейтинг",
   fixPoints: "Виправити бали",
@@ -169,4 +173,9 @@ export const uk: StringTable = {
   ntUpdate: "Оновити",
   ntSuggestText: "У магазині чекає нова версія гри з виправленнями та новинками.",
   ntOk: "Гаразд",
+  crashTitle: "Щось пішло не так",
+  crashText:
+    "У грі сталася помилка. Гру збережено: спробуй ще раз або повернися на початок і грай далі.",
+  crashRetry: "Спробуй ще раз",
+  crashHome: "На початок",
 };
