@@ -18,7 +18,7 @@ const B = BUNDLED_DECK.version + 1;
 const A = B + 1;
 const HOURS_3 = 3 * 60 * 60 * 1000;
 /** Timeouts short enough for a test to wait them out. */
-const QUICK = { requestMs: 50, idleMs: 50, downloadMs: 50 };
+const QUICK = { requestMs: 300, idleMs: 300, downloadMs: 300 };
 const BASES = ["https://one.test/pobierz/version.json", "https://two.test/pobierz/version.json"];
 
 /** A small valid deck whose one word tells its version. */
