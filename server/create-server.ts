@@ -17,6 +17,7 @@ import { downloadPage, privacyPage } from "./pages";
 import { isFileInside, onlyFilesInside } from "./safe-files";
 import { STATS_BODY_LIMIT, manifestQuery, noticesQuery, type NoticesQuery } from "./schemas";
 import { openStatsDb } from "./stats-db";
+import { appFileDelivery, setUpCompression } from "./web-delivery";
 import type { StatsStore } from "./stats-store";
 import { statsUpload } from "./upload-route";
 
@@ -178,7 +179,10 @@ export function createServer(opts: ServerOptions): FastifyInstance {
     });
   }
 
-  // Plugins that hook into every route (the rate limit above) are registered before the routes.
+  setUpCompression(app);
+
+  // Plugins that hook into every route (the rate limit, compression) are registered
+  // before the routes.
   app.register(async (routes) => {
     const warned = new Map<string, string>();
     /** Logs a content problem once, not on every request. */
@@ -273,6 +277,7 @@ export function createServer(opts: ServerOptions): FastifyInstance {
       dotfiles: "ignore",
       list: false,
       allowedPath: onlyFilesInside(appDir),
+      ...appFileDelivery(appDir),
     });
 
     // A single-page app: a page request for one of its routes gets index.html, which routes itself.
