@@ -72,7 +72,10 @@ const config: ExpoConfig = {
     bundler: "metro",
   },
   plugins: [
-    ["expo-router", gallery ? { root: "./gallery" } : {}],
+    [
+      "expo-router",
+      gallery ? { root: "./gallery" } : { asyncRoutes: { web: "production", default: false } },
+    ],
     "expo-localization",
     "expo-font",
     [

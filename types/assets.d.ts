@@ -1,5 +1,11 @@
-// Sound files are bundled as assets; importing one gives the bundler's asset id.
+// Sound files and the browser build's fonts are bundled as assets; importing one gives the
+// bundler's asset id.
 declare module "*.wav" {
+  const asset: number;
+  export default asset;
+}
+
+declare module "*.woff2" {
   const asset: number;
   export default asset;
 }

@@ -1,0 +1,53 @@
+// `npx tsx scripts/gen-web-fonts.ts`: the six font files for the browser build, as WOFF2 cut
+// down to the scripts the eight languages and player names written in them use (Latin with its
+// extensions, Cyrillic, punctuation). The full TrueType files weigh 1.1 MB; a phone on mobile
+// data should not wait for glyphs it never draws. Writes assets/fonts/web/<name>.woff2.
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import subsetFont from "subset-font";
+import { FONT_NAMES } from "../ui/theme";
+
+const ROOT = resolve(__dirname, "..");
+export const WEB_FONT_DIR = join(ROOT, "assets/fonts/web");
+
+/** Code point ranges kept, inclusive. */
+const RANGES: [number, number][] = [
+  [0x20, 0x7e], // Basic Latin
+  [0xa0, 0x24f], // Latin-1, Latin Extended-A and -B
+  [0x1e00, 0x1eff], // Latin Extended Additional
+  [0x400, 0x52f], // Cyrillic and its supplement
+  [0x2000, 0x206f], // general punctuation: dashes, quotes, ellipsis, thin spaces
+  [0x20a0, 0x20bf], // currency signs
+  [0x2116, 0x2116], // numero sign
+  [0x2122, 0x2122], // trade mark
+  [0x2190, 0x2193], // arrows
+];
+
+const KEPT = RANGES.flatMap(([a, b]) =>
+  Array.from({ length: b - a + 1 }, (_, i) => String.fromCodePoint(a + i)),
+).join("");
+
+const source = (name: string) => {
+  const [family, weight] = name.split("_");
+  const pkg = family === "Unbounded" ? "unbounded" : "space-grotesk";
+  return join(ROOT, "node_modules/@expo-google-fonts", pkg, weight, `${name}.ttf`);
+};
+
+export async function genWebFonts(): Promise<void> {
+  mkdirSync(WEB_FONT_DIR, { recursive: true });
+  for (const name of Object.values(FONT_NAMES)) {
+    const ttf = readFileSync(source(name));
+    const woff2 = await subsetFont(ttf, KEPT, { targetFormat: "woff2" });
+    writeFileSync(join(WEB_FONT_DIR, `${name}.woff2`), woff2);
+    console.log(
+      `${name}: ${(ttf.length / 1024).toFixed(0)} KB → ${(woff2.length / 1024).toFixed(0)} KB`,
+    );
+  }
+}
+
+if (require.main === module) {
+  genWebFonts().catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
+}

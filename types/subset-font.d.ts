@@ -1,0 +1,8 @@
+// The font subsetter ships no types; the build uses this one call.
+declare module "subset-font" {
+  export default function subsetFont(
+    font: Buffer,
+    text: string,
+    options?: { targetFormat?: "sfnt" | "woff" | "woff2" },
+  ): Promise<Buffer>;
+}
