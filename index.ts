@@ -1,3 +1,5 @@
 // The app's entry: the launch address is settled before the router starts.
 import "./platform/launch";
+import "./platform/first-screen";
+import "./platform/offline";
 import "expo-router/entry";

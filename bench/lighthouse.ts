@@ -1,7 +1,7 @@
 // Lighthouse's standard mobile profile (simulated slow 4G, 4× slower CPU) against the Start page
 // as the project's own server sends it: performance score, first and largest contentful paint,
 // total blocking time and bytes transferred, the median of several runs (LIGHTHOUSE_RUNS, default 5).
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { chromiumPath } from "../e2e/support/chromium";
@@ -49,6 +49,9 @@ async function runOnce(url: string): Promise<LighthouseFigures> {
     if (!result) throw new Error("Lighthouse returned no result.");
     const { lhr } = result;
     if (lhr.runtimeError) throw new Error(lhr.runtimeError.message);
+    // The last run's whole report, for a look at what holds a figure back.
+    if (process.env.LIGHTHOUSE_REPORT)
+      writeFileSync(process.env.LIGHTHOUSE_REPORT, result.report as string);
     const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
     return {
       score: Math.round((lhr.categories.performance?.score ?? 0) * 100),

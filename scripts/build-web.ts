@@ -1,17 +1,34 @@
 // Builds the browser version of the app into dist/ when it is missing or older
-// than its sources (or always, with --force). Runs the Expo CLI offline.
+// than its sources (or always, with --force). Runs the Expo CLI offline, then
+// scripts/web-finish.ts (first screen, install files, service worker, compressed copies).
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 
 const ROOT = resolve(__dirname, "..");
-const SOURCES = ["app", "screens", "ui", "core", "state", "i18n", "services", "platform", "data"];
+const SOURCES = [
+  "app",
+  "screens",
+  "ui",
+  "core",
+  "state",
+  "i18n",
+  "services",
+  "platform",
+  "data",
+  "assets",
+];
 const FILES = [
   "index.ts",
   "app.config.ts",
   "package-lock.json",
   "babel.config.js",
   "metro.config.js",
+  "scripts/build-web.ts",
+  "scripts/web-finish.ts",
+  "scripts/web-first-screen.ts",
+  "scripts/web-install.ts",
+  "scripts/web-offline.ts",
 ];
 
 function newest(path: string): number {
@@ -46,6 +63,11 @@ export function buildWeb(outDir = join(ROOT, "dist")): void {
     },
   );
   if (result.status !== 0) throw new Error("The web build failed.");
+  const finish = spawnSync("npx", ["tsx", join(ROOT, "scripts/web-finish.ts"), outDir], {
+    cwd: ROOT,
+    stdio: "inherit",
+  });
+  if (finish.status !== 0) throw new Error("Finishing the web build failed.");
 }
 
 if (require.main === module) {

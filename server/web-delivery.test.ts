@@ -67,15 +67,18 @@ describe("the browser build", () => {
     ["br", "br"],
     ["gzip, deflate", "gzip"],
     ["gzip, deflate, br", "br"],
-  ])("sends the bundle's compressed copy for accept-encoding %s, kept for a year", async (accept, enc) => {
-    const res = await get(BUNDLE, { "accept-encoding": accept });
-    expect(res.statusCode).toBe(200);
-    expect(res.headers["content-encoding"]).toBe(enc);
-    expect(res.headers["content-type"]).toMatch(/javascript/);
-    expect(res.headers["cache-control"]).toBe(IMMUTABLE);
-    expect(res.headers.vary).toMatch(/accept-encoding/i);
-    expect(decoded(res)).toBe(CODE);
-  });
+  ])(
+    "sends the bundle's compressed copy for accept-encoding %s, kept for a year",
+    async (accept, enc) => {
+      const res = await get(BUNDLE, { "accept-encoding": accept });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers["content-encoding"]).toBe(enc);
+      expect(res.headers["content-type"]).toMatch(/javascript/);
+      expect(res.headers["cache-control"]).toBe(IMMUTABLE);
+      expect(res.headers.vary).toMatch(/accept-encoding/i);
+      expect(decoded(res)).toBe(CODE);
+    },
+  );
 
   it("sends the bundle as it is to a client that takes no compression", async () => {
     const res = await get(BUNDLE);

@@ -1,0 +1,132 @@
+// The steps after `expo export` that make the browser build fit for a phone on mobile data:
+// the page gets the first screen, the background colour, the install links and preloads of what
+// the first screen needs; then the manifest and icons, the service worker, and compressed copies
+// of every text file (brotli and gzip at their highest levels, served by server/web-delivery.ts).
+import { createHash } from "node:crypto";
+import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from "node:fs";
+import { join, relative, sep } from "node:path";
+import { brotliCompressSync, constants, gzipSync } from "node:zlib";
+import subsetFont from "subset-font";
+import { FONT_NAMES } from "../ui/theme";
+import { WEB_FONT_DIR } from "./gen-web-fonts";
+import {
+  FIRST_SCREEN_ID,
+  firstScreenCss,
+  firstScreenFaces,
+  firstScreenHtml,
+} from "./web-first-screen";
+import { INSTALL_HEAD, writeInstallFiles } from "./web-install";
+import { writeServiceWorker } from "./web-offline";
+
+type FontRole = keyof typeof FONT_NAMES;
+
+const FIRST_FONT_DIR = "assets/first-screen";
+
+function files(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? files(path) : [path];
+  });
+}
+
+const urlOf = (outDir: string, path: string) => "/" + relative(outDir, path).split(sep).join("/");
+
+/**
+ * The first screen's faces, cut from the app's web fonts to the characters it draws, written
+ * under content-named files; their URLs by font role.
+ */
+async function firstScreenFonts(outDir: string): Promise<Partial<Record<FontRole, string>>> {
+  const urls: Partial<Record<FontRole, string>> = {};
+  mkdirSync(join(outDir, FIRST_FONT_DIR), { recursive: true });
+  for (const [role, chars] of Object.entries(firstScreenFaces()) as [FontRole, string][]) {
+    const name = FONT_NAMES[role];
+    const cut = await subsetFont(readFileSync(join(WEB_FONT_DIR, `${name}.woff2`)), chars, {
+      targetFormat: "woff2",
+    });
+    const file = `${FIRST_FONT_DIR}/${name}.${createHash("md5").update(cut).digest("hex")}.woff2`;
+    writeFileSync(join(outDir, file), cut);
+    urls[role] = `/${file}`;
+  }
+  return urls;
+}
+
+/**
+ * The app's scripts, started once the first screen is painted with its fonts (the browser
+ * reports the paint; at the latest half a second after the fonts, or 3 s after the start):
+ * until then the fonts have the connection to themselves. The shell's and the first route's
+ * chunks, which the main bundle would ask for only once it runs, are fetched alongside.
+ */
+export function scriptLoader(scripts: string[], chunks: string[]): string {
+  return `<script>(function(){var S=${JSON.stringify(scripts)},C=${JSON.stringify(chunks)},d=document,done=0;function go(){if(done)return;done=1;C.forEach(function(u){var l=d.createElement("link");l.rel="preload";l.as="script";l.href=u;d.head.appendChild(l)});S.forEach(function(u){var e=d.createElement("script");e.src=u;e.async=false;d.body.appendChild(e)})}var f=d.getElementById("${FIRST_SCREEN_ID}");if(!f||f.hidden||!d.fonts){go();return}var P=window.PerformanceObserver,lcp=P&&P.supportedEntryTypes&&P.supportedEntryTypes.indexOf("largest-contentful-paint")>=0;d.fonts.ready.then(function(){if(!lcp){requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(go,0)})});return}setTimeout(go,500);var t=performance.now(),o=new P(function(l){if(l.getEntries().some(function(e){return e.startTime>=t})){o.disconnect();setTimeout(go,0)}});o.observe({type:"largest-contentful-paint",buffered:true})},go);setTimeout(go,3000)})()</script>`;
+}
+
+/** Writes the first screen, the links and the script loader into the exported page. */
+export async function finishPage(outDir: string): Promise<void> {
+  const all = files(outDir);
+  const page = join(outDir, "index.html");
+  let html = readFileSync(page, "utf8");
+  const fonts = await firstScreenFonts(outDir);
+  const tags = /<script src="([^"]+)" defer><\/script>/g;
+  const scripts = [...html.matchAll(tags)].map((m) => m[1]);
+  if (scripts.length === 0) throw new Error("The exported page names no scripts.");
+  const chunks = all
+    .map((p) => urlOf(outDir, p))
+    .filter((u) => /^\/_expo\/static\/js\/web\/(_layout|index)-[0-9a-f]{32}\.js$/.test(u))
+    .filter((u) => !scripts.includes(u));
+  const preloads = Object.values(fonts)
+    .map((u) => `<link rel="preload" href="${u}" as="font" type="font/woff2" crossorigin />`)
+    .join("\n    ");
+  html = html
+    .replace(tags, "")
+    .replace(
+      "</head>",
+      `  ${INSTALL_HEAD}\n    ${preloads}\n    <style id="first-screen-style">${firstScreenCss(fonts)}</style>\n  </head>`,
+    )
+    .replace("<body>", `<body>\n    ${firstScreenHtml()}`)
+    .replace("</body>", `  ${scriptLoader(scripts, chunks)}\n</body>`);
+  writeFileSync(page, html);
+}
+
+const TEXT = /\.(html|js|css|json|webmanifest|svg|ico|ttf|map|txt)$/;
+
+/** Brotli and gzip copies beside every text file that they make smaller. */
+export function compressCopies(outDir: string): { raw: number; br: number } {
+  let raw = 0;
+  let br = 0;
+  for (const path of files(outDir)) {
+    if (!TEXT.test(path)) continue;
+    const body = readFileSync(path);
+    if (body.length < 1024) continue;
+    const b = brotliCompressSync(body, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    });
+    const g = gzipSync(body, { level: constants.Z_BEST_COMPRESSION });
+    if (b.length < body.length) writeFileSync(`${path}.br`, b);
+    if (g.length < body.length) writeFileSync(`${path}.gz`, g);
+    raw += body.length;
+    br += Math.min(b.length, body.length);
+  }
+  return { raw, br };
+}
+
+export async function finishWebBuild(outDir: string): Promise<void> {
+  await finishPage(outDir);
+  writeInstallFiles(outDir);
+  const sw = await writeServiceWorker(outDir);
+  const { raw, br } = compressCopies(outDir);
+  const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+  console.log(`Service worker: ${sw.count} files, ${kb(sw.size)} precached.`);
+  console.log(`Text files: ${kb(raw)}, ${kb(br)} as brotli.`);
+}
+
+if (require.main === module) {
+  const outDir = process.argv[2];
+  if (!outDir) throw new Error("Usage: tsx scripts/web-finish.ts OUT_DIR");
+  finishWebBuild(outDir).catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
+}

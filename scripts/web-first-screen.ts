@@ -1,0 +1,164 @@
+// The Start screen as plain HTML and CSS, written into the browser build's page so that a phone
+// on a slow network sees it while the app's JavaScript is still on its way. It is laid out like
+// the app's own Start screen (same theme, fonts, strings and icons), in the phone's language
+// (chosen before the first paint, the way the app chooses it), and it lies above the app until
+// the app has drawn its first screen (platform/first-screen.web.ts takes it away), so nothing
+// jumps. The animated example's place is kept free; the app draws it there.
+import { LANGS, type Lang } from "../i18n/lang-codes";
+import { cs } from "../i18n/strings/cs";
+import { de } from "../i18n/strings/de";
+import { en } from "../i18n/strings/en";
+import { es } from "../i18n/strings/es";
+import { fr } from "../i18n/strings/fr";
+import { it } from "../i18n/strings/it";
+import { pl } from "../i18n/strings/pl";
+import type { StringTable } from "../i18n/strings/types";
+import { uk } from "../i18n/strings/uk";
+import { fontStack } from "../ui/font-stack.web";
+import { GLYPHS, type IconName } from "../ui/glyphs";
+import { FONT_NAMES, colors } from "../ui/theme";
+
+const TABLES: Record<Lang, StringTable> = { pl, en, de, es, fr, it, uk, cs };
+
+/** The element id the app looks for when it takes over. */
+export const FIRST_SCREEN_ID = "first-screen";
+
+const esc = (s: string) =>
+  s.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;");
+
+function icon(name: IconName, size: number, color: string, strokeWidth = 2.5): string {
+  const paint = `fill="none" stroke="${color}" stroke-width="${strokeWidth}" stroke-linecap="round" stroke-linejoin="round"`;
+  const shapes = GLYPHS[name].map((s) => {
+    if ("path" in s) return `<path d="${s.path}"/>`;
+    if ("circle" in s)
+      return `<circle cx="${s.circle[0]}" cy="${s.circle[1]}" r="${s.circle[2]}"/>`;
+    const [x, y, w, h, r] = s.rect;
+    return `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${r}"/>`;
+  });
+  return `<svg width="${size}" height="${size}" viewBox="0 0 24 24" ${paint} aria-hidden="true">${shapes.join("")}</svg>`;
+}
+
+/** What the first screen says in one language. */
+export type FirstScreenText = {
+  logo: [before: string, tile: boolean, after: string][];
+  letter: string;
+  tagline: string;
+  newGame: string;
+  howTo: string;
+  settings: string;
+  appName: string;
+};
+
+export function firstScreenText(s: StringTable): FirstScreenText {
+  return {
+    logo: s.logo.map((line) => {
+      const at = line.indexOf("{P}");
+      return at < 0
+        ? [line.trim(), false, ""]
+        : [line.slice(0, at).trim(), true, line.slice(at + 3).trim()];
+    }),
+    letter: s.letter,
+    tagline: s.tagline,
+    newGame: s.newGame,
+    howTo: s.howTo,
+    settings: s.settings,
+    appName: s.appName,
+  };
+}
+
+function logoHtml(t: FirstScreenText): string {
+  const word = (w: string) => (w ? `<span class="fs-word">${esc(w)}</span>` : "");
+  const tile = `<span class="fs-tile"><span class="fs-letter">${esc(t.letter)}</span><span class="fs-one">1</span></span>`;
+  return t.logo
+    .map(
+      ([before, hasTile, after]) =>
+        `<div class="fs-line">${word(before)}${hasTile ? tile : ""}${word(after)}</div>`,
+    )
+    .join("");
+}
+
+/** The screen's markup in one language. */
+export function firstScreenBody(t: FirstScreenText): string {
+  return `<div class="fs-top"><span class="fs-icon" role="img" aria-label="${esc(t.settings)}">${icon("settings", 22, colors.ink)}</span></div>
+<div class="fs-middle"><div class="fs-content">
+<div class="fs-logo" role="heading" aria-level="1" aria-label="${esc(t.appName)}">${logoHtml(t)}</div>
+<div class="fs-hero"></div>
+<div class="fs-tagline">${esc(t.tagline)}</div>
+</div></div>
+<div class="fs-buttons">
+<div class="fs-button fs-primary"><span>${esc(t.newGame)}</span>${icon("arrow", 20, colors.paperInk)}</div>
+<div class="fs-button fs-ghost"><span>${esc(t.howTo)}</span></div>
+</div>`;
+}
+
+type FontRole = keyof typeof FONT_NAMES;
+
+/** The faces the first screen draws, each with every character it needs in any language. */
+export function firstScreenFaces(): Partial<Record<FontRole, string>> {
+  const texts = LANGS.map((l) => firstScreenText(TABLES[l]));
+  const chars = (pick: (t: FirstScreenText) => string) =>
+    [...new Set(texts.map(pick).join(""))].sort().join("");
+  return {
+    displayBlack: chars((t) => t.logo.map(([a, , b]) => a + b).join("") + t.letter),
+    display: chars((t) => t.newGame + "1"),
+    body: chars((t) => t.tagline),
+    bodySemi: chars((t) => t.howTo),
+  };
+}
+
+/** The family name of the first screen's own cut of a face. */
+export const firstFamily = (role: FontRole) => `First_${FONT_NAMES[role]}`;
+
+// The first screen's cut first, the app's full face for anything it lacks.
+const f = (role: FontRole) => `${firstFamily(role)}, ${fontStack(FONT_NAMES[role])}`;
+
+/**
+ * The page's own styles: the background from the very first paint, and the first screen, whose
+ * faces (`fontUrls`, by role) are cuts holding only the characters it draws, a few KB each.
+ */
+export function firstScreenCss(fontUrls: Partial<Record<FontRole, string>>): string {
+  const faces = (Object.keys(fontUrls) as FontRole[])
+    .map(
+      (role) =>
+        // Invisible for a moment rather than drawn in another face that then changes width.
+        `@font-face{font-family:${firstFamily(role)};src:url(${fontUrls[role]}) format("woff2");font-display:block}`,
+    )
+    .join("");
+  return `${faces}
+html,body{background:${colors.bg};color:${colors.ink}}
+#${FIRST_SCREEN_ID}{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;gap:20px;box-sizing:border-box;background:${colors.bg};padding:calc(env(safe-area-inset-top,0px) + 10px) 24px calc(env(safe-area-inset-bottom,0px) + 16px);overflow:hidden;-webkit-font-smoothing:antialiased}
+#${FIRST_SCREEN_ID}[hidden]{display:none}
+#${FIRST_SCREEN_ID} *{box-sizing:border-box}
+.fs-top{height:44px;display:flex;justify-content:flex-end;flex-shrink:0}
+.fs-icon{width:44px;height:44px;border-radius:14px;background:${colors.surface};display:flex;align-items:center;justify-content:center}
+/* Centred when it fits; on a short window it starts at the top, as the app's scrolling area does. */
+.fs-middle{flex:1;min-height:0;overflow:hidden;margin:0 -24px}
+.fs-content{min-height:100%;display:flex;flex-direction:column;justify-content:center;gap:26px;padding:0 24px}
+.fs-logo{display:flex;flex-direction:column;align-items:center;gap:10px}
+.fs-line{display:flex;flex-direction:row;align-items:center;gap:14px;max-width:100%}
+/* One-line texts sit at the left of a box 7px wider than they are, like the app's fitted texts. */
+.fs-word,.fs-button>span{padding-right:7px}
+.fs-word{font-family:${f("displayBlack")};font-size:46px;line-height:50px;letter-spacing:-0.9px;color:${colors.ink};white-space:nowrap;overflow:hidden}
+.fs-tile{position:relative;flex-shrink:0;width:76px;height:76px;border-radius:20px;background:${colors.accent};display:flex;align-items:center;justify-content:center;transform:rotate(-6deg);box-shadow:0 6px 0 rgba(0,0,0,.35)}
+.fs-letter{font-family:${f("displayBlack")};font-size:54px;line-height:60px;color:${colors.paperInk}}
+.fs-one{position:absolute;right:9px;bottom:7px;font-family:${f("display")};font-size:14px;line-height:16px;color:${colors.paperInk}}
+.fs-hero{align-self:center;flex-shrink:0;width:min(342px,calc(100vw - 48px));aspect-ratio:342/270}
+.fs-tagline{font-family:${f("body")};font-size:17px;line-height:25px;color:${colors.inkSoft};text-align:center;white-space:pre-wrap;overflow-wrap:break-word}
+.fs-buttons{display:flex;flex-direction:column;gap:8px;flex-shrink:0}
+.fs-button{display:flex;flex-direction:row;align-items:center;justify-content:center;gap:10px;padding:0 16px;white-space:nowrap}
+.fs-primary{height:58px;border-radius:18px;background:${colors.accent};color:${colors.paperInk};font-family:${f("display")};font-size:16px;letter-spacing:.2px}
+.fs-ghost{height:48px;border-radius:16px;color:${colors.inkSoft};font-family:${f("bodySemi")};font-size:15px}`;
+}
+
+/**
+ * The first screen's place and a script that runs before the first paint and fills it in the
+ * phone's language: the first of the browser's languages when it is one of ours, else English.
+ */
+export function firstScreenHtml(): string {
+  const texts = Object.fromEntries(
+    LANGS.map((l) => [l, firstScreenBody(firstScreenText(TABLES[l]))]),
+  );
+  const pick = `(function(){try{var T=${JSON.stringify(texts).replace(/</g, "\\u003c")};var n=navigator,t=(n.languages&&n.languages[0])||n.language||"",l=t.split(/[-_]/)[0].toLowerCase();if(!T.hasOwnProperty(l))l="en";var e=document.getElementById("${FIRST_SCREEN_ID}");e.innerHTML=T[l];e.hidden=false;document.documentElement.lang=l}catch(x){}})()`;
+  // Hidden until its language is in: without the script the app's own screen is the first.
+  return `<div id="${FIRST_SCREEN_ID}" aria-hidden="true" hidden></div><script>${pick}</script>`;
+}
