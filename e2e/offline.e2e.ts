@@ -1,5 +1,13 @@
 import type { Page } from "@playwright/test";
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { writeServiceWorker } from "../scripts/web-offline";
+import { seedContent } from "../server/content";
+import { createServer } from "../server/create-server";
 import { expect, openApp, test } from "./support/fixtures";
+
+const APP_DIR = resolve(__dirname, "../dist");
 
 /** Width and height of a PNG, from its header. */
 const pngSize = (b: Buffer) => [b.readUInt32BE(16), b.readUInt32BE(20)];
@@ -133,4 +141,48 @@ test("the Service endpoints are never answered from the offline copy", async ({
   expect(await ask()).toEqual(urls.map((url) => ({ url, status: 200, kept: false })));
   await context.setOffline(true);
   expect(await ask()).toEqual(urls.map((url) => ({ url, status: "failed", kept: false })));
+});
+
+test("a new deploy replaces the offline copy on the next start, with one reload", async ({
+  browser,
+}) => {
+  // A server of its own, over a copy of the build that the test deploys anew.
+  const dir = mkdtempSync(join(tmpdir(), "zumbalo-deploy-"));
+  const appDir = join(dir, "app");
+  cpSync(APP_DIR, appDir, { recursive: true });
+  await seedContent(join(dir, "content"));
+  const app = createServer({ contentDir: join(dir, "content"), dbPath: join(dir, "s.db"), appDir });
+  await app.listen({ host: "127.0.0.1", port: 0 });
+  const baseURL = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
+  const context = await browser.newContext({ baseURL });
+  try {
+    const page = await context.newPage();
+    await openApp(page);
+    await offlineReady(page);
+    const deployed = () => page.locator("meta[name=deploy]").count();
+    expect(await deployed()).toBe(0);
+
+    // The next deploy: another page, and the worker generated for it.
+    const page0 = join(appDir, "index.html");
+    writeFileSync(
+      page0,
+      readFileSync(page0, "utf8").replace("</head>", '<meta name="deploy" content="2" /></head>'),
+    );
+    for (const f of ["index.html.br", "index.html.gz", "sw.js.br", "sw.js.gz"])
+      rmSync(join(appDir, f), { force: true });
+    await writeServiceWorker(appDir);
+
+    let loads = 0;
+    page.on("load", () => loads++);
+    await page.reload();
+    // The old copy starts at once; the new worker installs, takes over and the page reloads.
+    await expect.poll(deployed, { timeout: 20_000 }).toBe(1);
+    await expect(page.getByRole("button", { name: "New game" })).toBeVisible();
+    await page.waitForTimeout(1500);
+    expect(loads).toBe(2);
+  } finally {
+    await context.close();
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

@@ -124,10 +124,14 @@ describe("the browser build", () => {
 });
 
 describe("the Service endpoints", () => {
-  it.each(["/hasla/version.json", "/hasla/deck-20000.json", "/api/notices?v=1&src=apk&lang=pl"])(
+  it.each(["/hasla/version.json", "deck", "/api/notices?v=1&src=apk&lang=pl"])(
     "%s is revalidated and, when large, compressed",
-    async (url) => {
-      const res = await get(url, { "accept-encoding": "br, gzip" });
+    async (path) => {
+      // The deck document is the one the deck manifest names.
+      const deck = async () => `/hasla/${(await get("/hasla/version.json")).json().url}`;
+      const res = await get(path === "deck" ? await deck() : path, {
+        "accept-encoding": "br, gzip",
+      });
       expect(res.statusCode).toBe(200);
       expect(res.headers["cache-control"]).not.toMatch(/immutable|max-age=[1-9]/);
       expect(() => JSON.parse(decoded(res))).not.toThrow();
