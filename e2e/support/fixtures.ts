@@ -45,8 +45,13 @@ export const test = base.extend<{ shot: (name: string) => Promise<void> }, { ser
 
 export { expect };
 
-/** Waits for the first screen after a load: fonts and the restored game are in. */
+/**
+ * Waits for the first screen after a load: fonts and the restored game are in. The page's own
+ * painted Start screen has its fonts before the app runs; it goes once the app has drawn its own.
+ */
 export async function openApp(page: Page, path = "/") {
   await page.goto(path);
-  await page.waitForFunction(() => document.fonts.status === "loaded");
+  await page.waitForFunction(
+    () => document.fonts.status === "loaded" && !document.getElementById("first-screen"),
+  );
 }
