@@ -1,4 +1,4 @@
-// `npx tsx scripts/gen-web-fonts.ts`: the six font files for the browser build, as WOFF2 cut
+// `npm run fonts:web`: the six font files for the browser build, as WOFF2 cut
 // down to the scripts the eight languages and player names written in them use (Latin with its
 // extensions, Cyrillic, punctuation). The full TrueType files weigh 1.1 MB; a phone on mobile
 // data should not wait for glyphs it never draws. Writes assets/fonts/web/<name>.woff2.
@@ -33,15 +33,21 @@ const source = (name: string) => {
   return join(ROOT, "node_modules/@expo-google-fonts", pkg, weight, `${name}.ttf`);
 };
 
+/** Each web font's file name and the bytes the cut gives now. */
+export async function cutWebFonts(): Promise<Map<string, Buffer>> {
+  const out = new Map<string, Buffer>();
+  for (const name of Object.values(FONT_NAMES)) {
+    const woff2 = await subsetFont(readFileSync(source(name)), KEPT, { targetFormat: "woff2" });
+    out.set(`${name}.woff2`, woff2);
+  }
+  return out;
+}
+
 export async function genWebFonts(): Promise<void> {
   mkdirSync(WEB_FONT_DIR, { recursive: true });
-  for (const name of Object.values(FONT_NAMES)) {
-    const ttf = readFileSync(source(name));
-    const woff2 = await subsetFont(ttf, KEPT, { targetFormat: "woff2" });
-    writeFileSync(join(WEB_FONT_DIR, `${name}.woff2`), woff2);
-    console.log(
-      `${name}: ${(ttf.length / 1024).toFixed(0)} KB → ${(woff2.length / 1024).toFixed(0)} KB`,
-    );
+  for (const [file, woff2] of await cutWebFonts()) {
+    writeFileSync(join(WEB_FONT_DIR, file), woff2);
+    console.log(`${file}: ${(woff2.length / 1024).toFixed(0)} KB`);
   }
 }
 
