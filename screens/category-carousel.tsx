@@ -10,7 +10,7 @@ import {
 } from "react-native-reanimated";
 import { haptics } from "../platform/haptics";
 import { CARD_H, CARD_W } from "../ui/art";
-import { space } from "../ui/theme";
+import { SCREEN_SIDE } from "../ui/screen";
 import {
   SPRING,
   STEP,
@@ -215,6 +215,6 @@ export function CategoryCarousel({
 
 const styles = StyleSheet.create({
   // The ring reaches the window's edges, past the screen's padding.
-  stage: { flex: 1, marginHorizontal: -space.gutter, overflow: "hidden" },
+  stage: { flex: 1, marginHorizontal: -SCREEN_SIDE, overflow: "hidden" },
   ringArea: { position: "absolute", width: CARD_W, height: CARD_H },
 });

@@ -17,7 +17,7 @@ import { Button } from "../ui/button";
 import { Icon } from "../ui/icon";
 import { IconButton } from "../ui/icon-button";
 import { PressableBox } from "../ui/pressable-box";
-import { Screen } from "../ui/screen";
+import { SCREEN_SIDE, Screen } from "../ui/screen";
 import { Steps } from "../ui/steps";
 import { T } from "../ui/text";
 import { colors, fonts, radius, space, type } from "../ui/theme";
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
   },
   countText: { fontFamily: fonts.display, fontSize: type.small, color: colors.accent },
   // The list scrolls to the window's edges; its content keeps the screen's padding.
-  scroll: { flex: 1, marginHorizontal: -space.gutter },
-  column: { gap: space.xl, paddingHorizontal: space.gutter, paddingBottom: space.sm },
+  scroll: { flex: 1, marginHorizontal: -SCREEN_SIDE },
+  column: { gap: space.xl, paddingHorizontal: SCREEN_SIDE, paddingBottom: space.sm },
   need: { textAlign: "center", fontSize: type.label, color: colors.inkSoft },
 });

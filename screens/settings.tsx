@@ -14,7 +14,7 @@ import { PressableBox } from "../ui/pressable-box";
 import { Screen } from "../ui/screen";
 import { Switch } from "../ui/switch";
 import { T } from "../ui/text";
-import { colors, fonts } from "../ui/theme";
+import { colors, fonts, radius, space, type } from "../ui/theme";
 import { TopBar } from "../ui/top-bar";
 
 const PRIVACY_URL = privacyUrl();
@@ -159,36 +159,36 @@ export function Settings() {
 }
 
 const styles = StyleSheet.create({
-  scroll: { paddingBottom: 8, gap: 16 },
-  group: { borderRadius: 18, backgroundColor: colors.surface, overflow: "hidden" },
+  scroll: { paddingBottom: space.sm, gap: space.xxl },
+  group: { borderRadius: radius.box, backgroundColor: colors.surface, overflow: "hidden" },
   row: {
     minHeight: 56,
     flexDirection: "row",
     alignItems: "center",
-    gap: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    gap: space.lg,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.lg,
   },
   tile: {
     width: 36,
     height: 36,
-    borderRadius: 10,
+    borderRadius: radius.md,
     backgroundColor: colors.surfaceHi,
     alignItems: "center",
     justifyContent: "center",
   },
-  grow: { flex: 1, minWidth: 0, gap: 2 },
-  label: { fontFamily: fonts.bodySemi, fontSize: 16 },
-  sub: { color: colors.inkSoft, fontSize: 12.5, lineHeight: 17 },
-  id: { fontFamily: fonts.bodyBold, fontSize: 13, marginTop: 2 },
+  grow: { flex: 1, minWidth: 0, gap: space.hair },
+  label: { fontFamily: fonts.bodySemi, fontSize: type.strong },
+  sub: { color: colors.inkSoft, fontSize: type.note, lineHeight: 17 },
+  id: { fontFamily: fonts.bodyBold, fontSize: type.small, marginTop: space.hair },
   // A long translation moves the check under the version, at the right, instead of
   // squeezing the version into broken words.
   wrap: { flexWrap: "wrap", rowGap: 6 },
-  versionText: { flexGrow: 1, flexShrink: 1, flexBasis: 100, minWidth: 0, gap: 2 },
+  versionText: { flexGrow: 1, flexShrink: 1, flexBasis: 100, minWidth: 0, gap: space.hair },
   checkBox: { marginLeft: "auto", flexShrink: 0, maxWidth: "100%" },
   check: {
     fontFamily: fonts.bodyBold,
-    fontSize: 14,
+    fontSize: type.label,
     lineHeight: 18,
     color: colors.accent,
     textAlign: "right",

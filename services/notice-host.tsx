@@ -5,7 +5,7 @@ import { BlockingLayer } from "../ui/blocking-layer";
 import { Button } from "../ui/button";
 import { Sheet } from "../ui/sheet";
 import { T } from "../ui/text";
-import { colors, fonts } from "../ui/theme";
+import { colors, fonts, space, type } from "../ui/theme";
 import { INSTALLED_CODE, updatesSupported } from "./config";
 import { NoticeStore, noticeView, useNotices, type Notice, type NoticeDocument } from "./notices";
 import { openLink, openStore } from "./open";
@@ -153,8 +153,8 @@ export function NoticeHost() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: fonts.display, fontSize: 26, lineHeight: 32 },
-  text: { color: colors.inkSoft, fontSize: 16, lineHeight: 23 },
-  body: { color: colors.inkLight, fontSize: 15, lineHeight: 22 },
-  footer: { gap: 8 },
+  title: { fontFamily: fonts.display, fontSize: type.banner, lineHeight: 32 },
+  text: { color: colors.inkSoft, fontSize: type.strong, lineHeight: 23 },
+  body: { color: colors.inkLight, fontSize: type.body, lineHeight: 22 },
+  footer: { gap: space.sm },
 });

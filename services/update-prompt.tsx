@@ -4,7 +4,7 @@ import { BlockingLayer } from "../ui/blocking-layer";
 import { Button } from "../ui/button";
 import { Sheet } from "../ui/sheet";
 import { T } from "../ui/text";
-import { colors, fonts } from "../ui/theme";
+import { colors, fonts, space, type } from "../ui/theme";
 import { INSTALLED_CODE, INSTALLED_NAME } from "./config";
 import { InstallStore, openInBrowser, useInstall } from "./install";
 import {
@@ -120,17 +120,17 @@ export function UpdatePrompt() {
 }
 
 const styles = StyleSheet.create({
-  forcedTitle: { fontFamily: fonts.display, fontSize: 26, lineHeight: 32 },
-  forcedText: { color: colors.inkSoft, fontSize: 14, lineHeight: 20 },
-  notes: { color: colors.inkLight, fontSize: 15, lineHeight: 21 },
-  note: { color: colors.inkSoft, fontSize: 14, lineHeight: 20 },
-  footer: { gap: 8 },
+  forcedTitle: { fontFamily: fonts.display, fontSize: type.banner, lineHeight: 32 },
+  forcedText: { color: colors.inkSoft, fontSize: type.label, lineHeight: 20 },
+  notes: { color: colors.inkLight, fontSize: type.body, lineHeight: 21 },
+  note: { color: colors.inkSoft, fontSize: type.label, lineHeight: 20 },
+  footer: { gap: space.sm },
   track: { height: 8, borderRadius: 4, backgroundColor: colors.surfaceHi, overflow: "hidden" },
   bar: { height: 8, borderRadius: 4, backgroundColor: colors.accent },
-  error: { color: colors.errorInk, fontSize: 14, lineHeight: 20 },
+  error: { color: colors.errorInk, fontSize: type.label, lineHeight: 20 },
   errorLink: {
     color: colors.errorInk,
-    fontSize: 14,
+    fontSize: type.label,
     fontFamily: fonts.bodyBold,
     textDecorationLine: "underline",
   },

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import type { StyleProp, TextStyle, ViewStyle } from "react-native";
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
 import { FitText } from "./fit-text";
 import { Icon, type IconName } from "./icon";
 import { PressableBox } from "./pressable-box";
-import { colors, fonts } from "./theme";
+import { colors, fonts, space, type } from "./theme";
 
 export type ButtonVariant = "primary" | "dark" | "soft" | "ghost";
 
@@ -35,25 +35,25 @@ const LOOK: Record<
   primary: {
     bg: colors.accent,
     ink: colors.paperInk,
-    font: { fontFamily: fonts.display, fontSize: 16, letterSpacing: 0.2 },
-    displayFont: { fontFamily: fonts.display, fontSize: 16, letterSpacing: 0.2 },
+    font: { fontFamily: fonts.display, fontSize: type.strong, letterSpacing: 0.2 },
+    displayFont: { fontFamily: fonts.display, fontSize: type.strong, letterSpacing: 0.2 },
   },
   dark: {
     bg: colors.surface,
     ink: colors.ink,
-    font: { fontFamily: fonts.bodyBold, fontSize: 15 },
-    displayFont: { fontFamily: fonts.display, fontSize: 15, letterSpacing: 0.2 },
+    font: { fontFamily: fonts.bodyBold, fontSize: type.body },
+    displayFont: { fontFamily: fonts.display, fontSize: type.body, letterSpacing: 0.2 },
   },
   soft: {
     bg: colors.surfaceHi,
     ink: colors.ink,
-    font: { fontFamily: fonts.bodyBold, fontSize: 15 },
-    displayFont: { fontFamily: fonts.display, fontSize: 15, letterSpacing: 0.2 },
+    font: { fontFamily: fonts.bodyBold, fontSize: type.body },
+    displayFont: { fontFamily: fonts.display, fontSize: type.body, letterSpacing: 0.2 },
   },
   ghost: {
     ink: colors.inkSoft,
-    font: { fontFamily: fonts.bodySemi, fontSize: 15 },
-    displayFont: { fontFamily: fonts.bodySemi, fontSize: 15, letterSpacing: 0.2 },
+    font: { fontFamily: fonts.bodySemi, fontSize: type.body },
+    displayFont: { fontFamily: fonts.bodySemi, fontSize: type.body, letterSpacing: 0.2 },
   },
 };
 
@@ -71,17 +71,9 @@ export function Button(props: Props) {
       label={props.label ?? title}
       outerStyle={props.style}
       style={[
-        {
-          height,
-          borderRadius: buttonRadius(height),
-          backgroundColor: look.bg ?? "transparent",
-          flexDirection: "row",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 10,
-          paddingHorizontal: 16,
-        },
-        disabled && { opacity: 0.4 },
+        styles.button,
+        { height, borderRadius: buttonRadius(height), backgroundColor: look.bg ?? "transparent" },
+        disabled && styles.disabled,
       ]}
     >
       {props.left}
@@ -101,3 +93,14 @@ export function Button(props: Props) {
     </PressableBox>
   );
 }
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: space.md,
+    paddingHorizontal: space.xxl,
+  },
+  disabled: { opacity: 0.4 },
+});

@@ -1,7 +1,10 @@
 import type { ReactNode } from "react";
-import { View, type StyleProp, type ViewStyle } from "react-native";
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { colors } from "./theme";
+import { colors, space } from "./theme";
+
+/** The page's padding at the sides; a part that reaches the window's edges takes it back. */
+export const SCREEN_SIDE = space.gutter;
 
 /** The page every screen is built on: `bg`, a 16 gap, 20 at the sides, clear of the system bars. */
 export function Screen({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
@@ -9,14 +12,8 @@ export function Screen({ children, style }: { children: ReactNode; style?: Style
   return (
     <View
       style={[
-        {
-          flex: 1,
-          backgroundColor: colors.bg,
-          gap: 16,
-          paddingHorizontal: 20,
-          paddingTop: insets.top + 10,
-          paddingBottom: insets.bottom + 16,
-        },
+        styles.page,
+        { paddingTop: insets.top + space.md, paddingBottom: insets.bottom + space.xxl },
         style,
       ]}
     >
@@ -24,3 +21,12 @@ export function Screen({ children, style }: { children: ReactNode; style?: Style
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.bg,
+    gap: space.xxl,
+    paddingHorizontal: SCREEN_SIDE,
+  },
+});

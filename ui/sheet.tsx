@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { T } from "./text";
-import { colors, fonts } from "./theme";
+import { colors, fonts, radius, space, type } from "./theme";
 import { useTopLayerTaken } from "./top-layer";
 
 type Props = {
@@ -63,11 +63,11 @@ const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: "flex-end" },
   panel: {
     backgroundColor: colors.surface,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    paddingTop: 10,
-    paddingHorizontal: 20,
-    gap: 14,
+    borderTopLeftRadius: radius.sheet,
+    borderTopRightRadius: radius.sheet,
+    paddingTop: space.md,
+    paddingHorizontal: space.gutter,
+    gap: space.xl,
   },
   handle: {
     alignSelf: "center",
@@ -76,8 +76,8 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     backgroundColor: colors.surfaceHi,
   },
-  title: { fontFamily: fonts.display, fontSize: 22, lineHeight: 28 },
-  subtitle: { color: colors.inkSoft, fontSize: 15, lineHeight: 21, marginTop: -6 },
+  title: { fontFamily: fonts.display, fontSize: type.title, lineHeight: 28 },
+  subtitle: { color: colors.inkSoft, fontSize: type.body, lineHeight: 21, marginTop: -6 },
   scroll: { flexGrow: 0, flexShrink: 1 },
-  content: { gap: 10 },
+  content: { gap: space.md },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 import { artOf, CARD_H, CARD_W } from "../../data/category-art";
 import { Icon } from "../icon";
 import { T } from "../text";
-import { colors, fonts, tint } from "../theme";
+import { colors, fonts, radius, space, tint, type } from "../theme";
 import { ArtPicture } from "./art-picture";
 import { Gradient, useSvgId } from "./gradient";
 
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   card: {
     width: CARD_W,
     height: CARD_H,
-    borderRadius: 26,
+    borderRadius: radius.round,
     overflow: "hidden",
     backgroundColor: colors.surface,
   },
@@ -93,14 +93,14 @@ const styles = StyleSheet.create({
     left: 12,
     maxWidth: CARD_W - 24,
     height: 28,
-    borderRadius: 14,
-    paddingHorizontal: 10,
+    borderRadius: radius.xl,
+    paddingHorizontal: space.md,
     flexDirection: "row",
     alignItems: "center",
-    gap: 6,
+    gap: space.xs,
     backgroundColor: tint(colors.adult, 0.2),
   },
-  badgeText: { fontFamily: fonts.bodyBold, fontSize: 12, color: colors.adultBadge, flexShrink: 1 },
+  badgeText: { fontFamily: fonts.bodyBold, fontSize: type.caption, color: colors.adultBadge, flexShrink: 1 },
   medallion: {
     position: "absolute",
     top: 50,
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   },
   adultMark: {
     fontFamily: fonts.displayBlack,
-    fontSize: 30,
+    fontSize: type.tile,
     letterSpacing: -0.6,
     color: colors.adultDeep,
     includeFontPadding: false,
@@ -125,11 +125,11 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    paddingTop: 14,
-    paddingHorizontal: 18,
-    paddingBottom: 18,
-    gap: 5,
+    paddingTop: space.xl,
+    paddingHorizontal: space.card,
+    paddingBottom: space.card,
+    gap: space.nudge,
   },
-  name: { fontFamily: fonts.displayBlack, fontSize: 19, lineHeight: 21, letterSpacing: -0.2 },
-  hint: { fontFamily: fonts.bodySemi, fontSize: 13, lineHeight: 17 },
+  name: { fontFamily: fonts.displayBlack, fontSize: type.badge, lineHeight: 21, letterSpacing: -0.2 },
+  hint: { fontFamily: fonts.bodySemi, fontSize: type.small, lineHeight: 17 },
 });
