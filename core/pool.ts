@@ -7,6 +7,9 @@ export type WordRef = { cat: string; w: string };
 /** The category id that stands for every non-adult category. */
 export const ALL = "all";
 
+/** The category id of the group's own words; never part of "all", never in a deck. */
+export const OWN = "own";
+
 /** How many shown words the phone remembers across matches. */
 export const MAX_USED = 5000;
 
@@ -31,6 +34,9 @@ export function poolFor(deck: Deck, lang: string, category: string): WordRef[] {
   }
   return pool;
 }
+
+/** The pool of the group's own words: each as typed, whatever the language. */
+export const ownPool = (words: readonly string[]): WordRef[] => words.map((w) => ({ cat: OWN, w }));
 
 /** Per pool: each key, and the pool positions of each key (a key may repeat). */
 type PoolIndex = { keys: string[]; at: Map<string, number[]> };

@@ -1,5 +1,6 @@
 import { isValidDeck } from "../core/deck";
 import { isObject } from "../core/guards";
+import { OWN, type WordRef } from "../core/pool";
 import { LANGS, isLang } from "../i18n/lang-codes";
 import { clock } from "../platform/clock";
 import { files as deviceFiles } from "../platform/files";
@@ -130,7 +131,9 @@ export function createDeckSync(deps: Partial<DeckSyncDeps> = {}) {
       // A match whose deck file is gone goes on with the newest; it is recorded, so the
       // next start keeps the match on that deck instead of moving it again.
       if (deck.version !== app.deckVersion) AppStore.setState({ deckVersion: deck.version });
-      if (active && word && !(isLang(lang) && deck.words[lang][word.cat]?.includes(word.w))) {
+      // The group's own words are no deck's: an update never takes one off the card.
+      const inDeck = (w: WordRef) => isLang(lang) && deck.words[lang][w.cat]?.includes(w.w);
+      if (active && word && word.cat !== OWN && !inDeck(word)) {
         redraw();
       }
     } finally {

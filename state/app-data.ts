@@ -13,6 +13,8 @@ export type AppData = {
   paused: boolean;
   lang: string;
   deckVersion: number;
+  /** The group's own words as they were when the match started (empty for any other category). */
+  ownWords: string[];
 };
 
 export const APP_DEFAULTS: AppData = {
@@ -26,6 +28,7 @@ export const APP_DEFAULTS: AppData = {
   paused: false,
   lang: "pl",
   deckVersion: 0,
+  ownWords: [],
 };
 
 /** A match exists and is not over. */

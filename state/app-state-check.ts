@@ -52,6 +52,7 @@ const FIELD_CHECKS: { readonly [K in keyof AppData]-?: (v: unknown) => boolean }
   paused: (v) => typeof v === "boolean",
   lang: isString,
   deckVersion: (v) => typeof v === "number",
+  ownWords: (v) => isList(v, isString),
 };
 
 /** Whether every saved field that is present has a usable shape. */

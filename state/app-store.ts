@@ -1,7 +1,7 @@
 import { useStore } from "zustand";
 import * as rules from "../core/match";
 import { MAX_PLAYERS, PLAYER_NAME_MAX, nextColor, type Match, type Setup } from "../core/match";
-import { drawWord, poolFor, type WordRef } from "../core/pool";
+import { OWN, drawWord, ownPool, poolFor, type WordRef } from "../core/pool";
 import { phoneLocale } from "../i18n/langs";
 import { clock } from "../platform/clock";
 import type { KeyValueSeam } from "../platform/types";
@@ -9,6 +9,7 @@ import { statGame, statWord } from "../services/stats";
 import { DeckStore, takePendingDeck, type IndexedDeck } from "./deck-store";
 import { APP_DEFAULTS, type AppData } from "./app-data";
 import { isUsableAppState } from "./app-state-check";
+import { OwnWordsStore } from "./own-words-store";
 import { createPersistedStore } from "./persisted";
 
 export type AppOps = {
@@ -33,14 +34,18 @@ export type AppState = AppData & AppOps;
 
 export { APP_DEFAULTS, gameActive, type AppData } from "./app-data";
 
-// The pool only changes with the deck, language or category, and drawWord
-// keeps its index per pool array, so the last pool is kept.
-let lastPool: { deck: IndexedDeck; lang: string; category: string; pool: WordRef[] } | null = null;
-function currentPool(deck: IndexedDeck, lang: string, category: string): WordRef[] {
-  if (lastPool?.deck !== deck || lastPool.lang !== lang || lastPool.category !== category) {
-    lastPool = { deck, lang, category, pool: poolFor(deck, lang, category) };
-  }
-  return lastPool.pool;
+// The pool only changes with the deck, language, category or the match's own words, and
+// drawWord keeps its index per pool array, so the last pool is kept.
+type PoolSource = { deck: IndexedDeck; lang: string; category: string; own: readonly string[] };
+let lastPool: (PoolSource & { pool: WordRef[] }) | null = null;
+function currentPool(from: PoolSource): WordRef[] {
+  const { deck, lang, category, own } = from;
+  const last = lastPool;
+  if (last?.deck === deck && last.lang === lang && last.category === category && last.own === own)
+    return last.pool;
+  const pool = category === OWN ? ownPool(own) : poolFor(deck, lang, category);
+  lastPool = { ...from, pool };
+  return pool;
 }
 
 export type AppStoreDeps = {
@@ -57,9 +62,10 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
     (set, get) => {
       /** Puts the next word on screen, from the deck active at this moment. */
       function drawNext(): void {
-        const { match, lang, used, wordNo } = get();
+        const { match, lang, used, wordNo, ownWords } = get();
         if (!match) return set({ word: null });
-        const pool = currentPool(DeckStore.getState().deck, lang, match.category);
+        const deck = DeckStore.getState().deck;
+        const pool = currentPool({ deck, lang, category: match.category, own: ownWords });
         const drawn = drawWord(pool, used, clock.random);
         if (!drawn) return set({ word: null });
         wordStart = clock.now();
@@ -115,6 +121,9 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
             lang: phoneLocale().lang,
             deckVersion: deck.version,
             lastCategory: next.category,
+            // The match plays the words as they are now; editing them later changes only
+            // the next match.
+            ownWords: next.category === OWN ? OwnWordsStore.getState().words : [],
           });
         },
 
