@@ -26,6 +26,8 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   /** Accessible name when it should differ from the title. */
   label?: string;
+  /** The least scale of the title; below it the title ends with an ellipsis (see FitText). */
+  titleFloor?: number;
 };
 
 const LOOK: Record<
@@ -86,7 +88,10 @@ export function Button(props: Props) {
           color={look.ink}
         />
       )}
-      <FitText style={{ ...(display ? look.displayFont : look.font), color: look.ink }}>
+      <FitText
+        floor={props.titleFloor}
+        style={{ ...(display ? look.displayFont : look.font), color: look.ink }}
+      >
         {title}
       </FitText>
       {props.icon && <Icon name={props.icon} size={20} color={look.ink} />}

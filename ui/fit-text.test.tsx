@@ -30,4 +30,27 @@ describe("FitText", () => {
     const lineHeight = StyleSheet.flatten(drawn().line.props.style).lineHeight;
     expect(lineHeight).toBe(size < 16 ? undefined : 20);
   });
+
+  it.each([
+    ["stops at its floor and ends with an ellipsis", 100, 200, 12.8, "0.800"],
+    ["shrinks less than its floor needs", 180, 200, 13.9, "0.869"],
+  ])("with a floor of 80 %%, %s", (_label, room, natural, size, mark) => {
+    render(
+      <FitText floor={0.8} style={{ fontSize: 16 }}>
+        Turn summary
+      </FitText>,
+    );
+    const { line, copy } = drawn();
+    fireEvent(line.parent!.parent!, "layout", layout(room));
+    fireEvent(copy, "layout", layout(natural));
+    expect(drawn().size).toBe(size);
+    expect(drawn().line.props.numberOfLines).toBe(1);
+    // The applied share of the designed size, for the browser tests.
+    expect(drawn().line.props.dataSet).toEqual({ fit: mark });
+  });
+
+  it("marks no scale before both widths are known", () => {
+    render(<FitText style={{ fontSize: 16 }}>Turn summary</FitText>);
+    expect(drawn().line.props.dataSet).toEqual({ fit: "" });
+  });
 });

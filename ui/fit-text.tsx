@@ -13,20 +13,30 @@ type Props = {
   stretch?: boolean;
   /** Marks the text as a heading. */
   heading?: boolean;
+  /**
+   * The least scale (0–1). A text that would need less keeps this size and ends
+   * with an ellipsis instead: for labels that carry a name, which may be cut.
+   */
+  floor?: number;
 };
 
 /**
  * One line of text that shrinks its font until it fits its container, the same
  * way on every platform: an invisible copy measures the natural width.
  */
-export function FitText({ children, style, stretch, heading }: Props) {
+export function FitText({ children, style, stretch, heading, floor = 0 }: Props) {
   const [room, setRoom] = useState(0);
   const [natural, setNatural] = useState(0);
   const base = style.fontSize ?? 15;
   // A little headroom: glyph widths do not scale exactly with the font size.
   // Layout widths are rounded, so a pixel of difference is no overflow.
-  const scale = room > 0 && natural > room + 1 ? (room / natural) * 0.97 : 1;
+  const fitted = room > 0 && natural > room + 1 ? (room / natural) * 0.97 : 1;
+  const scale = Math.max(fitted, floor);
+  const fontSize = Math.floor(base * scale * 10) / 10;
   const width = (e: LayoutChangeEvent) => e.nativeEvent.layout.width;
+  // The applied share of the designed size, readable in the browser (data-fit)
+  // once both widths are known; the browser tests hold every label to a floor.
+  const mark = { dataSet: { fit: room > 0 && natural > 0 ? (fontSize / base).toFixed(3) : "" } };
   return (
     <View
       // The box's width never depends on the shrunk text, so measuring cannot feed back.
@@ -41,11 +51,8 @@ export function FitText({ children, style, stretch, heading }: Props) {
       <T
         numberOfLines={1}
         heading={heading}
-        style={[
-          style,
-          { fontSize: Math.floor(base * scale * 10) / 10 },
-          scale < 1 && { lineHeight: undefined },
-        ]}
+        {...mark}
+        style={[style, { fontSize }, scale < 1 && { lineHeight: undefined }]}
       >
         {children}
       </T>
