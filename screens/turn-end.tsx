@@ -45,10 +45,10 @@ function WordRow({
     >
       <CategoryStripe id={word.cat} />
       <View style={styles.wordText}>
-        <T variant="label" numberOfLines={1} style={[styles.word, !word.ok && styles.skipped]}>
+        <T variant="label" numberOfLines={2} style={[styles.word, !word.ok && styles.skipped]}>
           {word.w}
         </T>
-        <T numberOfLines={1} style={styles.category}>
+        <T numberOfLines={2} style={styles.category}>
           {categoryName(deck, word.cat, lang)}
         </T>
       </View>
@@ -136,6 +136,7 @@ function Summary({ match, lang }: { match: Match; lang: string }) {
           />
           <Button
             title={fill(s.nextPlayer, { n: after.name })}
+            titleFloor={NAME_FLOOR}
             left={<Avatar name={after.name} color={after.color} size={26} border />}
             icon="arrow"
             style={styles.next}
@@ -160,10 +161,14 @@ export function TurnEnd() {
 }
 
 const COUNT_HEIGHT = 26;
+// A long name shrinks "Next: {name}" this far, then ends with an ellipsis after its letter tile.
+const NAME_FLOOR = 0.8;
 
 const styles = StyleSheet.create({
+  // Grows past 56 for a word or category name that needs a second line.
   row: {
-    height: 56,
+    minHeight: 56,
+    paddingVertical: space.xs,
     flexDirection: "row",
     alignItems: "center",
     gap: space.lg,
@@ -222,7 +227,9 @@ const styles = StyleSheet.create({
   hintRow: { flexDirection: "row", alignItems: "center", gap: space.xs },
   hint: { flex: 1, color: colors.inkMuted },
   empty: { padding: space.gutter, textAlign: "center", color: colors.inkSoft },
-  actions: { flexDirection: "row", gap: space.md },
-  results: { flex: 1, minWidth: 0 },
-  next: { flex: 1.7, minWidth: 0 },
+  // Side by side where both titles fit at full size, else stacked, each the full width:
+  // an item wider than what is left of the line moves to a line of its own.
+  actions: { flexDirection: "row", flexWrap: "wrap", gap: space.md },
+  results: { flexGrow: 1, flexShrink: 1, flexBasis: "auto", minWidth: 0 },
+  next: { flexGrow: 1.7, flexShrink: 1, flexBasis: "auto", minWidth: 0 },
 });

@@ -141,7 +141,7 @@ export const es: StringTable = {
   ptsShort: plural("es", { one: "pt", other: "pts" }),
   minusLabel: "Restar un punto: {n}",
   plusLabel: "Sumar un punto: {n}",
-  statGuessed: "Palabras acertadas",
+  statGuessed: "Aciertos",
   statBest: "Mejor turno",
   playOn: "Seguir jugando",
   rematch: "Revancha",

@@ -16,7 +16,7 @@ export const it: StringTable = {
   rules: [
     "I giocatori descrivono a turno le parole sulle carte. In ogni round ognuno descrive una volta e gli altri indovinano.",
     "Puoi usare solo parole che iniziano con la P. Non valgono la parola stessa e quelle che ne derivano. E niente gesti!",
-    "Hanno indovinato? Tocca «Indovinata!»: guadagni un punto e passi alla parola successiva. Troppo difficile? Con «Salta» la passi senza penalità.",
+    "Hanno indovinato? Tocca «Esatto!»: guadagni un punto e passi alla parola successiva. Troppo difficile? Con «Salta» la passi senza penalità.",
     "Solo chi descrive vede le parole. Allo scadere del tempo controllate insieme la lista del turno e correggete eventuali errori.",
     "Dopo l’ultimo round vince chi ha più punti.",
   ],
@@ -100,7 +100,7 @@ export const it: StringTable = {
   history: "Parole di questo turno, dalla più recente",
   skip: "Salta",
   skipNote: "senza malus",
-  guess: "Indovinata!",
+  guess: "Esatto!",
   timeUp: "Tempo scaduto!",
   // Sentence form keeps "1" from reading as "1 punti".
   turnScore: invariant("Punti di {n} in questo turno: {p}."),

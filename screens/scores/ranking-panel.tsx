@@ -8,18 +8,31 @@ import { T } from "../../ui/text";
 import { colors, fonts, radius, space, type } from "../../ui/theme";
 import { PlayerRow } from "./player-row";
 
-function StatTile({ label, value }: { label: string; value: string }) {
+/** A figure under its label; a name before it shrinks a little, then ends with an ellipsis. */
+function StatTile(props: { label: string; value: string; name?: string; testID: string }) {
+  const { label, value, name } = props;
   return (
-    <View style={styles.tile}>
+    <View testID={props.testID} style={styles.tile}>
       <T variant="eyebrow" numberOfLines={1} style={styles.tileLabel}>
         {label}
       </T>
-      <FitText stretch style={styles.tileValue}>
-        {value}
-      </FitText>
+      {name ? (
+        <View style={styles.tileRow}>
+          <FitText floor={NAME_FLOOR} style={styles.tileValue}>
+            {name}
+          </FitText>
+          <T style={[styles.tileValue, styles.tileAfter]}>{` · ${value}`}</T>
+        </View>
+      ) : (
+        <FitText stretch style={styles.tileValue}>
+          {value}
+        </FitText>
+      )}
     </View>
   );
 }
+
+const NAME_FLOOR = 0.8;
 
 type Props = {
   match: Match;
@@ -64,8 +77,17 @@ export function RankingPanel({ match, rows, editing, onEdit }: Props) {
         ))}
         {!final && !editing && (
           <View style={styles.stats}>
-            <StatTile label={s.statGuessed} value={String(totalGuessed(match))} />
-            <StatTile label={s.statBest} value={best ? `${best.player.name} · ${best.pts}` : "-"} />
+            <StatTile
+              testID="stat-guessed"
+              label={s.statGuessed}
+              value={String(totalGuessed(match))}
+            />
+            <StatTile
+              testID="stat-best"
+              label={s.statBest}
+              name={best?.player.name}
+              value={best ? String(best.pts) : "-"}
+            />
           </View>
         )}
       </ScrollView>
@@ -113,4 +135,6 @@ const styles = StyleSheet.create({
   },
   tileLabel: { fontSize: type.micro, letterSpacing: 0.8, color: colors.inkMuted },
   tileValue: { fontFamily: fonts.displayBlack, fontSize: type.stat },
+  tileRow: { flexDirection: "row", alignItems: "baseline" },
+  tileAfter: { flexShrink: 0 },
 });

@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react-native";
+import { act, screen, within } from "@testing-library/react-native";
 import { router } from "expo-router";
 import type { Match, Phase, TurnRecord } from "../../core/match";
 import { AppStore } from "../../state/app-store";
@@ -29,6 +29,12 @@ const rowNumbers = () =>
 
 const plus = (name: string) => press(`Add a point: ${name}`);
 const minus = (name: string) => press(`Remove a point: ${name}`);
+
+/** What a statistics tile shows under its label, its pieces joined. */
+function tileValue(testID: string): string {
+  const [, ...value] = within(screen.getByTestId(testID)).getAllByText(/./);
+  return value.map((t) => String(t.props.children)).join("");
+}
 
 describe("Scores", () => {
   it("equal scores share a place", () => {
@@ -78,14 +84,14 @@ describe("Scores", () => {
       { pid: "c", round: 1, pts: 1 },
     ];
     openScores(standing(4, 3, 1, { turns }));
-    const stats = () => [screen.getByText("8"), screen.getByText("Ala · 4")];
-    expect(stats()).toHaveLength(2);
+    const stats = () => [tileValue("stat-guessed"), tileValue("stat-best")];
+    expect(stats()).toEqual(["8", "Ala · 4"]);
     press("Fix points");
     plus("Cyd");
     plus("Cyd");
     minus("Ala");
     press("Done");
-    expect(stats()).toHaveLength(2);
+    expect(stats()).toEqual(["8", "Ala · 4"]);
   });
 
   it.each<[string, TurnRecord[], Partial<Match>, string]>([
@@ -111,7 +117,7 @@ describe("Scores", () => {
     ],
   ])("the best turn with %s", (_label, turns, fields, best) => {
     openScores(standing(3, 3, 3, { turns, ...fields }));
-    expect(screen.getByText(best)).toBeTruthy();
+    expect(tileValue("stat-best")).toBe(best);
   });
 
   it("New game during a match ends it and opens the players screen above Start", () => {
