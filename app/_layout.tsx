@@ -6,14 +6,16 @@ import { StyleSheet, View } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { CrashScreen, screensFailedBefore } from "../screens/crash-screen";
+import { useLang } from "../i18n/langs";
+import { setPageLang } from "../platform/a11y";
 import { LaunchResumeProvider } from "../screens/launch-resume";
 import { ROUTES, SCREEN_DEFAULTS } from "../screens/route-table";
 import { afterFirstScreen, afterRestore, watchAppState } from "../services/lifecycle";
 import { NoticeHost } from "../services/notice-host";
 import { UpdatePrompt } from "../services/update-prompt";
 import { AppStore } from "../state/app-store";
+import { Beneath } from "../ui/layers";
 import { colors } from "../ui/theme";
-import { useTopLayerTaken } from "../ui/top-layer";
 import { useAppFonts } from "../ui/use-app-fonts";
 
 // The splash screen stays until the first screen can be drawn.
@@ -45,7 +47,8 @@ export default function RootLayout() {
   const restored = useSessionRestored();
   const deckReady = useBackgroundWork(restored);
   const ready = fontsDone && restored && deckReady;
-  const blocked = useTopLayerTaken();
+  const lang = useLang();
+  useEffect(() => setPageLang(lang), [lang]);
 
   useEffect(() => {
     if (!ready) return;
@@ -59,20 +62,16 @@ export default function RootLayout() {
       <SafeAreaProvider style={styles.root}>
         <StatusBar style="light" />
         {/* Redrawn after a failed screen, the shell leaves the way back into the match to Start. */}
-        <LaunchResumeProvider skip={screensFailedBefore()}>
-          {/* Under a blocking layer the screens are out of reach for screen readers too. */}
-          <View
-            style={styles.root}
-            aria-hidden={blocked}
-            importantForAccessibility={blocked ? "no-hide-descendants" : "auto"}
-          >
+        {/* Under any layer of the app the screens are out of reach (for screen readers too). */}
+        <Beneath style={styles.root}>
+          <LaunchResumeProvider skip={screensFailedBefore()}>
             <Stack screenOptions={SCREEN_DEFAULTS}>
               {Object.entries(ROUTES).map(([name, options]) => (
                 <Stack.Screen key={name} name={name} options={options} />
               ))}
             </Stack>
-          </View>
-        </LaunchResumeProvider>
+          </LaunchResumeProvider>
+        </Beneath>
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlays">
           <UpdatePrompt />
           <NoticeHost />

@@ -57,7 +57,7 @@ test("a whole match: turns, time-up, corrections, scores and the winner", async 
   await page.getByRole("button", { name: "Resume" }).first().click();
   await page.clock.runFor(60_000);
   await expect(page.getByRole("heading", { name: "Time’s up!" })).toBeVisible();
-  await expect(page.getByText("Ala scores 3 pts this turn.")).toBeVisible();
+  await expect(page.getByText("Ala scores 3 pts this turn.", { exact: true })).toBeVisible();
   await shot("time-up");
 
   await page.getByRole("button", { name: "Turn summary" }).click();

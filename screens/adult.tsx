@@ -8,6 +8,7 @@ import { Button } from "../ui/button";
 import { Glow } from "../ui/glow";
 import { Icon } from "../ui/icon";
 import { IconButton } from "../ui/icon-button";
+import { Beneath, LayerScope } from "../ui/layers";
 import { Overlay } from "../ui/overlay";
 import { Screen } from "../ui/screen";
 import { T } from "../ui/text";
@@ -39,43 +40,41 @@ export function Adult() {
         left={<IconButton icon="back" label={s.backToCategories} onPress={decline} />}
         title={s.categories}
       />
-      <View
-        style={styles.stage}
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-      >
-        <View style={styles.frame}>
-          <CategoryCard
-            id={ADULT}
-            name={categoryName(deck, ADULT, lang)}
-            hint={s.catHints[ADULT]}
-            badge={s.adultOnly}
-          />
-        </View>
-      </View>
-      {/* The card stays in view behind the scrim; the back button above it still answers. */}
-      <Overlay color={colors.scrim} passThrough style={styles.layer}>
-        <View style={[styles.panel, { paddingBottom: insets.bottom + space.page }]}>
-          <View aria-hidden style={styles.handle} />
-          <View style={styles.head}>
-            <View style={styles.badge}>
-              <T style={styles.badgeText}>18+</T>
+      <LayerScope>
+        <Beneath style={styles.stage}>
+          <View style={styles.frame}>
+            <CategoryCard
+              id={ADULT}
+              name={categoryName(deck, ADULT, lang)}
+              hint={s.catHints[ADULT]}
+              badge={s.adultOnly}
+            />
+          </View>
+        </Beneath>
+        {/* The card stays in view behind the scrim; the back button above it still answers. */}
+        <Overlay color={colors.scrim} passThrough style={styles.layer}>
+          <View style={[styles.panel, { paddingBottom: insets.bottom + space.page }]}>
+            <View aria-hidden style={styles.handle} />
+            <View style={styles.head}>
+              <View style={styles.badge}>
+                <T style={styles.badgeText}>18+</T>
+              </View>
+              <T variant="title" heading style={styles.title}>
+                {s.adultTitle}
+              </T>
             </View>
-            <T variant="title" heading style={styles.title}>
-              {s.adultTitle}
-            </T>
+            <T style={styles.text}>{s.adultText}</T>
+            <Button title={s.adultYes} onPress={() => startWith(ADULT, rematch)} />
+            <Button title={s.adultNo} variant="soft" height={52} onPress={decline} />
+            <View style={styles.noteRow}>
+              <Icon name="lock" size={14} strokeWidth={2.6} color={colors.inkMuted} />
+              <T variant="small" style={styles.note}>
+                {s.adultNote}
+              </T>
+            </View>
           </View>
-          <T style={styles.text}>{s.adultText}</T>
-          <Button title={s.adultYes} onPress={() => startWith(ADULT, rematch)} />
-          <Button title={s.adultNo} variant="soft" height={52} onPress={decline} />
-          <View style={styles.noteRow}>
-            <Icon name="lock" size={14} strokeWidth={2.6} color={colors.inkMuted} />
-            <T variant="small" style={styles.note}>
-              {s.adultNote}
-            </T>
-          </View>
-        </View>
-      </Overlay>
+        </Overlay>
+      </LayerScope>
     </Screen>
   );
 }

@@ -96,6 +96,10 @@ export function Categories() {
         accessibilityRole="adjustable"
         aria-label={s.carousel}
         accessibilityValue={{ text: `${card.name}, ${count}` }}
+        aria-valuemin={1}
+        aria-valuemax={n}
+        aria-valuenow={near + 1}
+        aria-valuetext={`${card.name}, ${count}`}
         accessibilityActions={[{ name: "increment" }, { name: "decrement" }, { name: "activate" }]}
         onAccessibilityAction={onAction}
       >

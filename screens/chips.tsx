@@ -28,14 +28,14 @@ export function Chips<V extends string | number>({
         </T>
       </View>
       <View accessibilityRole="radiogroup" style={styles.row}>
-        {options.map((o) => {
+        {options.map((o, i) => {
           const on = o.value === selected;
           return (
             <PressableBox
               key={String(o.value)}
               role="radio"
               checked={on}
-              selected={on}
+              group={{ index: i, count: options.length, pick: (at) => onPick(options[at].value) }}
               label={`${title}: ${o.label}`}
               onPress={() => onPick(o.value)}
               outerStyle={styles.grow}

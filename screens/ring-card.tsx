@@ -46,6 +46,8 @@ export const RingCard = memo(function RingCard({ item, index, count, pos, chosen
       <Pressable
         onPress={() => onTap(index)}
         accessible={false}
+        // The carousel as a whole is the control; its arrows and keys turn it, not its cards.
+        focusable={false}
         importantForAccessibility="no-hide-descendants"
         style={styles.grow}
       >

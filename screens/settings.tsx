@@ -14,7 +14,7 @@ import { PressableBox } from "../ui/pressable-box";
 import { Screen } from "../ui/screen";
 import { Switch } from "../ui/switch";
 import { T } from "../ui/text";
-import { colors, fonts, radius, space, type } from "../ui/theme";
+import { colors, fonts, radius, slopFor, space, type } from "../ui/theme";
 import { TopBar } from "../ui/top-bar";
 
 const PRIVACY_URL = privacyUrl();
@@ -47,7 +47,7 @@ function CheckButton() {
   const text = checkText(status, s);
   return (
     <PressableBox
-      slop={8}
+      slop={slopFor(styles.check.lineHeight)}
       label={text}
       disabled={status === "checking"}
       onPress={() => UpdateStore.getState().check({ manual: true })}
@@ -139,7 +139,8 @@ export function Settings() {
             )}
           </Row>
           <View style={styles.hairline} />
-          <PressableBox role="link" label={s.privacyPolicy} onPress={() => openLink(PRIVACY_URL)}>
+          {/* Named by all it shows: the policy, what the id is for, and the id. */}
+          <PressableBox role="link" onPress={() => openLink(PRIVACY_URL)}>
             <Row>
               <Tile icon="info" />
               <View style={styles.grow}>

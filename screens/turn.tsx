@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle } from "react-native-reanimated";
 import Svg, { Circle } from "react-native-svg";
 import { clock, currentPlayer, upNext, type Match, type Player } from "../core/match";
 import { fill, useStrings } from "../i18n/langs";
+import { sentenceProps } from "../platform/a11y";
 import { useApp } from "../state/app-store";
 import { Avatar } from "../ui/avatar";
 import { Button } from "../ui/button";
@@ -21,6 +22,12 @@ import { usePhaseGate } from "./phase-gate";
 
 /** `turnRule` cut at "{t}" and "{P}", the placeholders kept as pieces. */
 export const splitRule = (rule: string): string[] => rule.split(/(\{t\}|\{P\})/).filter(Boolean);
+
+/** The turn's rule as one sentence, its time and letter in place. */
+export const ruleText = (rule: string, time: string, letter: string): string =>
+  splitRule(rule)
+    .map((piece) => (piece === "{t}" ? time : piece === "{P}" ? letter : piece))
+    .join("");
 
 const PORTRAIT = 168;
 const AVATAR = 134;
@@ -66,14 +73,14 @@ function RuleBox({ time }: { time: string }) {
   const s = useStrings();
   return (
     <View style={styles.rules}>
-      <T style={styles.rule}>
+      <T style={styles.rule} {...sentenceProps(ruleText(s.turnRule, time, s.letter))}>
         {splitRule(s.turnRule).map((piece, i) => (
           <Fragment key={i}>
             {piece === "{t}" ? (
               <T style={[styles.rule, styles.time]}>{time}</T>
             ) : piece === "{P}" ? (
               <View style={styles.inlineTile}>
-                <LetterTile letter={s.letter} size={26} radius={7} />
+                <LetterTile letter={s.letter} size={26} radius={7} inline />
               </View>
             ) : (
               piece
@@ -156,9 +163,7 @@ function ReadyTurn({ match }: { match: Match }) {
       <View style={styles.bottom}>
         <View style={styles.secret}>
           <Icon name="eyeOff" size={18} color={colors.inkSoft} />
-          <T style={styles.secretText}>
-            {fill(s.onlyYouSee, { n: describer.name })}
-          </T>
+          <T style={styles.secretText}>{fill(s.onlyYouSee, { n: describer.name })}</T>
         </View>
         <Button title={fill(s.startTurn, { t: time })} iconLeft="play" iconFilled onPress={start} />
       </View>

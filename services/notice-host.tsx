@@ -18,6 +18,7 @@ function BlockScreen({ title, text, button }: BlockProps) {
   return (
     <BlockingLayer
       level={101}
+      label={title}
       testID="notice-block"
       footer={button ? <Button title={button.label} onPress={button.onPress} /> : null}
     >

@@ -93,6 +93,7 @@ export function UpdatePrompt() {
     return (
       <BlockingLayer
         level={100}
+        label={s.updForcedTitle}
         testID="update-forced"
         footer={<Footer release={release} forced />}
       >

@@ -18,6 +18,8 @@ export function useHoldBack(active: boolean): void {
 }
 
 type LayerProps = {
+  /** The layer's name for screen readers (its heading). */
+  label: string;
   /** Stacking level over the routes. */
   level: number;
   testID?: string;
@@ -27,7 +29,7 @@ type LayerProps = {
 };
 
 /** A full-screen layer over every route that cannot be closed and takes every touch. */
-export function BlockingLayer({ level, testID, children, footer }: LayerProps) {
+export function BlockingLayer({ label, level, testID, children, footer }: LayerProps) {
   const insets = useSafeAreaInsets();
   useHoldBack(true);
   useTopLayerClaim();
@@ -35,6 +37,7 @@ export function BlockingLayer({ level, testID, children, footer }: LayerProps) {
     <Overlay
       testID={testID}
       level={level}
+      dialog={label}
       color={colors.bg}
       style={[
         styles.layer,

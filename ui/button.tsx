@@ -70,7 +70,9 @@ export function Button(props: Props) {
     <PressableBox
       onPress={props.onPress}
       disabled={disabled}
-      label={props.label ?? title}
+      // With a face before it the name comes from the texts inside (the face is silent), so
+      // that the name and the text shown agree.
+      label={props.label ?? (props.left ? undefined : title)}
       outerStyle={props.style}
       style={[
         styles.button,

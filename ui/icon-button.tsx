@@ -16,12 +16,7 @@ type Props = {
 /** A 44-unit square icon button on `surface`, with 6 units of extra touch area. */
 export function IconButton({ icon, label, onPress, filled, iconSize }: Props) {
   return (
-    <PressableBox
-      onPress={onPress}
-      label={label}
-      slop={6}
-      style={styles.button}
-    >
+    <PressableBox onPress={onPress} label={label} slop={6} style={styles.button}>
       <Icon
         name={icon}
         size={iconSize ?? (filled ? 20 : 22)}

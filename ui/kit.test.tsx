@@ -101,10 +101,10 @@ describe("Steps", () => {
     expect(stepLook(n, step)).toMatchObject({ bar, label });
   });
 
-  it("marks the current cell selected", () => {
+  it("marks the current cell as the current step", () => {
     render(<Steps step={2} labels={["1 · Players", "2 · Categories"]} />);
-    expect(screen.getByLabelText("2 · Categories")).toBeSelected();
-    expect(screen.getByLabelText("1 · Players")).not.toBeSelected();
+    expect(screen.getByLabelText("2 · Categories").props["aria-current"]).toBe("step");
+    expect(screen.getByLabelText("1 · Players").props["aria-current"]).toBeUndefined();
   });
 });
 

@@ -1,4 +1,5 @@
 import { View, type StyleProp, type ViewStyle } from "react-native";
+import { inlineLetterProps } from "../platform/a11y";
 import { T } from "./text";
 import { colors, fonts } from "./theme";
 
@@ -12,6 +13,8 @@ type Props = {
   /** Degrees about the centre. */
   rotate?: number;
   style?: StyleProp<ViewStyle>;
+  /** Stands inside a sentence, which is read with its letter. */
+  inline?: boolean;
 };
 
 /** The measures of a tile of `size`. */
@@ -23,7 +26,10 @@ export function tileMetrics(size: number, radius?: number) {
   };
 }
 
-/** A rounded square with one letter, filled or outlined. Decorative. */
+/**
+ * A rounded square with one letter, filled or outlined. Decorative, unless it stands inside
+ * a sentence (`inline`), where the letter is part of what the sentence says.
+ */
 export function LetterTile({
   letter,
   size,
@@ -33,13 +39,17 @@ export function LetterTile({
   outline,
   rotate,
   style,
+  inline,
 }: Props) {
   const m = tileMetrics(size, radius);
+  const silent = {
+    accessibilityElementsHidden: true,
+    importantForAccessibility: "no-hide-descendants",
+    "aria-hidden": true,
+  } as const;
   return (
     <View
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
+      {...(inline ? inlineLetterProps() : silent)}
       style={[
         {
           width: size,

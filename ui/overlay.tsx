@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { useLayer } from "./layers";
 
 type Props = {
   /** The layer's own colour over what lies below. */
@@ -11,6 +12,12 @@ type Props = {
    * without it the layer takes every touch.
    */
   passThrough?: boolean;
+  /**
+   * The layer's name. With it the layer is a modal dialog: nothing but the layer answers
+   * and Tab stays inside it. Without it the layer covers only what lies in its scope's
+   * `Beneath`, and the controls around it keep working.
+   */
+  dialog?: string;
   /** Placement of the content on the layer. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -18,15 +25,18 @@ type Props = {
 };
 
 /**
- * A full-screen layer over a screen (the pause cover, time-up, the adult panel's scrim)
- * or over every route (the blocking layer); screen readers stay inside it.
+ * A layer over a screen (the pause cover, time-up, the adult panel's scrim) or over every
+ * route (the blocking layer). While it shows, what lies beneath it is hidden from screen
+ * readers, focus moves into it, and returns when it goes.
  */
-export function Overlay({ color, level, passThrough, style, testID, children }: Props) {
+export function Overlay({ color, level, passThrough, dialog, style, testID, children }: Props) {
+  const ref = useLayer(true, { trapTab: !!dialog });
   return (
     <View
+      ref={ref}
       testID={testID}
-      aria-modal
-      accessibilityViewIsModal
+      {...(dialog ? { role: "dialog" as const, "aria-modal": true, "aria-label": dialog } : null)}
+      accessibilityViewIsModal={!!dialog}
       pointerEvents={passThrough ? "box-none" : "auto"}
       style={[
         StyleSheet.absoluteFill,

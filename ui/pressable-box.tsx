@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { Pressable, View, type StyleProp, type ViewStyle } from "react-native";
+import { arrowsPick, spacePresses } from "../platform/a11y";
 import { pressed } from "./theme";
 
 type Props = {
@@ -9,8 +10,11 @@ type Props = {
   /** Extra touch area beyond each edge, without moving the layout. */
   slop?: number;
   role?: "button" | "radio" | "switch" | "link";
-  selected?: boolean;
   checked?: boolean;
+  /** A toggle button's state (a mode that is on or off). */
+  on?: boolean;
+  /** A radio's place in its group, so that arrow keys move the choice (and press picks one). */
+  group?: { index: number; count: number; pick: (index: number) => void };
   /** Placement in the parent (flex share, alignment). */
   outerStyle?: StyleProp<ViewStyle>;
   /** The look of the control itself; pressed feedback is laid over it. */
@@ -26,7 +30,16 @@ type Props = {
  * margin, so it works the same in the browser.
  */
 export function PressableBox(props: Props) {
-  const { onPress, label, disabled, slop = 0, role = "button", selected, checked } = props;
+  const { onPress, label, disabled, slop = 0, role = "button", checked, on, group } = props;
+  const press = () => !disabled && onPress?.();
+  // Space presses radios and switches too (the browser does it only for buttons); within a
+  // group of radios the checked one is the group's tab stop and arrows move the choice.
+  const keys =
+    role === "radio" && group
+      ? mergeKeys(spacePresses(press), arrowsPick(group.index, group.count, group.pick))
+      : role === "radio" || role === "switch"
+        ? spacePresses(press)
+        : {};
   return (
     <Pressable
       onPress={disabled ? undefined : onPress}
@@ -34,8 +47,10 @@ export function PressableBox(props: Props) {
       role={role}
       aria-label={label}
       aria-disabled={!!disabled}
-      aria-selected={selected}
       aria-checked={checked}
+      aria-pressed={on}
+      {...(role === "radio" && group ? { tabIndex: checked ? 0 : -1 } : null)}
+      {...keys}
       style={[slop > 0 && { padding: slop, margin: -slop }, props.outerStyle]}
     >
       {({ pressed: down }) => (
@@ -45,4 +60,14 @@ export function PressableBox(props: Props) {
       )}
     </Pressable>
   );
+}
+
+type KeyHandlers = { onKeyDown?: (e: never) => void };
+
+/** Both key handlers, one after the other, for one element. */
+function mergeKeys(a: KeyHandlers, b: KeyHandlers): KeyHandlers {
+  if (!a.onKeyDown || !b.onKeyDown) return a.onKeyDown ? a : b;
+  const first = a.onKeyDown;
+  const second = b.onKeyDown;
+  return { onKeyDown: (e: never) => (first(e), second(e)) };
 }

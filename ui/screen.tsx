@@ -1,6 +1,7 @@
-import type { ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { focusScreenHeading } from "../platform/a11y";
 import { colors, space } from "./theme";
 
 /** The page's padding at the sides; a part that reaches the window's edges takes it back. */
@@ -9,8 +10,15 @@ export const SCREEN_SIDE = space.gutter;
 /** The page every screen is built on: `bg`, a 16 gap, 20 at the sides, clear of the system bars. */
 export function Screen({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
   const insets = useSafeAreaInsets();
+  const ref = useRef<View>(null);
+  // Once the screen's transition has begun, its heading takes the focus.
+  useEffect(() => {
+    const timer = setTimeout(() => focusScreenHeading(ref.current), 100);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <View
+      ref={ref}
       style={[
         styles.page,
         { paddingTop: insets.top + space.md, paddingBottom: insets.bottom + space.xxl },

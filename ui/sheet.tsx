@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { useLayer } from "./layers";
 import { T } from "./text";
 import { colors, fonts, radius, space, type } from "./theme";
 import { useTopLayerTaken } from "./top-layer";
@@ -22,9 +23,12 @@ export function Sheet({ visible, onClose, title, subtitle, children, footer }: P
   const { height } = useWindowDimensions();
   // A system modal would draw above a blocking layer: it waits until that layer is gone.
   const blocked = useTopLayerTaken();
+  // The routes beneath are hidden while the sheet shows; the modal itself keeps Tab inside.
+  useLayer(visible && !blocked, { app: true });
   return (
     <Modal
       visible={visible && !blocked}
+      aria-label={title}
       transparent
       animationType="slide"
       statusBarTranslucent
@@ -38,6 +42,7 @@ export function Sheet({ visible, onClose, title, subtitle, children, footer }: P
           disabled={!onClose}
           // The back action serves screen readers; the backdrop is a touch target only.
           accessible={false}
+          focusable={false}
           testID="sheet-backdrop"
         />
         <View

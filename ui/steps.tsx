@@ -21,7 +21,7 @@ export function Steps({ step, labels }: { step: number; labels: string[] }) {
             style={styles.step}
             accessible
             aria-label={label}
-            aria-selected={look.current}
+            aria-current={look.current ? "step" : undefined}
           >
             <View style={[styles.bar, { backgroundColor: look.bar }]} />
             <T variant="eyebrow" numberOfLines={1} style={[styles.label, { color: look.label }]}>

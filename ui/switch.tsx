@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { spacePresses } from "../platform/a11y";
 import { colors, pressed, space } from "./theme";
 
 type Props = {
@@ -24,6 +25,7 @@ export function Switch({ checked, onChange, label, children, style }: Props) {
       aria-checked={checked}
       aria-label={label}
       onPress={() => onChange(!checked)}
+      {...spacePresses(() => onChange(!checked))}
       style={({ pressed: down }) => [styles.area, style, down && styles.down]}
     >
       {children}

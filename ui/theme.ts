@@ -145,4 +145,10 @@ export function untint(color: string): { hex: string; alpha: number } {
 }
 
 /** Pressed feedback shared by every pressable control. */
+/** The smallest touch target, each way. */
+export const TOUCH_TARGET = 44;
+
+/** The touch slop that makes a control drawn `height` tall a full touch target. */
+export const slopFor = (height: number) => Math.max(0, Math.ceil((TOUCH_TARGET - height) / 2));
+
 export const pressed = { opacity: 0.8, transform: [{ scale: 0.98 }] } as const;

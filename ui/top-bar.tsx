@@ -20,11 +20,7 @@ export function TopBar({ left, title, right, small }: Props) {
       {left ?? <Spacer />}
       <View style={styles.middle}>
         {typeof title === "string" ? (
-          <FitText
-            stretch
-            heading
-            style={small ? styles.smallTitle : styles.title}
-          >
+          <FitText stretch heading style={small ? styles.smallTitle : styles.title}>
             {title}
           </FitText>
         ) : (

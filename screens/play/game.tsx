@@ -10,6 +10,7 @@ import { AppStore, useApp } from "../../state/app-store";
 import { categoryName, useDeck } from "../../state/deck-store";
 import { Avatar } from "../../ui/avatar";
 import { IconButton } from "../../ui/icon-button";
+import { Beneath, LayerScope } from "../../ui/layers";
 import { Screen } from "../../ui/screen";
 import { T } from "../../ui/text";
 import { colors, space, type } from "../../ui/theme";
@@ -113,42 +114,48 @@ export function Game() {
   };
 
   return (
-    <Screen>
-      <View style={styles.bar}>
-        <IconButton
-          icon={paused ? "play" : "pause"}
-          filled
-          label={paused ? s.continue : s.pause}
-          onPress={() => phase === "play" && setPaused(!paused)}
-        />
-        <Describer player={describer} total={total} />
-        <IconButton icon="trophy" label={s.scores} onPress={openScores} />
-      </View>
-      <TimerBlock
-        left={left}
-        turnSec={match.turnSec}
-        points={points}
-        running={running}
-        paused={paused}
-      />
-      <WordCard
-        word={word}
-        wordNo={wordNo}
-        category={match.category}
-        categoryLabel={word ? categoryName(deck, word.cat, lang) : ""}
-        noWords={phase === "play" && word === null}
-        paused={paused && phase === "play"}
-        onResume={() => setPaused(false)}
-        onEnd={end}
-      />
-      <History words={match.words} />
-      <PlayButtons enabled={enabled} />
-      {phase === "timeup" && <TimeUp points={points} name={describer?.name ?? ""} />}
-    </Screen>
+    <LayerScope>
+      <Screen>
+        <Beneath style={styles.beneath}>
+          <View style={styles.bar}>
+            <IconButton
+              icon={paused ? "play" : "pause"}
+              filled
+              label={paused ? s.continue : s.pause}
+              onPress={() => phase === "play" && setPaused(!paused)}
+            />
+            <Describer player={describer} total={total} />
+            <IconButton icon="trophy" label={s.scores} onPress={openScores} />
+          </View>
+          <TimerBlock
+            left={left}
+            turnSec={match.turnSec}
+            points={points}
+            running={running}
+            paused={paused}
+          />
+          <WordCard
+            word={word}
+            wordNo={wordNo}
+            category={match.category}
+            categoryLabel={word ? categoryName(deck, word.cat, lang) : ""}
+            noWords={phase === "play" && word === null}
+            paused={paused && phase === "play"}
+            onResume={() => setPaused(false)}
+            onEnd={end}
+          />
+          <History words={match.words} />
+          <PlayButtons enabled={enabled} />
+        </Beneath>
+        {phase === "timeup" && <TimeUp points={points} name={describer?.name ?? ""} />}
+      </Screen>
+    </LayerScope>
   );
 }
 
 const styles = StyleSheet.create({
+  // The screen's column, as the screen itself lays it out.
+  beneath: { flex: 1, gap: space.xxl },
   bar: { height: BAR_HEIGHT, flexDirection: "row", alignItems: "center", gap: space.sm },
   describer: {
     flex: 1,

@@ -12,7 +12,7 @@ export function History({ words }: { words: TurnWord[] }) {
   const s = useStrings();
   const last = words.slice(-SHOWN).reverse();
   return (
-    <View aria-label={s.history} style={styles.row}>
+    <View role="group" aria-label={s.history} style={styles.row}>
       {last.map((w, i) => (
         <WordChip key={`${words.length - i}`} ok={w.ok} text={w.w} large />
       ))}
@@ -26,7 +26,10 @@ function Fade() {
   return (
     <View pointerEvents="none" style={styles.fade}>
       {Array.from({ length: FADE_STEPS }, (_, i) => (
-        <View key={i} style={[styles.step, { backgroundColor: tint(colors.bg, (i + 1) / FADE_STEPS) }]} />
+        <View
+          key={i}
+          style={[styles.step, { backgroundColor: tint(colors.bg, (i + 1) / FADE_STEPS) }]}
+        />
       ))}
     </View>
   );

@@ -5,7 +5,7 @@ import { Icon } from "../../ui/icon";
 import { Overlay } from "../../ui/overlay";
 import { PressableBox } from "../../ui/pressable-box";
 import { T } from "../../ui/text";
-import { colors, fonts, radius, space, type } from "../../ui/theme";
+import { colors, fonts, radius, slopFor, space, type } from "../../ui/theme";
 
 /** Hides the word while the turn is paused: resume, or end the match. */
 export function PauseCover({ onResume, onEnd }: { onResume: () => void; onEnd: () => void }) {
@@ -27,7 +27,7 @@ export function PauseCover({ onResume, onEnd }: { onResume: () => void; onEnd: (
         onPress={onResume}
         style={styles.stretch}
       />
-      <PressableBox onPress={onEnd} slop={8} label={s.endGame}>
+      <PressableBox onPress={onEnd} slop={slopFor(END_LINE)} label={s.endGame}>
         <T variant="label" style={styles.end}>
           {s.endGame}
         </T>
@@ -35,6 +35,8 @@ export function PauseCover({ onResume, onEnd }: { onResume: () => void; onEnd: (
     </Overlay>
   );
 }
+
+const END_LINE = 19;
 
 const styles = StyleSheet.create({
   cover: { alignItems: "center", justifyContent: "center", gap: space.lg, padding: space.gutter },
@@ -49,5 +51,5 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.display, fontSize: type.heading, color: colors.paperInk },
   text: { lineHeight: 21, color: colors.paperSoft, textAlign: "center" },
   stretch: { alignSelf: "stretch" },
-  end: { color: colors.paperSoft },
+  end: { color: colors.paperSoft, lineHeight: END_LINE },
 });

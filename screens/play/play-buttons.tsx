@@ -50,7 +50,9 @@ export function PlayButtons({ enabled }: { enabled: boolean }) {
         <View style={styles.skipText}>
           <FitText style={styles.skip}>{s.skip}</FitText>
           <T numberOfLines={1} style={styles.skipNote}>
-            {s.skipNote}
+            {/* The space is not drawn at the start of a line; it keeps the words apart in the
+                button's text, which must read as its name does. */}
+            {` ${s.skipNote}`}
           </T>
         </View>
       </ActionButton>

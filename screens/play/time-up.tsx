@@ -1,5 +1,7 @@
 import { useRouter } from "expo-router";
+import { useEffect, useRef } from "react";
 import { StyleSheet, View } from "react-native";
+import { announce } from "../../platform/a11y";
 import { fill, useStrings } from "../../i18n/langs";
 import { AppStore } from "../../state/app-store";
 import { Button } from "../../ui/button";
@@ -12,8 +14,12 @@ export function TimeUp({ points, name }: { points: number; name: string }) {
   const s = useStrings();
   const router = useRouter();
   const { toSummary, beginTurn } = AppStore.getState();
+  const said = `${s.timeUp} ${fill(s.turnScore(points), { n: name, p: points })}`;
+  // Said once, when the clock runs out; the points do not change while this shows.
+  const first = useRef(said);
+  useEffect(() => announce(first.current), []);
   return (
-    <Overlay color={colors.cover} style={styles.cover}>
+    <Overlay color={colors.cover} dialog={s.timeUp} style={styles.cover}>
       <View style={styles.badge}>
         <T style={styles.points}>{`+${points}`}</T>
       </View>

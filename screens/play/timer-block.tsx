@@ -90,9 +90,16 @@ export function TimerBlock({ left, turnSec, points, running, paused }: TimerProp
 
 const styles = StyleSheet.create({
   block: { gap: space.md },
-  row: { flexDirection: "row", alignItems: "flex-end", justifyContent: "space-between" },
+  // With large system text the points go under the clock, at the right, rather than off screen.
+  row: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    alignItems: "flex-end",
+    justifyContent: "space-between",
+    columnGap: space.lg,
+  },
   clock: { fontFamily: fonts.displayBlack, fontSize: type.clock, lineHeight: 66 },
-  points: { alignItems: "flex-end" },
+  points: { alignItems: "flex-end", marginLeft: "auto" },
   pointsValue: {
     fontFamily: fonts.displayBlack,
     fontSize: type.score,

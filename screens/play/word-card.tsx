@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import Animated, {
   Easing,
@@ -10,6 +10,7 @@ import type { WordRef } from "../../core/pool";
 import { fill, useStrings } from "../../i18n/langs";
 import { CategoryBand } from "../../ui/art";
 import { Eyebrow } from "../../ui/eyebrow";
+import { Beneath, LayerScope } from "../../ui/layers";
 import { LetterTile } from "../../ui/letter-tile";
 import { T } from "../../ui/text";
 import { colors, fonts, radius, space, type } from "../../ui/theme";
@@ -28,6 +29,27 @@ export function wordSize(word: string, width: number): { fontSize: number; lineH
   const longest = Math.max(1, ...word.split(/\s+/).map((part) => part.length));
   const size = Math.min(type.word, Math.max(WORD_MIN, Math.floor(room / (0.9 * longest))));
   return { fontSize: size, lineHeight: Math.round(size * 1.08) };
+}
+
+/**
+ * The word as a screen reader hears it, with its category: a live status whose text is the
+ * whole sentence (drawn out of sight; the word drawn on the card is silent), so each new word
+ * is said as it comes, in the browser and by TalkBack alike.
+ */
+function SpokenWord({ said, children }: { said: string; children: ReactNode }) {
+  return (
+    <View
+      role="status"
+      accessible
+      aria-label={said}
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+      style={styles.spokenWord}
+    >
+      {children}
+      <T style={styles.outOfSight}>{said}</T>
+    </View>
+  );
 }
 
 type CardProps = {
@@ -74,42 +96,47 @@ export function WordCard({
         onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       >
         <CategoryBand id={word?.cat ?? category} />
-        <View style={styles.body}>
-          <T aria-hidden style={styles.mark}>
-            {s.letter}
-          </T>
-          <View style={styles.head}>
-            <Eyebrow numberOfLines={1} color={colors.paperSoft} style={styles.shrink}>
-              {s.describeWord}
-            </Eyebrow>
-            <View style={styles.rule}>
-              <LetterTile letter={s.letter} size={22} radius={radius.xs} />
-              <T variant="label" style={styles.ruleText}>
-                {s.onlyLetter}
+        <LayerScope>
+          <View style={styles.body}>
+            <T aria-hidden style={styles.mark}>
+              {s.letter}
+            </T>
+            <Beneath style={styles.beneath}>
+              <View style={styles.head}>
+                <Eyebrow numberOfLines={1} color={colors.paperSoft} style={styles.shrink}>
+                  {s.describeWord}
+                </Eyebrow>
+                <View style={styles.rule}>
+                  <LetterTile letter={s.letter} size={22} radius={radius.xs} />
+                  <T variant="label" style={styles.ruleText}>
+                    {s.onlyLetter}
+                  </T>
+                </View>
+              </View>
+              <View style={styles.middle}>
+                {/* While paused the word is not drawn at all, so no one can read it, nor hear it. */}
+                {word && !paused ? (
+                  <SpokenWord said={fill(s.wordA11y, { w: word.w, c: categoryLabel })}>
+                    <T
+                      aria-hidden
+                      numberOfLines={4}
+                      adjustsFontSizeToFit
+                      style={[styles.word, wordSize(text, width)]}
+                    >
+                      {word.w}
+                    </T>
+                  </SpokenWord>
+                ) : noWords ? (
+                  <T style={styles.noWords}>{s.noWords}</T>
+                ) : null}
+              </View>
+              <T variant="small" style={styles.count}>
+                {fill(s.wordN, { n: Math.max(1, wordNo) })}
               </T>
-            </View>
+            </Beneath>
+            {paused && <PauseCover onResume={onResume} onEnd={onEnd} />}
           </View>
-          <View style={styles.middle}>
-            {word ? (
-              <T
-                aria-live="polite"
-                accessibilityLiveRegion="polite"
-                aria-label={fill(s.wordA11y, { w: word.w, c: categoryLabel })}
-                numberOfLines={4}
-                adjustsFontSizeToFit
-                style={[styles.word, wordSize(text, width)]}
-              >
-                {word.w}
-              </T>
-            ) : noWords ? (
-              <T style={styles.noWords}>{s.noWords}</T>
-            ) : null}
-          </View>
-          <T variant="small" style={styles.count}>
-            {fill(s.wordN, { n: Math.max(1, wordNo) })}
-          </T>
-          {paused && <PauseCover onResume={onResume} onEnd={onEnd} />}
-        </View>
+        </LayerScope>
       </Animated.View>
     </View>
   );
@@ -132,7 +159,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.paper,
     overflow: "hidden",
   },
-  body: { flex: 1, padding: CARD_PADDING, gap: space.md },
+  body: { flex: 1, padding: CARD_PADDING },
+  beneath: { flex: 1, gap: space.md },
   mark: {
     position: "absolute",
     right: -10,
@@ -161,6 +189,8 @@ const styles = StyleSheet.create({
   },
   ruleText: { fontSize: type.small, color: colors.paperInk },
   middle: { flex: 1, alignItems: "center", justifyContent: "center" },
+  spokenWord: { maxWidth: "100%", alignItems: "center" },
+  outOfSight: { position: "absolute", width: 1, height: 1, overflow: "hidden", opacity: 0 },
   word: {
     fontFamily: fonts.displayBlack,
     color: colors.paperInk,

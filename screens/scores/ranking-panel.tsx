@@ -5,7 +5,7 @@ import { FitText } from "../../ui/fit-text";
 import { Icon } from "../../ui/icon";
 import { PressableBox } from "../../ui/pressable-box";
 import { T } from "../../ui/text";
-import { colors, fonts, radius, space, type } from "../../ui/theme";
+import { colors, fonts, radius, slopFor, space, type } from "../../ui/theme";
 import { PlayerRow } from "./player-row";
 
 /** A figure under its label; a name before it shrinks a little, then ends with an ellipsis. */
@@ -56,7 +56,8 @@ export function RankingPanel({ match, rows, editing, onEdit }: Props) {
         </T>
         <PressableBox
           label={editing ? s.done : s.fixPoints}
-          selected={editing}
+          on={editing}
+          slop={slopFor(FIX_HEIGHT)}
           onPress={onEdit}
           style={[styles.fix, editing && styles.fixOn]}
         >
@@ -95,6 +96,8 @@ export function RankingPanel({ match, rows, editing, onEdit }: Props) {
   );
 }
 
+const FIX_HEIGHT = 34;
+
 const styles = StyleSheet.create({
   panel: {
     flex: 1,
@@ -115,7 +118,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     gap: space.xs,
-    height: 34,
+    height: FIX_HEIGHT,
     paddingHorizontal: space.lg,
     borderRadius: radius.lg,
     backgroundColor: colors.surfaceHi,
