@@ -72,11 +72,7 @@ const config: ExpoConfig = {
     bundler: "metro",
   },
   plugins: [
-    // The browser build loads each route's code when the route is first opened.
-    [
-      "expo-router",
-      gallery ? { root: "./gallery" } : { asyncRoutes: { web: "production", default: false } },
-    ],
+    ["expo-router", gallery ? { root: "./gallery" } : {}],
     "expo-localization",
     "expo-font",
     [

@@ -5,6 +5,7 @@ import { useEffect, useState, useSyncExternalStore } from "react";
 import { StyleSheet, View } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
+import { hideFirstScreen } from "../platform/first-screen";
 import { CrashScreen, screensFailedBefore } from "../screens/crash-screen";
 import { useLang } from "../i18n/langs";
 import { setPageLang } from "../platform/a11y";
@@ -54,6 +55,7 @@ export default function RootLayout() {
     if (!ready) return;
     afterFirstScreen();
     SplashScreen.hideAsync().catch(() => undefined);
+    hideFirstScreen(); // the browser's painted Start screen
   }, [ready]);
 
   if (!ready) return null;

@@ -68,8 +68,22 @@ for (const c of CASES) {
         };
 
         const app = await context.newPage();
+        // Whether the app's own Start screen was there when the painted one went.
+        await app.addInitScript(() => {
+          const w = window as { drawnAtHandOver?: boolean };
+          let seen = false;
+          new MutationObserver((_, watch) => {
+            if (document.getElementById("first-screen")) seen = true;
+            if (!seen || document.getElementById("first-screen")) return;
+            w.drawnAtHandOver = !!document.querySelector("#root [role=heading]");
+            watch.disconnect();
+          }).observe(document, { childList: true, subtree: true });
+        });
         await app.goto("/");
         await expect(app.locator("#first-screen")).toHaveCount(0);
+        expect(
+          await app.evaluate(() => (window as { drawnAtHandOver?: boolean }).drawnAtHandOver),
+        ).toBe(true);
         const slop = await box(app.locator("[role=button]").first());
         const after = {
           ...(await textBoxes(app, texts)),

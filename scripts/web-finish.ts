@@ -4,7 +4,7 @@
 // of every text file (brotli and gzip at their highest levels, served by server/web-delivery.ts).
 import { createHash } from "node:crypto";
 import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from "node:fs";
-import { join, relative, sep } from "node:path";
+import { join } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import subsetFont from "subset-font";
 import { FONT_NAMES } from "../ui/theme";
@@ -29,8 +29,6 @@ function files(dir: string): string[] {
   });
 }
 
-const urlOf = (outDir: string, path: string) => "/" + relative(outDir, path).split(sep).join("/");
-
 /**
  * The first screen's faces, cut from the app's web fonts to the characters it draws, written
  * under content-named files; their URLs by font role.
@@ -52,27 +50,21 @@ async function firstScreenFonts(outDir: string): Promise<Partial<Record<FontRole
 
 /**
  * The app's scripts, started once the first screen is painted with its fonts (the browser
- * reports the paint; at the latest half a second after the fonts, or 3 s after the start):
- * until then the fonts have the connection to themselves. The shell's and the first route's
- * chunks, which the main bundle would ask for only once it runs, are fetched alongside.
+ * reports a paint after the last of `fonts` arrived; at the latest half a second after the
+ * fonts, or 3 s after the start): until then the fonts have the connection to themselves.
  */
-export function scriptLoader(scripts: string[], chunks: string[]): string {
-  return `<script>(function(){var S=${JSON.stringify(scripts)},C=${JSON.stringify(chunks)},d=document,done=0;function go(){if(done)return;done=1;C.forEach(function(u){var l=d.createElement("link");l.rel="preload";l.as="script";l.href=u;d.head.appendChild(l)});S.forEach(function(u){var e=d.createElement("script");e.src=u;e.async=false;d.body.appendChild(e)})}var f=d.getElementById("${FIRST_SCREEN_ID}");if(!f||f.hidden||!d.fonts){go();return}var P=window.PerformanceObserver,lcp=P&&P.supportedEntryTypes&&P.supportedEntryTypes.indexOf("largest-contentful-paint")>=0;d.fonts.ready.then(function(){if(!lcp){requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(go,0)})});return}setTimeout(go,500);var t=performance.now(),o=new P(function(l){if(l.getEntries().some(function(e){return e.startTime>=t})){o.disconnect();setTimeout(go,0)}});o.observe({type:"largest-contentful-paint",buffered:true})},go);setTimeout(go,3000)})()</script>`;
+export function scriptLoader(scripts: string[], fonts: string[]): string {
+  return `<script>(function(){var S=${JSON.stringify(scripts)},F=${JSON.stringify(fonts)},d=document,done=0;function go(){if(done)return;done=1;S.forEach(function(u){var e=d.createElement("script");e.src=u;e.async=false;d.body.appendChild(e)})}var f=d.getElementById("${FIRST_SCREEN_ID}");if(!f||f.hidden||!d.fonts){go();return}var P=window.PerformanceObserver,lcp=P&&P.supportedEntryTypes&&P.supportedEntryTypes.indexOf("largest-contentful-paint")>=0;d.fonts.ready.then(function(){if(!lcp){requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(go,0)})});return}setTimeout(go,500);var t=0;F.forEach(function(u){performance.getEntriesByName(new URL(u,location.href).href).forEach(function(e){t=Math.max(t,e.responseEnd)})});var o=new P(function(l){if(l.getEntries().some(function(e){return e.startTime>=t})){o.disconnect();setTimeout(go,0)}});o.observe({type:"largest-contentful-paint",buffered:true})},go);setTimeout(go,3000)})()</script>`;
 }
 
 /** Writes the first screen, the links and the script loader into the exported page. */
 export async function finishPage(outDir: string): Promise<void> {
-  const all = files(outDir);
   const page = join(outDir, "index.html");
   let html = readFileSync(page, "utf8");
   const fonts = await firstScreenFonts(outDir);
   const tags = /<script src="([^"]+)" defer><\/script>/g;
   const scripts = [...html.matchAll(tags)].map((m) => m[1]);
   if (scripts.length === 0) throw new Error("The exported page names no scripts.");
-  const chunks = all
-    .map((p) => urlOf(outDir, p))
-    .filter((u) => /^\/_expo\/static\/js\/web\/(_layout|index)-[0-9a-f]{32}\.js$/.test(u))
-    .filter((u) => !scripts.includes(u));
   const preloads = Object.values(fonts)
     .map((u) => `<link rel="preload" href="${u}" as="font" type="font/woff2" crossorigin />`)
     .join("\n    ");
@@ -83,7 +75,7 @@ export async function finishPage(outDir: string): Promise<void> {
       `  ${INSTALL_HEAD}\n    ${preloads}\n    <style id="first-screen-style">${firstScreenCss(fonts)}</style>\n  </head>`,
     )
     .replace("<body>", `<body>\n    ${firstScreenHtml()}`)
-    .replace("</body>", `  ${scriptLoader(scripts, chunks)}\n</body>`);
+    .replace("</body>", `  ${scriptLoader(scripts, Object.values(fonts))}\n</body>`);
   writeFileSync(page, html);
 }
 
