@@ -205,7 +205,7 @@ export async function benchLoad(options: Partial<LoadOptions> = {}): Promise<boo
         const dbPath = join(root, `stats-${seed}.db`);
         const server = await startChild(
           [
-            ...(opts.profileDir ? ["--cpu-prof", "--cpu-prof-dir", opts.profileDir] : []),
+            ...(opts.profileDir ? ["--cpu-prof", `--cpu-prof-dir=${opts.profileDir}`] : []),
             "--import",
             "tsx",
             "server/main.ts",

@@ -54,6 +54,8 @@ export type ServerOptions = {
   contentDir: string;
   /** The statistics database file; created when missing. */
   dbPath: string;
+  /** Where the usage counters go instead of the SQLite file at `dbPath`. */
+  store?: StatsStore;
   /** The browser build of the app (the output of `expo export -p web`). */
   appDir: string;
   /** Fastify's logger (warnings and errors); off unless asked for. */
@@ -153,7 +155,7 @@ export function createServer(opts: ServerOptions): FastifyInstance {
     frameworkErrors: (_err, _req, reply) => fail(reply, 400),
     clientErrorHandler: clientError((status, bytes) => log.line("-", "-", status, 0, bytes)),
   });
-  const store: StatsStore = openStatsDb(opts.dbPath);
+  const store: StatsStore = opts.store ?? openStatsDb(opts.dbPath);
   app.addHook("onClose", async () => {
     await store.close();
     log.flush();

@@ -56,6 +56,8 @@ async function main() {
   if (await seedContent(opts.contentDir)) console.log(`Filled in ${opts.contentDir}`);
   for (const problem of await checkContent(opts.contentDir)) console.warn(`content: ${problem}`);
 
+  // A reader of the access log that goes away (a closed pipe) must not stop the server.
+  process.stdout.on("error", () => undefined);
   const app = createServer({
     ...opts,
     logger: { level: "warn", stream: process.stderr },

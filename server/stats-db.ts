@@ -28,9 +28,12 @@ function readOnly(path: string, opts: SqliteOptions): StatsStore {
 const BOOT = `require(${JSON.stringify(require.resolve("tsx/cjs/api"))}).register();
 require(${JSON.stringify(join(__dirname, "stats-writer.ts"))});`;
 
+// A CPU profile of the server (node --cpu-prof) includes this thread.
+const profiling = process.execArgv.filter((a) => a.startsWith("--cpu-prof"));
+
 export function openStatsDb(path: string, opts: SqliteOptions = {}): StatsStore {
   if (opts.readonly) return readOnly(path, opts);
-  const worker = new Worker(BOOT, { eval: true, workerData: { path }, execArgv: [] });
+  const worker = new Worker(BOOT, { eval: true, workerData: { path }, execArgv: profiling });
   const pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   let seq = 0;
   let failure: Error | undefined;
