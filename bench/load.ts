@@ -57,7 +57,7 @@ function random(seed: number) {
 const DAY_MS = 86_400_000;
 const daysAgo = (n: number) => new Date(Date.now() - n * DAY_MS).toISOString().slice(0, 10);
 
-/** Uploads as phones send them: a few recent days each, with an upload id, about 200 bytes. */
+/** Uploads as phones send them: a few recent days each, with an upload id, about 220 bytes. */
 function uploads(installs: number, seed: number) {
   const rnd = random(seed);
   let serial = 0;
@@ -68,7 +68,8 @@ function uploads(installs: number, seed: number) {
       days[daysAgo(d)] = { o: 1 + rnd(3), g: rnd(4), c: rnd(80), s: rnd(900) };
     }
     const id = `load${rnd(installs).toString(36)}`;
-    const up = `${seed.toString(36)}u${(serial++).toString(36).padStart(8, "0")}`;
+    // As the app makes them: the time in base 36, then random digits (here a serial number).
+    const up = `${Date.now().toString(36)}${(seed * 1e6 + serial++).toString(36).padStart(8, "0")}`;
     return { id, ver: 1, os: "android", lang: "pl", region: "PL", src: "apk", days, up };
   };
 }
@@ -126,7 +127,10 @@ async function hammer(
 ): Promise<Run> {
   type Ctx = { sent?: StatsUpload };
   let acknowledged = 0;
-  const t0 = performance.now();
+  let answered = 0;
+  // autocannon ends a run on its one-second tick: the time is taken from the requests themselves.
+  let first = 0;
+  let last = 0;
   const result = await autocannon({
     url: `${url}/api/stats`,
     method: "POST",
@@ -136,12 +140,15 @@ async function hammer(
     requests: [
       {
         setupRequest: (req, ctx) => {
+          first ||= performance.now();
           const u = next();
           (ctx as Ctx).sent = u;
           return { ...req, body: JSON.stringify(u) };
         },
         // One request in flight per connection, so the answer is for the upload just built.
         onResponse: (status, _body, ctx) => {
+          last = performance.now();
+          answered++;
           const u = (ctx as Ctx).sent;
           if (status >= 200 && status < 300 && u) {
             onAck(u);
@@ -151,9 +158,8 @@ async function hammer(
       },
     ],
   });
-  const seconds = (performance.now() - t0) / 1000;
   return {
-    rps: result.requests.total / seconds,
+    rps: answered / ((last - first) / 1000),
     p50: result.latency.p50,
     p99: result.latency.p99,
     acknowledged,

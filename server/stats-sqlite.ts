@@ -27,14 +27,15 @@ const MIGRATIONS = [
    ) WITHOUT ROWID;
    CREATE INDEX IF NOT EXISTS daily_day ON daily (day);`,
   // The server's date of each row's first upload, so a flood can be found; the upload ids
-  // already counted, each kept only as long as its days can still be taken.
+  // already counted, each kept only as long as its days can still be taken. The app's ids begin
+  // with the time, so keyed by id first the new ones of a commit share the last few pages.
   `ALTER TABLE daily ADD COLUMN arrived TEXT;
    DROP INDEX IF EXISTS daily_day;
    CREATE TABLE uploads (
-     install TEXT NOT NULL,
      up      TEXT NOT NULL,
+     install TEXT NOT NULL,
      arrived TEXT NOT NULL,
-     PRIMARY KEY (install, up)
+     PRIMARY KEY (up, install)
    ) WITHOUT ROWID;`,
 ];
 
@@ -85,7 +86,7 @@ export type SqliteStats = {
   rows(): DailyRow[];
   arrivals(): Arrival[];
   forget(install: string): number;
-  /** Forgets the old upload ids of a range of installations; returns whether more are left. */
+  /** Forgets the old ones of a range of upload ids; returns whether more are left. */
   prune(): boolean;
   close(): void;
 };
@@ -129,18 +130,19 @@ export function openSqlite(path: string, opts: SqliteOptions = {}): SqliteStats 
     db.prepare("INSERT OR IGNORE INTO uploads (install, up, arrived) VALUES (?, ?, ?)"),
   );
   const dropUp = writable(() => db.prepare("DELETE FROM uploads WHERE install = ? AND up = ?"));
-  // Old ids are forgotten a range of installations at a time, so no step takes long.
+  // Old ids are forgotten a range of ids at a time, so no step takes long.
   const nextRange = writable(() =>
     db.prepare<[string], { last: string | null }>(
-      `SELECT max(install) AS last FROM
-         (SELECT DISTINCT install FROM uploads WHERE install > ? ORDER BY install LIMIT ${PRUNE_CHUNK})`,
+      `SELECT max(up) AS last FROM
+         (SELECT DISTINCT up FROM uploads WHERE up > ? ORDER BY up LIMIT ${PRUNE_CHUNK})`,
     ),
   );
   const pruneRange = writable(() =>
-    db.prepare("DELETE FROM uploads WHERE install > ? AND install <= ? AND arrived < ?"),
+    db.prepare("DELETE FROM uploads WHERE up > ? AND up <= ? AND arrived < ?"),
   );
   let pruned = "";
   const forget = writable(() => db.prepare("DELETE FROM daily WHERE install = ?"));
+  // A deletion request is rare: looking through all ids is fine.
   const forgetUps = writable(() => db.prepare("DELETE FROM uploads WHERE install = ?"));
   const totals = db.prepare(`${TOTALS} GROUP BY day ORDER BY day`);
   const totalsSince = db.prepare(`${TOTALS} WHERE ${arrivedCol} >= ? GROUP BY day ORDER BY day`);
