@@ -529,6 +529,7 @@ describe("access log", () => {
       await g.app.inject({ url: "/api/notices?v=27&src=apk&lang=pl&region=PL" });
       await g.app.inject({ method: "POST", url: "/api/stats", payload: body });
       await g.app.inject({ url: "/nothing/here" });
+      await g.app.inject({ url: "/%" });
       await new Promise((r) => setImmediate(r));
       const lines = out.join("").trimEnd().split("\n");
       expect(lines).toEqual([
@@ -537,6 +538,7 @@ describe("access log", () => {
         ),
         expect.stringMatching(/Z POST \/api\/stats 204 \d+\.\dms -$/),
         expect.stringMatching(/Z GET - 404 \d+\.\dms 21$/),
+        expect.stringMatching(/Z GET - 400 0\.0ms 23$/),
       ]);
       expect(out.join("")).not.toMatch(/mjh2k3l0|PL|pl|127\.0\.0\.1|nothing/);
     } finally {

@@ -152,7 +152,11 @@ export function createServer(opts: ServerOptions): FastifyInstance {
     // Inputs must match their schemas as sent: nothing is dropped, nothing converted.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: false } },
     // Clients learn the status and nothing else, also for URLs that cannot be decoded.
-    frameworkErrors: (_err, _req, reply) => fail(reply, 400),
+    // (These never reach a route, so their access log line is written here.)
+    frameworkErrors: (_err, req, reply) => {
+      log.line(req.method, "-", 400, 0, errorBody(400).length);
+      return fail(reply, 400);
+    },
     clientErrorHandler: clientError((status, bytes) => log.line("-", "-", status, 0, bytes)),
   });
   const store: StatsStore = opts.store ?? openStatsDb(opts.dbPath);
