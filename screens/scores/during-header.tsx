@@ -15,7 +15,9 @@ export function DuringHeader({ match, text }: { match: Match; text: string }) {
   return (
     <View style={styles.header}>
       <View style={styles.top}>
-        <Eyebrow>{fill(s.roundOf, { r: match.round, n: match.rounds })}</Eyebrow>
+        <Eyebrow numberOfLines={1} style={styles.round}>
+          {fill(s.roundOf, { r: match.round, n: match.rounds })}
+        </Eyebrow>
         <T variant="small" numberOfLines={1} style={styles.now}>
           {fill(s.nowDescribes, { n: describer?.name ?? "" })}
         </T>
@@ -45,6 +47,8 @@ const styles = StyleSheet.create({
     justifyContent: "space-between",
     gap: space.md,
   },
+  // The round keeps its one line; a long name beside it ends with an ellipsis.
+  round: { flexShrink: 0 },
   now: { flexShrink: 1, color: colors.inkSoft },
   bars: { flexDirection: "row", gap: space.xs },
   track: {
