@@ -133,7 +133,7 @@ function record(id: string, { angle = 160, stops, glow }: Colours): CategoryArt 
     // The adult family holds pattern motifs only; its medallion shows "18+".
     icon: id === "adult" ? null : iconPicture(family[0], colors.paperInk),
     ink: dark ? colors.paper : colors.paperInk,
-    sub: dark ? tint(colors.paper, 0.78) : tint(colors.paperInk, 0.74),
+    sub: dark ? colors.cardHintOnDark : colors.cardHint,
     glow: glow ?? tint(first(stops), 0.3),
     band: bandLayout
       ? { from: first(stops), to: last(stops), svg: bandPicture(family, bandLayout, bandInks(id)) }
@@ -156,7 +156,7 @@ export const FALLBACK_ART: CategoryArt = {
   pattern: null,
   icon: iconPicture(FALLBACK_GLYPH, colors.paperInk),
   ink: colors.paperInk,
-  sub: tint(colors.paperInk, 0.74),
+  sub: colors.cardHint,
   glow: tint(colors.accent, 0.3),
   band: { from: colors.accent, to: "#3DCB7A", svg: null },
 };

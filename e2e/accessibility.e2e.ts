@@ -88,8 +88,13 @@ test("every screen of a match, the update offers and a blocking notice pass axe"
   await check("turn summary");
   await page.getByRole("button", { name: "Results" }).first().click();
   await expect(page.getByRole("heading", { name: "Ala is in the lead" })).toBeVisible();
+  await expect(page.locator(":focus")).toHaveAttribute("role", "heading");
   await check("scores during");
   await page.getByRole("button", { name: "Back" }).click();
+  // Gone back, a heading of the summary has the focus again rather than the page.
+  await expect(page.getByText(/of \d+ guessed/)).toBeVisible();
+  await expect(page.locator(":focus")).toHaveAttribute("role", "heading");
+  expect(await page.locator(":focus").innerText()).toMatch(/Round 1 of 2|Ala scores/);
 
   for (let turn = 1; turn < 4; turn++) {
     await page.getByRole("button", { name: /^Next: / }).click();
@@ -250,4 +255,62 @@ test("a forced update keeps Tab inside itself and nothing beneath it answers", a
   } finally {
     rmSync(join(service.contentDir, "release/version.json"));
   }
+});
+
+/** What has the focus, by its name; "" for a tab stop without one. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return "(page)";
+    return (el.getAttribute("aria-label") ?? el.innerText ?? "").trim();
+  });
+
+test("every tab stop of Categories and of the rules sheet has a name", async ({ page }) => {
+  await openApp(page);
+  await page.getByRole("button", { name: "How to play" }).click();
+  await expect(page.getByRole("dialog", { name: "Rules" })).toBeVisible();
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press("Tab");
+    expect(await focusedName(page)).not.toBe("");
+  }
+  await page.keyboard.press("Escape");
+  await toHandOver(page);
+  await page.getByRole("button", { name: "Next: categories" }).click();
+  await expect(page.getByText("1 / 22")).toBeVisible();
+  const seen: string[] = [];
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press("Tab");
+    seen.push(await focusedName(page));
+  }
+  expect(seen).not.toContain("");
+  expect(seen).toContain("Next category");
+});
+
+test("small controls are full touch targets", async ({ page }) => {
+  await page.clock.install();
+  const atLeast = async (control: Locator) => {
+    const box = await control.boundingBox();
+    expect(box, "drawn").not.toBeNull();
+    expect(box!.width).toBeGreaterThanOrEqual(44);
+    expect(box!.height).toBeGreaterThanOrEqual(44);
+  };
+  await openApp(page);
+  await page.getByRole("button", { name: "Settings" }).click();
+  await atLeast(page.getByRole("button", { name: /^(Check for updates|You're up to date)$/ }));
+  await page.getByRole("button", { name: "Close" }).click();
+
+  await toHandOver(page);
+  await page.getByRole("radio", { name: "Rounds: 2" }).click();
+  await page.getByRole("button", { name: "Next: categories" }).click();
+  await page.getByRole("button", { name: "Let’s go" }).click();
+  await page.getByRole("button", { name: /^Start · / }).click();
+  await page.getByRole("button", { name: "Pause" }).click();
+  await atLeast(page.getByRole("button", { name: "End game" }));
+  await page.getByRole("button", { name: "Resume" }).first().click();
+  await page.clock.runFor(200_000);
+  await page.getByRole("button", { name: "Turn summary" }).click();
+  await page.getByRole("button", { name: "Results" }).first().click();
+  await atLeast(page.getByRole("button", { name: "Fix points" }));
+  await page.getByRole("button", { name: "Fix points" }).click();
+  await atLeast(page.getByRole("button", { name: "Done" }));
 });

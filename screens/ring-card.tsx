@@ -47,7 +47,7 @@ export const RingCard = memo(function RingCard({ item, index, count, pos, chosen
         onPress={() => onTap(index)}
         accessible={false}
         // The carousel as a whole is the control; its arrows and keys turn it, not its cards.
-        focusable={false}
+        tabIndex={-1}
         importantForAccessibility="no-hide-descendants"
         style={styles.grow}
       >

@@ -85,7 +85,11 @@ describe("UpdatePrompt", () => {
   it.each<[string, () => void]>([
     [
       "backdrop",
-      () => fireEvent.press(screen.getByTestId("sheet-backdrop", { includeHiddenElements: true })),
+      () =>
+        fireEvent(
+          screen.getByTestId("sheet-backdrop", { includeHiddenElements: true }),
+          "responderRelease",
+        ),
     ],
     ["back action", () => screen.UNSAFE_getByType(Modal).props.onRequestClose()],
   ])("the %s puts it off, except while downloading", (_label, close) => {

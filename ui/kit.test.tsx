@@ -171,7 +171,11 @@ describe("Sheet", () => {
   it.each([
     [
       "a tap on the backdrop",
-      () => fireEvent.press(screen.getByTestId("sheet-backdrop", { includeHiddenElements: true })),
+      () =>
+        fireEvent(
+          screen.getByTestId("sheet-backdrop", { includeHiddenElements: true }),
+          "responderRelease",
+        ),
     ],
     ["the back action", () => screen.UNSAFE_getByType(Modal).props.onRequestClose()],
   ])("%s calls onClose", (_label, act) => {
@@ -183,7 +187,10 @@ describe("Sheet", () => {
 
   it("without onClose ignores both", () => {
     render(<Sheet visible title="Rules" />);
-    fireEvent.press(screen.getByTestId("sheet-backdrop", { includeHiddenElements: true }));
+    fireEvent(
+      screen.getByTestId("sheet-backdrop", { includeHiddenElements: true }),
+      "responderRelease",
+    );
     expect(() => screen.UNSAFE_getByType(Modal).props.onRequestClose()).not.toThrow();
     expect(screen.getByRole("header", { name: "Rules" })).toBeTruthy();
   });

@@ -1,3 +1,4 @@
+import { useIsFocused } from "expo-router";
 import { useEffect, useRef, type ReactNode } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -11,11 +12,14 @@ export const SCREEN_SIDE = space.gutter;
 export function Screen({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
   const insets = useSafeAreaInsets();
   const ref = useRef<View>(null);
-  // Once the screen's transition has begun, its heading takes the focus.
+  const focused = useIsFocused();
+  // Each time the screen comes to the front (opened, or gone back to), once its transition has
+  // begun, its heading takes the focus.
   useEffect(() => {
+    if (!focused) return;
     const timer = setTimeout(() => focusScreenHeading(ref.current), 100);
     return () => clearTimeout(timer);
-  }, []);
+  }, [focused]);
   return (
     <View
       ref={ref}

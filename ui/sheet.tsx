@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
+import { Modal, ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useLayer } from "./layers";
 import { T } from "./text";
@@ -36,13 +36,13 @@ export function Sheet({ visible, onClose, title, subtitle, children, footer }: P
       onRequestClose={() => onClose?.()}
     >
       <View style={styles.layer}>
-        <Pressable
+        {/* The back action (Escape) serves screen readers and keyboards; the backdrop is a
+            touch target only, no control, so that it is never a tab stop of its own. */}
+        <View
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}
-          onPress={onClose}
-          disabled={!onClose}
-          // The back action serves screen readers; the backdrop is a touch target only.
+          onStartShouldSetResponder={() => !!onClose}
+          onResponderRelease={() => onClose?.()}
           accessible={false}
-          focusable={false}
           testID="sheet-backdrop"
         />
         <View

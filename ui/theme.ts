@@ -10,7 +10,8 @@ export const colors = {
   stepOff: "#352E47",
   ink: "#F6F1FF",
   inkSoft: "#B7AECB",
-  inkMuted: "#8E86A3",
+  /** The faintest text; 4.5:1 even on `surfaceHi`. */
+  inkMuted: "#958DAA",
   inkLight: "#D9D2E8",
   paper: "#FFF8EE",
   paperInk: "#15121F",
@@ -27,6 +28,10 @@ export const colors = {
   adultSoft: "#FF8FA9",
   adultBadge: "#FFB3C4",
   barOff: "#3A3350",
+  /** A category card's hint over a light gradient: 4.5:1 over the deepest of them (music). */
+  cardHint: "rgba(21, 18, 31, 0.84)",
+  /** A category card's hint over a dark gradient. */
+  cardHintOnDark: "rgba(255, 248, 238, 0.78)",
   /** A touched row of a list, a step above the surface. */
   pressedRow: "#28223A",
   /** An error line: a softer red than the clock's warning. */
@@ -144,11 +149,11 @@ export function untint(color: string): { hex: string; alpha: number } {
   return { hex: `#${hex}`, alpha: Number(m[4]) };
 }
 
-/** Pressed feedback shared by every pressable control. */
 /** The smallest touch target, each way. */
 export const TOUCH_TARGET = 44;
 
 /** The touch slop that makes a control drawn `height` tall a full touch target. */
 export const slopFor = (height: number) => Math.max(0, Math.ceil((TOUCH_TARGET - height) / 2));
 
+/** Pressed feedback shared by every pressable control. */
 export const pressed = { opacity: 0.8, transform: [{ scale: 0.98 }] } as const;
