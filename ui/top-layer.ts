@@ -2,8 +2,8 @@ import { useEffect, useSyncExternalStore } from "react";
 
 // A blocking layer (a blocking notice, a forced update) is always the top layer.
 // A Sheet is a system modal, drawn above every view whatever its stacking level,
-// so while a blocking layer is up every Sheet stays hidden (and comes back after),
-// and the shell hides the routes below from screen readers.
+// so while a blocking layer is up every Sheet stays hidden (and comes back after).
+// Hiding what lies beneath a layer is ui/layers.tsx's part.
 
 let taken = 0;
 const listeners = new Set<() => void>();
