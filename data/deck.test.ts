@@ -388,7 +388,7 @@ describe("the built-in deck", () => {
     expect(nameWordIn(word, name, lang)).toBe(hit);
   });
 
-  it.each<Lang>(["en", "de", "fr", "it"])("%s has no word that names its own category", (lang) => {
+  it.each([...LANGS])("%s has no word that names its own category", (lang) => {
     expect(wordsNamingTheirCategory(lang)).toEqual([]);
   });
 
