@@ -2,6 +2,8 @@
 // its label, and the hand-over's rule is read with its letter.
 import { act, screen } from "@testing-library/react-native";
 import { router } from "expo-router";
+import { AccessibilityInfo } from "react-native";
+import * as a11y from "../platform/a11y";
 import { AppStore } from "../state/app-store";
 import { Game } from "./play/game";
 import { matchOf, openAt, players, setGame } from "./test-support";
@@ -54,6 +56,17 @@ describe("for screen readers on the phone", () => {
     expect(hidingOf(pause)).toBe("no-hide-descendants");
     expect(hidingOf(screen.getByText("Time’s up!"))).toBeUndefined();
     expect(screen.getByRole("button", { name: "Turn summary" })).toBeTruthy();
+  });
+
+  it("time-up is said, and TalkBack's focus moves to the layer's heading", () => {
+    const focus = jest.spyOn(a11y, "focusOn");
+    const said = jest.spyOn(AccessibilityInfo, "announceForAccessibility");
+    playTurn();
+    act(() => jest.advanceTimersByTime(61_000));
+    expect(said).toHaveBeenCalledWith("Time’s up! Ala scores 0 pts this turn.");
+    act(() => jest.advanceTimersByTime(10));
+    const target = focus.mock.lastCall?.[0] as { props: Record<string, unknown> } | undefined;
+    expect(target?.props).toMatchObject({ accessibilityRole: "header", children: "Time’s up!" });
   });
 
   it("the hand-over's rule is one sentence with its letter", () => {

@@ -47,6 +47,26 @@ function createScope(): Scope {
   };
 }
 
+/**
+ * Inside a layer, its first heading is where focus goes when it opens (a screen reader reads
+ * it first); `T heading` takes its place through this.
+ */
+const HeadingSlot = createContext<((node: unknown) => void) | null>(null);
+
+/** The ref for a heading: the layer's focus target when it is the layer's first. */
+export const useLayerHeading = () => useContext(HeadingSlot);
+
+/** Gives the layer's first heading to `slot`. */
+export function LayerHeading({
+  slot,
+  children,
+}: {
+  slot: (node: unknown) => void;
+  children: ReactNode;
+}) {
+  return <HeadingSlot.Provider value={slot}>{children}</HeadingSlot.Provider>;
+}
+
 /** The app's own scope: the routes lie beneath it. */
 const appScope = createScope();
 const ScopeContext = createContext<Scope>(appScope);
@@ -93,6 +113,10 @@ type LayerOptions = {
  */
 export function useLayer(active: boolean, options: LayerOptions = {}) {
   const ref = useRef<View>(null);
+  const heading = useRef<unknown>(null);
+  const [slot] = useState(() => (node: unknown) => {
+    if (node === null || !heading.current) heading.current = node;
+  });
   const near = useContext(ScopeContext);
   const scope = options.app ? appScope : near;
   const trap = !!options.trapTab;
@@ -102,7 +126,7 @@ export function useLayer(active: boolean, options: LayerOptions = {}) {
     const close = scope.open();
     const release = trap ? keepTabInside(ref.current) : () => {};
     // After the frame in which the layer and the inert state beneath are drawn.
-    const timer = setTimeout(() => focusOn(ref.current), 0);
+    const timer = setTimeout(() => focusOn(heading.current ?? ref.current), 0);
     return () => {
       clearTimeout(timer);
       release();
@@ -111,5 +135,5 @@ export function useLayer(active: boolean, options: LayerOptions = {}) {
       setTimeout(() => focusBack(saved), 0);
     };
   }, [active, scope, trap]);
-  return ref;
+  return { ref, slot };
 }

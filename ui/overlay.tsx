@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
-import { useLayer } from "./layers";
+import { LayerHeading, useLayer } from "./layers";
 
 type Props = {
   /** The layer's own colour over what lies below. */
@@ -30,7 +30,7 @@ type Props = {
  * readers, focus moves into it, and returns when it goes.
  */
 export function Overlay({ color, level, passThrough, dialog, style, testID, children }: Props) {
-  const ref = useLayer(true, { trapTab: !!dialog });
+  const { ref, slot } = useLayer(true, { trapTab: !!dialog });
   return (
     <View
       ref={ref}
@@ -45,7 +45,7 @@ export function Overlay({ color, level, passThrough, dialog, style, testID, chil
         style,
       ]}
     >
-      {children}
+      <LayerHeading slot={slot}>{children}</LayerHeading>
     </View>
   );
 }

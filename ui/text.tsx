@@ -1,4 +1,5 @@
 import { StyleSheet, Text, type TextProps } from "react-native";
+import { useLayerHeading } from "./layers";
 import { colors, fonts, type } from "./theme";
 
 /** The house text styles; colour, line height and alignment go on top through `style`. */
@@ -13,8 +14,10 @@ type Props = TextProps & {
 
 /** The base text: `ink` in the variant's font and size; the caller's style goes on top. */
 export function T({ variant = "body", heading, style, ...rest }: Props) {
+  const layerHeading = useLayerHeading();
   return (
     <Text
+      ref={heading && layerHeading ? layerHeading : undefined}
       accessibilityRole={heading ? "header" : undefined}
       {...rest}
       style={[styles.base, variants[variant], style]}
