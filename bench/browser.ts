@@ -10,6 +10,7 @@ import { chromiumPath } from "../e2e/support/chromium";
 import { buildWeb, webBuildIsStale } from "../scripts/build-web";
 import { seedContent } from "../server/content";
 import { createServer } from "../server/create-server";
+import { benchPhoneSpeed } from "./phone-speed";
 import { report } from "./stats";
 
 const APP_DIR = resolve(__dirname, "../dist");
@@ -223,9 +224,9 @@ async function cardRedraws(browser: Browser, url: string) {
   await page.context().close();
 }
 
-export async function benchBrowser(): Promise<void> {
+export async function benchBrowser(phoneOnly = false): Promise<void> {
   if (webBuildIsStale()) buildWeb();
-  bundleSize();
+  if (!phoneOnly) bundleSize();
   const dir = mkdtempSync(join(tmpdir(), "zumbalo-bench-"));
   await seedContent(join(dir, "content"));
   const app = await createServer({
@@ -237,10 +238,13 @@ export async function benchBrowser(): Promise<void> {
   const url = `http://127.0.0.1:${(app.server.address() as { port: number }).port}/`;
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    await firstScreen(browser, url);
-    await tapLatency(browser, url);
-    await guessSound(browser, url);
-    await cardRedraws(browser, url);
+    if (!phoneOnly) {
+      await firstScreen(browser, url);
+      await tapLatency(browser, url);
+      await guessSound(browser, url);
+      await cardRedraws(browser, url);
+    }
+    await benchPhoneSpeed(browser, url);
   } finally {
     await browser.close();
     await app.close();
@@ -248,4 +252,5 @@ export async function benchBrowser(): Promise<void> {
   }
 }
 
-if (require.main === module) benchBrowser();
+// `tsx bench/browser.ts` runs only the browser figures; `--phone` only those at a phone's pace.
+if (require.main === module) benchBrowser(process.argv.includes("--phone"));

@@ -1,7 +1,7 @@
 import { startMatch, type Match } from "../core/match";
 import { STRINGS } from "../i18n/langs";
 import { flingTarget, offsetOf, placement, roundHalfUp, STEP } from "./carousel-math";
-import { wordSize } from "./play/word-card";
+import { wordSizeBound as wordSize } from "../ui/word-size";
 import { headline } from "./scores/scores";
 import { answerSize, clueSize } from "./start-hero";
 import { splitLogoLine } from "./start-logo";

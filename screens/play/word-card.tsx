@@ -15,21 +15,9 @@ import { LetterTile } from "../../ui/letter-tile";
 import { T } from "../../ui/text";
 import { colors, fonts, radius, space, type } from "../../ui/theme";
 import { PauseCover } from "./pause-cover";
+import { useWordSize } from "./use-word-size";
 
-/** The card's inner padding, and the word's extra margin inside it on each side. */
 const CARD_PADDING = space.card;
-const WORD_MARGIN = 14;
-/** The card's width assumed before it is measured. */
-const CARD_WIDTH_GUESS = 350;
-const WORD_MIN = 18;
-
-/** The word's font size and line height on a card `width` wide (0 before it is measured). */
-export function wordSize(word: string, width: number): { fontSize: number; lineHeight: number } {
-  const room = (width > 0 ? width : CARD_WIDTH_GUESS) - 2 * (CARD_PADDING + WORD_MARGIN);
-  const longest = Math.max(1, ...word.split(/\s+/).map((part) => part.length));
-  const size = Math.min(type.word, Math.max(WORD_MIN, Math.floor(room / (0.9 * longest))));
-  return { fontSize: size, lineHeight: Math.round(size * 1.08) };
-}
 
 /**
  * The word as a screen reader hears it, with its category: a live status whose text is the
@@ -78,6 +66,7 @@ export function WordCard({
   const [width, setWidth] = useState(0);
   const entrance = useSharedValue(1);
   const text = word?.w ?? "";
+  const { size, probe } = useWordSize(text, width);
 
   useEffect(() => {
     entrance.set(0);
@@ -92,6 +81,7 @@ export function WordCard({
     <View style={styles.grow}>
       <View style={styles.behind} />
       <Animated.View
+        testID="word-card"
         style={[styles.card, enter]}
         onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       >
@@ -120,8 +110,12 @@ export function WordCard({
                     <T
                       aria-hidden
                       numberOfLines={4}
-                      adjustsFontSizeToFit
-                      style={[styles.word, wordSize(text, width)]}
+                      testID="secret-word"
+                      adjustsFontSizeToFit={!size.measured}
+                      style={[
+                        styles.word,
+                        { fontSize: size.fontSize, lineHeight: size.lineHeight },
+                      ]}
                     >
                       {word.w}
                     </T>
@@ -129,6 +123,7 @@ export function WordCard({
                 ) : noWords ? (
                   <T style={styles.noWords}>{s.noWords}</T>
                 ) : null}
+                {probe}
               </View>
               <T variant="small" style={styles.count}>
                 {fill(s.wordN, { n: Math.max(1, wordNo) })}

@@ -1,0 +1,179 @@
+// Figures at a phone's pace: the page's CPU slowed through the DevTools protocol
+// (a mid-range phone's browser is about four times slower than this machine).
+// Tap on "Got it!" to the next word painted, frame times of a carousel drag, and
+// how busy the main thread is while nobody touches a screen.
+import type { Browser, CDPSession, Page } from "@playwright/test";
+import { report } from "./stats";
+
+const quantile = (xs: number[], q: number) =>
+  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * q))];
+const median = (xs: number[]) => quantile(xs, 0.5);
+
+type Phone = { page: Page; cdp: CDPSession };
+
+async function phone(browser: Browser, url: string): Promise<Phone> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.addInitScript("window.__name = (f) => f");
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Performance.enable");
+  await page.goto(url);
+  await page.getByRole("button", { name: "New game" }).waitFor();
+  return { page, cdp };
+}
+
+const slow = (p: Phone, rate: number) => p.cdp.send("Emulation.setCPUThrottlingRate", { rate });
+
+async function toCategories(page: Page) {
+  await page.getByRole("button", { name: "New game" }).click();
+  const field = page.getByLabel("New player’s name");
+  for (const n of ["Ala", "Bob"]) {
+    await field.fill(n);
+    await field.press("Enter");
+  }
+  await page.getByRole("button", { name: "Next: categories" }).click();
+  await page.getByTestId("card-stage").waitFor();
+}
+
+async function toHandOver(page: Page) {
+  await toCategories(page);
+  await page.getByRole("button", { name: "Let’s go" }).click();
+  await page.getByRole("button", { name: /^Start · / }).waitFor();
+}
+
+async function toPlay(page: Page) {
+  await toHandOver(page);
+  await page.getByRole("button", { name: /^Start · / }).click();
+  await page.getByLabel(/^Word: /).waitFor();
+}
+
+/** Share of `ms` the main thread spent in tasks (DevTools' TaskDuration). */
+async function busy(p: Phone, ms = 4000): Promise<number> {
+  const task = async () => {
+    const { metrics } = await p.cdp.send("Performance.getMetrics");
+    return metrics.find((m) => m.name === "TaskDuration")!.value;
+  };
+  await p.page.waitForTimeout(1000); // entrances and fonts settle first
+  const t0 = await task();
+  const w0 = Date.now();
+  await p.page.waitForTimeout(ms);
+  return (100 * (await task()) - 100 * t0) / ((Date.now() - w0) / 1000);
+}
+
+async function idle(browser: Browser, url: string, rate: number) {
+  const screens: [string, (page: Page) => Promise<void>][] = [
+    ["Start", async () => {}],
+    ["hand-over", toHandOver],
+    ["Play", toPlay],
+  ];
+  for (const [name, reach] of screens) {
+    const p = await phone(browser, url);
+    await reach(p.page);
+    await slow(p, rate);
+    report(`main thread busy on ${name}, nothing touched, ${rate}× CPU`, await busy(p), "%");
+    await p.page.context().close();
+  }
+}
+
+/** Tap on "Got it!" → the next word in the page → the frame after it (the paint). */
+async function tapToPaint(browser: Browser, url: string, rate: number) {
+  const p = await phone(browser, url);
+  await toPlay(p.page);
+  await slow(p, rate);
+  await p.page.waitForTimeout(500);
+  const samples = await p.page.evaluate(async () => {
+    const out: number[] = [];
+    const button = Array.from(document.querySelectorAll<HTMLElement>("[role=button]")).find(
+      (b) => b.getAttribute("aria-label") === "Got it! +1",
+    )!;
+    const word = () => document.querySelector("[aria-label^='Word: ']")?.getAttribute("aria-label");
+    for (let i = 0; i < 30; i++) {
+      const before = word();
+      const t0 = performance.now();
+      button.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+      button.dispatchEvent(new PointerEvent("pointerup", { bubbles: true }));
+      button.click();
+      await new Promise<void>((done) => {
+        const painted = () => requestAnimationFrame(() => setTimeout(done, 0));
+        if (word() !== before) return painted();
+        const watch = new MutationObserver(() => {
+          if (word() === before) return;
+          watch.disconnect();
+          painted();
+        });
+        watch.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+      });
+      out.push(performance.now() - t0);
+      // A describer's next tap comes after a look at the word.
+      await new Promise((r) => setTimeout(r, 400));
+    }
+    return out;
+  });
+  report(
+    `tap on Got it! to the next word painted, ${rate}× CPU, median of 30`,
+    median(samples),
+    "ms",
+  );
+  report(
+    `tap on Got it! to the next word painted, ${rate}× CPU, 95th percentile`,
+    quantile(samples, 0.95),
+    "ms",
+  );
+  await p.page.context().close();
+}
+
+async function dragFrames(browser: Browser, url: string, rate: number) {
+  const p = await phone(browser, url);
+  await toCategories(p.page);
+  await slow(p, rate);
+  await p.page.waitForTimeout(500);
+  const box = (await p.page.getByTestId("card-stage").boundingBox())!;
+  const x = box.x + box.width - 10;
+  const y = box.y + box.height / 2;
+  await p.page.evaluate(() => {
+    const w = window as unknown as { frames: number[]; recording: boolean };
+    w.frames = [];
+    w.recording = true;
+    let last = performance.now();
+    const frame = (t: number) => {
+      w.frames.push(t - last);
+      last = t;
+      if (w.recording) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await p.page.mouse.move(x, y);
+  await p.page.mouse.down();
+  for (let i = 1; i <= 120; i++) {
+    await p.page.mouse.move(x - (i * 8 * 150) / 120, y);
+    await p.page.waitForTimeout(16);
+  }
+  await p.page.mouse.up();
+  await p.page.waitForTimeout(1500);
+  const frames = await p.page.evaluate(() => {
+    const w = window as unknown as { frames: number[]; recording: boolean };
+    w.recording = false;
+    return w.frames.slice(2);
+  });
+  report(
+    `frame time during an eight-card drag, ${rate}× CPU, 95th percentile`,
+    quantile(frames, 0.95),
+    "ms",
+  );
+  report(`frame time during an eight-card drag, ${rate}× CPU, max`, Math.max(...frames), "ms");
+  await p.page.context().close();
+}
+
+export async function benchPhoneSpeed(browser: Browser, url: string): Promise<void> {
+  for (const rate of [1, 4]) await tapToPaint(browser, url, rate);
+  await dragFrames(browser, url, 4);
+  for (const rate of [1, 4]) await idle(browser, url, rate);
+}
