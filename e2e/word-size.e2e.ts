@@ -54,7 +54,7 @@ test("no part of any deck word wraps on the narrowest card", async ({ page }) =>
     const shown = document.querySelector<HTMLElement>("[data-testid=secret-word]")!;
     const width = document.querySelector("[data-testid=word-card]")!.getBoundingClientRect().width;
     // A copy of the word as drawn (its classes, its room), measured out of sight.
-    const area = shown.parentElement!;
+    const area = document.querySelector<HTMLElement>("[data-testid=word-area]")!;
     const probe = shown.cloneNode(false) as HTMLElement;
     probe.removeAttribute("data-testid");
     Object.assign(probe.style, {

@@ -1,9 +1,10 @@
 import { StyleSheet, View, useWindowDimensions } from "react-native";
-import Animated, { interpolate, useAnimatedStyle, type SharedValue } from "react-native-reanimated";
+import Animated, { interpolate } from "react-native-reanimated";
 import Svg, { Circle, Path, Rect, Text as SvgText } from "react-native-svg";
 import { useStrings } from "../i18n/langs";
 import { LetterTile } from "../ui/letter-tile";
-import { useLoopProgress, useReduceMotion, wave, waveDeg } from "../ui/motion";
+import { useLoop } from "../ui/loop";
+import { useReduceMotion, wave, waveDeg } from "../ui/motion";
 import { Sparkle } from "../ui/sparkle";
 import { colors, fonts } from "../ui/theme";
 
@@ -36,19 +37,25 @@ const SPARKLES = [
   { x: 246, y: 12, size: 12, color: colors.lilac, phase: 0.25 },
 ] as const;
 
+const rise = (p: number) => ({ transform: [{ translateY: wave(p, 0, -7) }] });
+const POP_STOPS = [0, 0.62, 0.72, 0.82, 1];
+const pop = (p: number) => ({
+  transform: [{ scale: interpolate(p, POP_STOPS, [1, 1, 1.08, 0.98, 1]) }],
+});
+const float = (p: number) => ({
+  transform: [{ translateY: wave(p, 0, -4) }, { rotate: waveDeg(p, -7, 7) }],
+});
 
 function ClueBubble({
   letter,
   clues,
-  progress,
+  play,
 }: {
   letter: string;
   clues: readonly string[];
-  progress: SharedValue<number>;
+  play: boolean;
 }) {
-  const style = useAnimatedStyle(() => ({
-    transform: [{ translateY: wave(progress.value, 0, -7) }],
-  }));
+  const style = useLoop(rise, 3600, { play });
   return (
     <Animated.View style={[styles.full, style]}>
       <Svg width={W} height={H}>
@@ -86,48 +93,37 @@ function ClueBubble({
   );
 }
 
-function AnswerBubble({
-  answer,
-  rise,
-  pop,
-}: {
-  answer: string;
-  rise: SharedValue<number>;
-  pop: SharedValue<number>;
-}) {
+function AnswerBubble({ answer, play }: { answer: string; play: boolean }) {
   // The box spans x 150–328 and y 188–266, so its centre is the pivot (239, 227).
-  const style = useAnimatedStyle(() => ({
-    transform: [
-      { translateY: wave(rise.value, 0, -7) },
-      { scale: interpolate(pop.value, [0, 0.62, 0.72, 0.82, 1], [1, 1, 1.08, 0.98, 1]) },
-    ],
-  }));
+  // It rises half a loop after the clues and pops on its own loop: one animation each.
+  const risen = useLoop(rise, 3600, { play, offset: 0.5 });
+  const popped = useLoop(pop, 3600, { play, stops: POP_STOPS, linear: true });
   const f = answerSize(answer.length);
   return (
-    <Animated.View
-      style={[styles.answer, style]}
-    >
-      <Svg width={178} height={78} viewBox="150 188 178 78">
-        <Path d={ANSWER_BUBBLE} fill={colors.accent} />
-        <Circle cx={177} cy={218} r={14} fill={colors.paperInk} />
-        <Path
-          d="M170 218 L175 223 L184 213"
-          stroke={colors.accent}
-          strokeWidth={3.4}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-          fill="none"
-        />
-        <SvgText
-          x={198}
-          y={218 + 0.4 * f}
-          fontFamily={fonts.displayBlack}
-          fontSize={f}
-          fill={colors.paperInk}
-        >
-          {answer}
-        </SvgText>
-      </Svg>
+    <Animated.View style={[styles.answer, risen]}>
+      <Animated.View style={[styles.answerBox, popped]}>
+        <Svg width={178} height={78} viewBox="150 188 178 78">
+          <Path d={ANSWER_BUBBLE} fill={colors.accent} />
+          <Circle cx={177} cy={218} r={14} fill={colors.paperInk} />
+          <Path
+            d="M170 218 L175 223 L184 213"
+            stroke={colors.accent}
+            strokeWidth={3.4}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+            fill="none"
+          />
+          <SvgText
+            x={198}
+            y={218 + 0.4 * f}
+            fontFamily={fonts.displayBlack}
+            fontSize={f}
+            fill={colors.paperInk}
+          >
+            {answer}
+          </SvgText>
+        </Svg>
+      </Animated.View>
     </Animated.View>
   );
 }
@@ -141,10 +137,7 @@ function FloatingTile({
   letter: string;
   play: boolean;
 }) {
-  const p = useLoopProgress(3200, play, tile.phase);
-  const style = useAnimatedStyle(() => ({
-    transform: [{ translateY: wave(p.value, 0, -4) }, { rotate: waveDeg(p.value, -7, 7) }],
-  }));
+  const style = useLoop(float, 3200, { play, offset: tile.phase });
   const look =
     tile.look === "outline"
       ? { outline: true, color: colors.accent }
@@ -158,11 +151,12 @@ function FloatingTile({
 
 /** A sparkle of the picture on its own loop. */
 function HeroSparkle({ sparkle, play }: { sparkle: (typeof SPARKLES)[number]; play: boolean }) {
-  const p = useLoopProgress(2400, play, sparkle.phase);
   const { size } = sparkle;
   return (
     <Sparkle
-      progress={p}
+      duration={2400}
+      offset={sparkle.phase}
+      play={play}
       size={size}
       color={sparkle.color}
       at={{ left: sparkle.x - size / 2, top: sparkle.y - size / 2 }}
@@ -175,9 +169,6 @@ export function Hero() {
   const { letter, heroClues: clues, heroAnswer: answer } = useStrings();
   const k = heroScale(useWindowDimensions().width);
   const play = !useReduceMotion();
-  const clueRise = useLoopProgress(3600, play, 0);
-  const answerRise = useLoopProgress(3600, play, 0.5);
-  const answerPop = useLoopProgress(3600, play, 0);
   return (
     <View
       accessibilityElementsHidden
@@ -185,12 +176,9 @@ export function Hero() {
       aria-hidden
       style={[styles.hero, { width: W * k, height: H * k }]}
     >
-      <View
-        style={[styles.canvas, { transform: [{ scale: k }] }]}
-        testID="hero-canvas"
-      >
-        <ClueBubble letter={letter} clues={clues} progress={clueRise} />
-        <AnswerBubble answer={answer} rise={answerRise} pop={answerPop} />
+      <View style={[styles.canvas, { transform: [{ scale: k }] }]} testID="hero-canvas">
+        <ClueBubble letter={letter} clues={clues} play={play} />
+        <AnswerBubble answer={answer} play={play} />
         {TILES.map((tile, i) => (
           <FloatingTile key={i} tile={tile} letter={letter} play={play} />
         ))}
@@ -205,7 +193,15 @@ export function Hero() {
 const styles = StyleSheet.create({
   hero: { alignSelf: "center" },
   full: { position: "absolute", left: 0, top: 0, width: W, height: H },
-  canvas: { position: "absolute", left: 0, top: 0, width: W, height: H, transformOrigin: "left top" },
+  canvas: {
+    position: "absolute",
+    left: 0,
+    top: 0,
+    width: W,
+    height: H,
+    transformOrigin: "left top",
+  },
   answer: { position: "absolute", left: 150, top: 188, width: 178, height: 78 },
+  answerBox: { width: 178, height: 78 },
   placed: { position: "absolute" },
 });

@@ -1,7 +1,7 @@
 import { useRouter } from "expo-router";
 import { Fragment } from "react";
 import { StyleSheet, View } from "react-native";
-import Animated, { useAnimatedStyle } from "react-native-reanimated";
+import Animated from "react-native-reanimated";
 import Svg, { Circle } from "react-native-svg";
 import { clock, currentPlayer, upNext, type Match, type Player } from "../core/match";
 import { fill, useStrings } from "../i18n/langs";
@@ -13,7 +13,8 @@ import { FitText } from "../ui/fit-text";
 import { Icon } from "../ui/icon";
 import { IconButton } from "../ui/icon-button";
 import { LetterTile } from "../ui/letter-tile";
-import { useLoopProgress, useReduceMotion, wave } from "../ui/motion";
+import { useLoop } from "../ui/loop";
+import { useReduceMotion, wave } from "../ui/motion";
 import { Screen } from "../ui/screen";
 import { T } from "../ui/text";
 import { colors, fonts, radius, space, tint, type } from "../ui/theme";
@@ -29,15 +30,16 @@ export const ruleText = (rule: string, time: string, letter: string): string =>
     .map((piece) => (piece === "{t}" ? time : piece === "{P}" ? letter : piece))
     .join("");
 
+const spin = (p: number) => ({ transform: [{ rotate: `${p * 360}deg` }] });
+const pulse = (p: number) => ({ transform: [{ scale: wave(p, 1, 1.04) }] });
+
 const PORTRAIT = 168;
 const AVATAR = 134;
 
 function Portrait({ player, letter }: { player: Player; letter: string }) {
   const play = !useReduceMotion();
-  const spin = useLoopProgress(14000, play);
-  const pulse = useLoopProgress(2600, play);
-  const ring = useAnimatedStyle(() => ({ transform: [{ rotate: `${spin.value * 360}deg` }] }));
-  const whole = useAnimatedStyle(() => ({ transform: [{ scale: wave(pulse.value, 1, 1.04) }] }));
+  const ring = useLoop(spin, 14000, { play, stops: [0, 1], linear: true });
+  const whole = useLoop(pulse, 2600, { play });
   return (
     <Animated.View
       aria-hidden

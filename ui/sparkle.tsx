@@ -1,14 +1,19 @@
 import { StyleSheet, type ViewStyle } from "react-native";
-import Animated, { useAnimatedStyle, type SharedValue } from "react-native-reanimated";
+import Animated from "react-native-reanimated";
 import Svg, { Path } from "react-native-svg";
+import { useLoop } from "./loop";
 import { wave } from "./motion";
 
 /** A four-pointed star on a 20-unit square. */
 const STAR = "M10 0 Q10 10 20 10 Q10 10 10 20 Q10 10 0 10 Q10 10 10 0 Z";
 
 type Props = {
-  /** A looping 0…1 progress: the star fades and shrinks, then comes back. */
-  progress: SharedValue<number>;
+  /** One loop in ms: the star fades and shrinks, then comes back. */
+  duration: number;
+  /** Where in its loop it starts (0–1). */
+  offset?: number;
+  /** False rests it at `offset`. */
+  play: boolean;
   size: number;
   color: string;
   /** Where it sits in its (positioned) parent: left/right and top. */
@@ -16,11 +21,13 @@ type Props = {
 };
 
 /** A twinkling star laid over a picture. */
-export function Sparkle({ progress, size, color, at }: Props) {
-  const look = useAnimatedStyle(() => ({
-    opacity: wave(progress.value, 1, 0.35),
-    transform: [{ scale: wave(progress.value, 1, 0.55) }],
-  }));
+const twinkle = (p: number) => ({
+  opacity: wave(p, 1, 0.35),
+  transform: [{ scale: wave(p, 1, 0.55) }],
+});
+
+export function Sparkle({ duration, offset = 0, play, size, color, at }: Props) {
+  const look = useLoop(twinkle, duration, { play, offset });
   return (
     <Animated.View style={[styles.star, at, { width: size, height: size }, look]}>
       <Svg width={size} height={size} viewBox="0 0 20 20">

@@ -1,20 +1,24 @@
-import { useEffect } from "react";
+import { useMemo } from "react";
 import { StyleSheet, View } from "react-native";
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from "react-native-reanimated";
+import Animated, { type CSSAnimationKeyframes } from "react-native-reanimated";
 import { clock } from "../../core/match";
 import { useStrings } from "../../i18n/langs";
 import { Eyebrow } from "../../ui/eyebrow";
 import { T } from "../../ui/text";
 import { colors, fonts, space, type } from "../../ui/theme";
+
+/** Half a second shown, half a second dimmed, from the moment the blinking starts. */
+const BLINK = {
+  animationName: {
+    "0%": { opacity: 1 },
+    "49.99%": { opacity: 1 },
+    "50%": { opacity: 0.35 },
+    "100%": { opacity: 0.35 },
+  } as CSSAnimationKeyframes,
+  animationDuration: 1000,
+  animationIterationCount: "infinite",
+  animationTimingFunction: "linear",
+} as const;
 
 /** From this many seconds left the clock turns red and blinks. */
 export const LOW_TIME = 10;
@@ -33,37 +37,19 @@ type TimerProps = {
 export function TimerBlock({ left, turnSec, points, running, paused }: TimerProps) {
   const s = useStrings();
   const low = left <= LOW_TIME;
-  const bar = useSharedValue(1);
-  const blink = useSharedValue(1);
-
-  useEffect(() => {
-    bar.set(
-      withTiming(Math.max(0, left / turnSec), {
-        duration: running ? 1000 : 200,
-        easing: Easing.linear,
-      }),
-    );
-  }, [left, turnSec, running, bar]);
-
   const blinking = running && low && left > 0;
-  useEffect(() => {
-    cancelAnimation(blink);
-    blink.set(1);
-    if (blinking) {
-      blink.set(
-        withRepeat(
-          withSequence(
-            withDelay(500, withTiming(0.35, { duration: 0 })),
-            withDelay(500, withTiming(1, { duration: 0 })),
-          ),
-          -1,
-        ),
-      );
-    }
-  }, [blinking, blink]);
-
-  const fillStyle = useAnimatedStyle(() => ({ transform: [{ scaleX: bar.value }] }));
-  const clockStyle = useAnimatedStyle(() => ({ opacity: blink.value }));
+  // Both run as CSS: the compositor in the browser, the UI thread on the phone.
+  // The bar eases to each second's share over that second.
+  const fillStyle = useMemo(
+    () => ({
+      transform: [{ scaleX: Math.max(0, left / turnSec) }],
+      transitionProperty: "transform",
+      transitionDuration: running ? 1000 : 200,
+      transitionTimingFunction: "linear",
+    }),
+    [left, turnSec, running],
+  );
+  const clockStyle = blinking ? BLINK : null;
   const clockColor = low ? colors.red : paused ? colors.inkMuted : colors.ink;
   return (
     <View role="timer" aria-label={`${s.turnClock} ${clock(left)}`} style={styles.block}>

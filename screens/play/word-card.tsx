@@ -103,7 +103,7 @@ export function WordCard({
                   </T>
                 </View>
               </View>
-              <View style={styles.middle}>
+              <View testID="word-area" style={styles.middle}>
                 {/* While paused the word is not drawn at all, so no one can read it, nor hear it. */}
                 {word && !paused ? (
                   <SpokenWord said={fill(s.wordA11y, { w: word.w, c: categoryLabel })}>

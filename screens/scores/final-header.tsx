@@ -1,28 +1,31 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View, type ViewStyle } from "react-native";
-import Animated, { useAnimatedStyle, type SharedValue } from "react-native-reanimated";
+import Animated from "react-native-reanimated";
 import { leaders, ranking, type Match } from "../../core/match";
 import { fill, useStrings } from "../../i18n/langs";
 import { Eyebrow } from "../../ui/eyebrow";
 import { LetterTile } from "../../ui/letter-tile";
-import { useLoopProgress, useReduceMotion, wave } from "../../ui/motion";
+import { useLoop } from "../../ui/loop";
+import { useReduceMotion, wave } from "../../ui/motion";
 import { Sparkle } from "../../ui/sparkle";
 import { T } from "../../ui/text";
 import { colors, fonts, space, type } from "../../ui/theme";
 import { CrownedAvatar } from "./crowned-avatar";
 
+const bobbing = (p: number) => ({ transform: [{ translateY: wave(p, 0, -7) }] });
+
 function Bob({
-  progress,
+  offset,
+  play,
   children,
   at,
 }: {
-  progress: SharedValue<number>;
+  offset: number;
+  play: boolean;
   children: ReactNode;
   at: ViewStyle;
 }) {
-  const bob = useAnimatedStyle(() => ({
-    transform: [{ translateY: wave(progress.value, 0, -7) }],
-  }));
+  const bob = useLoop(bobbing, 3600, { play, offset });
   return <Animated.View style={[styles.bob, at, bob]}>{children}</Animated.View>;
 }
 
@@ -30,23 +33,26 @@ function Bob({
 export function FinalHeader({ match, text }: { match: Match; text: string }) {
   const s = useStrings();
   const play = !useReduceMotion();
-  const first = useLoopProgress(3600, play, 0);
-  const second = useLoopProgress(3600, play, 0.5);
-  const third = useLoopProgress(2400, play, 0);
   const winner = leaders(match)[0] ?? ranking(match)[0];
   return (
     <View style={styles.header}>
       <View aria-hidden style={styles.decor} pointerEvents="none">
-        <Bob progress={first} at={{ left: 18, top: 4 }}>
+        <Bob offset={0} play={play} at={{ left: 18, top: 4 }}>
           <LetterTile letter={s.letter} size={40} radius={11} rotate={-12} />
         </Bob>
-        <Bob progress={second} at={{ right: 22, top: 0 }}>
+        <Bob offset={0.5} play={play} at={{ right: 22, top: 0 }}>
           <LetterTile letter={s.letter} size={32} radius={9} rotate={10} color={colors.paper} />
         </Bob>
-        <Bob progress={second} at={{ left: 56, top: 62 }}>
+        <Bob offset={0.5} play={play} at={{ left: 56, top: 62 }}>
           <LetterTile letter={s.letter} size={26} radius={8} rotate={8} outline />
         </Bob>
-        <Sparkle progress={third} size={22} color={colors.gold} at={{ right: 34, top: 64 }} />
+        <Sparkle
+          duration={2400}
+          play={play}
+          size={22}
+          color={colors.gold}
+          at={{ right: 34, top: 64 }}
+        />
       </View>
       {winner && (
         <CrownedAvatar
@@ -57,7 +63,9 @@ export function FinalHeader({ match, text }: { match: Match; text: string }) {
           crown={{ size: 40, left: -18, top: -22, rotate: -8, strokeWidth: 1.4 }}
         />
       )}
-      <Eyebrow style={styles.rounds}>{fill(s.gameOverRounds(match.rounds), { n: match.rounds })}</Eyebrow>
+      <Eyebrow style={styles.rounds}>
+        {fill(s.gameOverRounds(match.rounds), { n: match.rounds })}
+      </Eyebrow>
       <T heading style={styles.title}>
         {text}
       </T>

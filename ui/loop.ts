@@ -1,0 +1,51 @@
+import { useMemo } from "react";
+import type { CSSAnimationKeyframes } from "react-native-reanimated";
+import type { ViewStyle } from "react-native";
+
+/**
+ * The eased half of `wave` (1 − cos) between two keyframes: the standard ease
+ * in and out is within a few hundredths of it.
+ */
+const EASE = "ease-in-out";
+
+type Pose = (p: number) => ViewStyle;
+
+/**
+ * A style that loops `pose` once per `duration` ms for ever, started `offset`
+ * of the way in, as a CSS animation: the browser's compositor and the phone's
+ * UI thread run it, so the JavaScript thread does nothing between frames.
+ * `stops` are the progress values keyframed (eased like `wave` between two of
+ * them, or straight for `linear`). While `play` is false the pose rests at
+ * `offset`.
+ */
+export function useLoop(
+  pose: Pose,
+  duration: number,
+  {
+    play = true,
+    offset = 0,
+    stops = [0, 0.5, 1],
+    linear = false,
+  }: {
+    play?: boolean;
+    offset?: number;
+    stops?: readonly number[];
+    linear?: boolean;
+  } = {},
+): ViewStyle {
+  const key = stops.join(",");
+  return useMemo(() => {
+    if (!play) return pose(offset);
+    const frames: CSSAnimationKeyframes = {};
+    for (const p of stops) frames[`${p * 100}%`] = pose(p) as CSSAnimationKeyframes[string];
+    return {
+      animationName: frames,
+      animationDuration: duration,
+      animationDelay: -offset * duration,
+      animationIterationCount: "infinite",
+      animationTimingFunction: linear ? "linear" : EASE,
+    } as ViewStyle;
+    // The pose is a pure function of p; the loop changes only with these.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [play, offset, duration, key, linear]);
+}
