@@ -4,7 +4,7 @@ import type { Mark, Picture } from "./art/picture";
 import { artOf, bandColors, CATEGORY_ART, FALLBACK_ART } from "./category-art";
 import categories from "./deck/categories.json";
 
-const IDS = ["all", ...categories.map((c) => c.id)];
+const IDS = ["all", ...categories.map((c) => c.id), "own"];
 const glyphs = (p: Picture) =>
   p.marks.filter((m): m is Extract<Mark, { kind: "glyph" }> => m.kind === "glyph");
 const apply = ([a, b, c, d, e, f]: readonly number[], x: number, y: number) => [
@@ -14,8 +14,8 @@ const apply = ([a, b, c, d, e, f]: readonly number[], x: number, y: number) => [
 const scaleOf = ([a, b]: readonly number[]) => Math.hypot(a, b);
 
 describe("CATEGORY_ART", () => {
-  it("has exactly the 22 ids: all, the deck's categories and adult", () => {
-    expect(IDS).toHaveLength(22);
+  it("has exactly the 23 ids: all, the deck's categories with adult, and the group's own words", () => {
+    expect(IDS).toHaveLength(23);
     expect(Object.keys(CATEGORY_ART).sort()).toEqual([...IDS].sort());
   });
 

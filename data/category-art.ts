@@ -109,6 +109,8 @@ const COLOURS: Record<string, Colours> = {
   zwierzeta: { stops: two("#8FD16B", "#4FD1A5") },
   gry: { stops: two("#9B7BFF", "#FF6FA0") },
   adult: { stops: two("#2A1325", "#5A1838"), glow: tint(colors.adult, 0.3) },
+  // The group's own words: not a deck category, always on this phone.
+  own: { stops: two("#9FE7FF", "#FFE36E") },
 };
 
 function two(from: string, to: string): GradientStop[] {
@@ -141,7 +143,7 @@ function record(id: string, { angle = 160, stops, glow }: Colours): CategoryArt 
   };
 }
 
-/** Every category of the built-in deck, plus "all". */
+/** Every category of the built-in deck, plus "all" and the group's own words. */
 export const CATEGORY_ART: Readonly<Record<string, CategoryArt>> = Object.fromEntries(
   Object.entries(COLOURS).map(([id, colours]) => [id, record(id, colours)]),
 );

@@ -1,11 +1,18 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useCallback, useMemo, useRef, useState } from "react";
-import { StyleSheet, View, type AccessibilityActionEvent } from "react-native";
-import { ALL } from "../core/pool";
+import {
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type AccessibilityActionInfo,
+} from "react-native";
+import { OWN_WORDS_MIN } from "../core/own-words";
+import { ALL, OWN } from "../core/pool";
 import { artOf } from "../data/category-art";
-import { useLang, useStrings } from "../i18n/langs";
+import { fill, useLang, useStrings } from "../i18n/langs";
 import { AppStore } from "../state/app-store";
 import { categoryName, useDeck } from "../state/deck-store";
+import { useOwnWords } from "../state/own-words-store";
 import { Button } from "../ui/button";
 import { Glow } from "../ui/glow";
 import { IconButton } from "../ui/icon-button";
@@ -31,6 +38,8 @@ export function Categories() {
   const router = useRouter();
   const deck = useDeck();
   const rematch = useLocalSearchParams<{ rematch?: string }>().rematch === "1";
+  const ownCount = useOwnWords((o) => o.words.length);
+  const editOwn = useCallback(() => router.push("/own-words"), [router]);
 
   const items = useMemo<CardItem[]>(
     () => [
@@ -41,8 +50,16 @@ export function Categories() {
         hint: s.catHints[c.id],
         adult: c.adult,
       })),
+      // The group's own words come last, so on the ring they sit just before "All".
+      {
+        id: OWN,
+        name: s.ownName,
+        hint: fill(s.ownHint(ownCount), { n: ownCount }),
+        adult: false,
+        edit: ownCount >= OWN_WORDS_MIN ? { label: s.editWords, onPress: editOwn } : undefined,
+      },
     ],
-    [deck, lang, s],
+    [deck, lang, s, ownCount, editOwn],
   );
   const n = items.length;
 
@@ -58,10 +75,11 @@ export function Categories() {
 
   const go = useCallback(() => {
     const card = items[near];
-    if (card.adult)
+    if (card.id === OWN && ownCount < OWN_WORDS_MIN) editOwn();
+    else if (card.adult)
       router.push(rematch ? { pathname: "/adult", params: { rematch: "1" } } : "/adult");
     else startWith(card.id, rematch);
-  }, [items, near, rematch, router]);
+  }, [items, near, rematch, router, ownCount, editOwn]);
 
   const step = (d: number) => {
     const c = controls.current;
@@ -72,9 +90,17 @@ export function Categories() {
     if (e.nativeEvent.actionName === "increment") step(1);
     else if (e.nativeEvent.actionName === "decrement") step(-1);
     else if (e.nativeEvent.actionName === "activate") go();
+    else if (e.nativeEvent.actionName === "edit") editOwn();
   };
 
   const card = items[near];
+  const need = card.id === OWN ? Math.max(0, OWN_WORDS_MIN - ownCount) : 0;
+  const actions: AccessibilityActionInfo[] = [
+    { name: "increment" },
+    { name: "decrement" },
+    { name: "activate" },
+  ];
+  if (card.id === OWN) actions.push({ name: "edit", label: s.editWords });
   const count = `${near + 1} / ${n}`;
   return (
     <Screen>
@@ -100,7 +126,7 @@ export function Categories() {
         aria-valuemax={n}
         aria-valuenow={near + 1}
         aria-valuetext={`${card.name}, ${count}`}
-        accessibilityActions={[{ name: "increment" }, { name: "decrement" }, { name: "activate" }]}
+        accessibilityActions={actions}
         onAccessibilityAction={onAction}
       >
         <CategoryCarousel
@@ -124,7 +150,8 @@ export function Categories() {
         </View>
         <Arrow icon="chevron" label={s.nextCat} onPress={() => step(1)} />
       </View>
-      <Button title={s.start} icon="arrow" onPress={go} />
+      {need > 0 && <T style={styles.need}>{fill(s.ownNeed(need), { n: need })}</T>}
+      <Button title={s.start} icon="arrow" onPress={go} disabled={need > 0} />
     </Screen>
   );
 }
@@ -137,4 +164,5 @@ const styles = StyleSheet.create({
   current: { flex: 1, alignItems: "center" },
   name: { fontSize: type.strong },
   count: { fontSize: type.caption, color: colors.inkMuted },
+  need: { textAlign: "center", fontSize: type.label, color: colors.inkSoft },
 });

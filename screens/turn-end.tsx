@@ -4,7 +4,8 @@ import { currentPlayer, nextPlayer, turnPoints, type Match, type TurnWord } from
 import { fill, useStrings } from "../i18n/langs";
 import { haptics } from "../platform/haptics";
 import { AppStore, useApp } from "../state/app-store";
-import { categoryName, useDeck, type IndexedDeck } from "../state/deck-store";
+import { useDeck, type IndexedDeck } from "../state/deck-store";
+import { categoryLabel } from "./category-label";
 import { CategoryStripe } from "../ui/art";
 import { Avatar } from "../ui/avatar";
 import { Button } from "../ui/button";
@@ -49,7 +50,7 @@ function WordRow({
           {word.w}
         </T>
         <T numberOfLines={2} style={styles.category}>
-          {categoryName(deck, word.cat, lang)}
+          {categoryLabel(deck, word.cat, lang, s)}
         </T>
       </View>
       <WordChip ok={word.ok} text={word.ok ? s.plusPoint : s.skipped} />

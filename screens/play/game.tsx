@@ -7,7 +7,8 @@ import { audio } from "../../platform/audio";
 import { haptics } from "../../platform/haptics";
 import { keepAwake } from "../../platform/keep-awake";
 import { AppStore, useApp } from "../../state/app-store";
-import { categoryName, useDeck } from "../../state/deck-store";
+import { useDeck } from "../../state/deck-store";
+import { categoryLabel } from "../category-label";
 import { Avatar } from "../../ui/avatar";
 import { IconButton } from "../../ui/icon-button";
 import { Beneath, LayerScope } from "../../ui/layers";
@@ -138,7 +139,7 @@ export function Game() {
             word={word}
             wordNo={wordNo}
             category={match.category}
-            categoryLabel={word ? categoryName(deck, word.cat, lang) : ""}
+            categoryLabel={word ? categoryLabel(deck, word.cat, lang, s) : ""}
             noWords={phase === "play" && word === null}
             paused={paused && phase === "play"}
             onResume={() => setPaused(false)}
