@@ -110,6 +110,12 @@ export type SystemSeam = {
 };
 
 /** Touch feedback; every call is fire-and-forget and never fails the caller. */
+/** The system clipboard, for text. */
+export type ClipboardSeam = {
+  /** Puts the text on the clipboard; false when the system refused it. Never rejects. */
+  setText(text: string): Promise<boolean>;
+};
+
 export type HapticsSeam = {
   /** The light tick of a selection moving. */
   selection(): void;

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { router } from "expo-router";
-import { ALL } from "../core/pool";
+import { ALL, OWN } from "../core/pool";
 import { BUILTIN_DECK } from "../data/deck";
 import { haptics } from "../platform/haptics";
 import { AppStore } from "../state/app-store";
 import { DeckStore, indexDeck } from "../state/deck-store";
+import { OwnWordsStore } from "../state/own-words-store";
 import { Adult } from "./adult";
 import { Categories } from "./categories";
 import { history, matchOf, openAt, players, press, setGame } from "./test-support";
@@ -108,9 +109,9 @@ describe("Categories", () => {
   });
 
   it.each([
-    ["the all card before any match", ALL, null, "All", "1 / 22"],
-    ["the last category", "kosmos", null, "Space & Astronomy", "17 / 22"],
-    ["the all card when the deck lacks the last category", "kosmos", withoutSpace, "All", "1 / 21"],
+    ["the all card before any match", ALL, null, "All", "1 / 23"],
+    ["the last category", "kosmos", null, "Space & Astronomy", "17 / 23"],
+    ["the all card when the deck lacks the last category", "kosmos", withoutSpace, "All", "1 / 22"],
   ])("opens on %s", (_label, lastCategory, deck, name, count) => {
     setGame({ setup, lastCategory });
     if (deck) DeckStore.setState({ deck });
@@ -159,10 +160,10 @@ describe("Categories", () => {
     // Card n of the ring is the deck's category n - 1: "All" comes first.
     const nth = (n: number) => BUILTIN_DECK.categories[n - 2];
     act11y("increment");
-    expect(screen.getByText("18 / 22")).toBeTruthy();
+    expect(screen.getByText("18 / 23")).toBeTruthy();
     act11y("decrement");
     act11y("decrement");
-    expect(screen.getByText("16 / 22")).toBeTruthy();
+    expect(screen.getByText("16 / 23")).toBeTruthy();
     act11y("activate");
     expect(screen).toHavePathname("/turn");
     expect(history(r)).toEqual(["index", "turn"]);
@@ -175,14 +176,56 @@ describe("Categories", () => {
     fireEvent(screen.getByTestId("card-stage"), "layout", {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 420 } },
     });
-    expect(mockDrawn).toHaveLength(22);
+    expect(mockDrawn).toHaveLength(23);
     mockDrawn.length = 0;
     for (let i = 0; i < 3; i++) press("Next category");
-    shows("Cars & Transport", "4 / 22");
-    for (let i = 0; i < 5; i++) press("Previous category");
-    shows("Games & Fun", "21 / 22");
-    expect(haptics.selection).toHaveBeenCalledTimes(8);
+    shows("Cars & Transport", "4 / 23");
+    // Four back from the fourth card: the group's own words, last on the ring, before "All".
+    for (let i = 0; i < 4; i++) press("Previous category");
+    shows("Our words", "23 / 23");
+    expect(haptics.selection).toHaveBeenCalledTimes(7);
     expect(mockDrawn).toEqual([]);
+  });
+});
+
+describe("the group's own words", () => {
+  const words = (n: number) => Array.from({ length: n }, (_, i) => `Word ${i + 1}`);
+
+  it.each([
+    [0, "0 words", "Add 10 more words to play"],
+    [9, "9 words", "Add 1 more word to play"],
+  ])("with %i words the start waits, and the card opens the editor", (n, hint, note) => {
+    OwnWordsStore.setState({ words: words(n) });
+    setGame({ setup, lastCategory: OWN });
+    openFromStart();
+    fireEvent(screen.getByTestId("card-stage"), "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 420 } },
+    });
+    shows("Our words", "23 / 23");
+    expect(screen.getByText(hint, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText(note)).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Let’s go" })).toBeDisabled();
+    fireEvent(screen.getByRole("adjustable"), "accessibilityAction", {
+      nativeEvent: { actionName: "activate" },
+    });
+    expect(screen).toHavePathname("/own-words");
+    expect(AppStore.getState().match).toBeNull();
+  });
+
+  it("with ten words starts a match on them, and its card's edit button opens the editor", () => {
+    OwnWordsStore.setState({ words: words(10) });
+    setGame({ setup, lastCategory: OWN });
+    openFromStart();
+    fireEvent(screen.getByTestId("card-stage"), "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 420 } },
+    });
+    expect(screen.queryByText(/more words? to play/)).toBeNull();
+    press("Edit words");
+    expect(screen).toHavePathname("/own-words");
+    act(() => router.back());
+    press("Let’s go");
+    expect(screen).toHavePathname("/turn");
+    expect(AppStore.getState()).toMatchObject({ ownWords: words(10), match: { category: OWN } });
   });
 });
 

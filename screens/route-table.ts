@@ -17,6 +17,7 @@ export const ROUTES = {
   index: route("slide_from_right"),
   players: route("slide_from_right"),
   categories: route("slide_from_right"),
+  "own-words": route("slide_from_right"),
   adult: route("fade"),
   turn: route("fade", false),
   game: route("fade", false),

@@ -33,7 +33,17 @@ const stand = (name: string) =>
     return <Text>{`screen ${name}`}</Text>;
   };
 
-const ROUTES = ["index", "players", "categories", "adult", "turn", "game", "turn-end", "scores"];
+const ROUTES = [
+  "index",
+  "players",
+  "categories",
+  "own-words",
+  "adult",
+  "turn",
+  "game",
+  "turn-end",
+  "scores",
+];
 
 /** Every route of the app, with `screens` in place of the stand-ins, opened at `url`. */
 export function openAt(url: string, screens: Record<string, ComponentType>) {

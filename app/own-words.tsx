@@ -1,0 +1,1 @@
+export { OwnWords as default } from "../screens/own-words";

@@ -1,0 +1,120 @@
+import { useRouter } from "expo-router";
+import { useMemo, useState } from "react";
+import { FlatList, StyleSheet, View } from "react-native";
+import { listText, OWN_WORDS_MAX } from "../../core/own-words";
+import { useStrings } from "../../i18n/langs";
+import { clipboard } from "../../platform/clipboard";
+import { OwnWordsStore, useOwnWords } from "../../state/own-words-store";
+import { Button } from "../../ui/button";
+import { IconButton } from "../../ui/icon-button";
+import { Screen } from "../../ui/screen";
+import { T } from "../../ui/text";
+import { colors, radius, space, type } from "../../ui/theme";
+import { TopBar } from "../../ui/top-bar";
+import { ClearSheet } from "./clear-sheet";
+import { pasteSummary } from "./paste-summary";
+import { PasteSheet } from "./paste-sheet";
+import { WordField } from "./word-field";
+import { ROW_HEIGHT, WordRow } from "./word-row";
+
+type Note = { text: string; error: boolean } | null;
+
+/** The editor of the group's own words: type, paste, remove, clear, copy. */
+export function OwnWords() {
+  const s = useStrings();
+  const router = useRouter();
+  const words = useOwnWords((o) => o.words);
+  // Newest first, so a word just typed shows at the top.
+  const shown = useMemo(() => words.slice().reverse(), [words]);
+  const [note, setNote] = useState<Note>(null);
+  const [sheet, setSheet] = useState<"paste" | "clear" | null>(null);
+  const say = (text: string | null, error = false) => setNote(text ? { text, error } : null);
+
+  const leave = () => (router.canGoBack() ? router.back() : router.replace("/categories"));
+
+  const paste = (text: string) => {
+    setSheet(null);
+    say(pasteSummary(s, OwnWordsStore.getState().addMany(text)));
+  };
+  const copy = async () => {
+    const done = await clipboard.setText(listText(OwnWordsStore.getState().words));
+    say(done ? s.copied : s.copyFailed, !done);
+  };
+  const clear = () => {
+    setSheet(null);
+    OwnWordsStore.getState().clear();
+    say(null);
+  };
+
+  return (
+    <Screen>
+      <TopBar left={<IconButton icon="back" label={s.back} onPress={leave} />} title={s.ownName} />
+      <T style={styles.intro}>{s.ownText}</T>
+      <WordField onNote={say} />
+      <View aria-live="polite" accessibilityLiveRegion="polite">
+        {note && (
+          <T style={[styles.note, note.error && styles.error]} testID="own-note">
+            {note.text}
+          </T>
+        )}
+      </View>
+      <View style={styles.actions}>
+        <Button
+          title={s.pasteList}
+          variant="soft"
+          height={44}
+          disabled={words.length >= OWN_WORDS_MAX}
+          onPress={() => setSheet("paste")}
+          style={styles.grow}
+        />
+        <Button
+          title={s.copyList}
+          variant="soft"
+          height={44}
+          disabled={words.length === 0}
+          onPress={copy}
+          style={styles.grow}
+        />
+      </View>
+      <View style={styles.listHead}>
+        <T style={styles.count}>{`${words.length} / ${OWN_WORDS_MAX}`}</T>
+        <Button
+          title={s.clearAll}
+          variant="ghost"
+          height={36}
+          disabled={words.length === 0}
+          onPress={() => setSheet("clear")}
+        />
+      </View>
+      <FlatList
+        data={shown}
+        keyExtractor={(w) => w}
+        renderItem={({ item, index }) => <WordRow word={item} first={index === 0} />}
+        getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+        keyboardShouldPersistTaps="handled"
+        style={styles.list}
+        ListEmptyComponent={<T style={styles.empty}>{s.ownEmpty}</T>}
+      />
+      <Button title={s.done} onPress={leave} />
+      <PasteSheet visible={sheet === "paste"} onClose={() => setSheet(null)} onAdd={paste} />
+      <ClearSheet
+        visible={sheet === "clear"}
+        count={words.length}
+        onClose={() => setSheet(null)}
+        onClear={clear}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { lineHeight: 21, color: colors.inkSoft },
+  note: { fontSize: type.label, color: colors.inkSoft, paddingHorizontal: space.xs },
+  error: { color: colors.errorInk },
+  actions: { flexDirection: "row", gap: space.md },
+  grow: { flex: 1 },
+  listHead: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  count: { fontSize: type.small, color: colors.inkMuted, paddingHorizontal: space.xs },
+  list: { flex: 1, borderRadius: radius.panel, backgroundColor: colors.surface },
+  empty: { padding: space.card, textAlign: "center", lineHeight: 21, color: colors.inkMuted },
+});

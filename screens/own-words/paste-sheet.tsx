@@ -1,0 +1,57 @@
+import { useState } from "react";
+import { StyleSheet, TextInput } from "react-native";
+import { useStrings } from "../../i18n/langs";
+import { Button } from "../../ui/button";
+import { Sheet } from "../../ui/sheet";
+import { colors, fonts, radius, space, type } from "../../ui/theme";
+
+type Props = {
+  visible: boolean;
+  onClose: () => void;
+  /** Called with the pasted text; the sheet closes after it. */
+  onAdd: (text: string) => void;
+};
+
+/** A sheet to paste many words at once, separated by commas or line breaks. */
+export function PasteSheet({ visible, onClose, onAdd }: Props) {
+  const s = useStrings();
+  const [text, setText] = useState("");
+  const add = () => {
+    onAdd(text);
+    setText("");
+  };
+  return (
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      title={s.pasteList}
+      subtitle={s.pasteText}
+      footer={<Button title={s.pasteAdd} onPress={add} disabled={!text.trim()} />}
+    >
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        multiline
+        placeholder={s.pasteField}
+        placeholderTextColor={colors.inkMuted}
+        accessibilityLabel={s.pasteField}
+        autoCorrect={false}
+        textAlignVertical="top"
+        style={styles.input}
+      />
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    minHeight: 160,
+    padding: space.xl,
+    borderRadius: radius.xl,
+    backgroundColor: colors.surfaceHi,
+    color: colors.ink,
+    fontFamily: fonts.bodySemi,
+    fontSize: type.body,
+    lineHeight: 22,
+  },
+});

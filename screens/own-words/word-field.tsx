@@ -1,0 +1,76 @@
+import { useRef, useState } from "react";
+import { StyleSheet, TextInput, View } from "react-native";
+import { OWN_WORD_MAX, OWN_WORDS_MAX, type Refusal } from "../../core/own-words";
+import { fill, useStrings } from "../../i18n/langs";
+import type { StringTable } from "../../i18n/strings/types";
+import { OwnWordsStore } from "../../state/own-words-store";
+import { Button } from "../../ui/button";
+import { Icon } from "../../ui/icon";
+import { colors, fonts, space, type } from "../../ui/theme";
+
+/** What the editor says about a word it did not take. */
+export function refusalText(s: StringTable, refused: Exclude<Refusal, "empty">, word: string) {
+  if (refused === "long") return fill(s.ownTooLong(OWN_WORD_MAX), { n: OWN_WORD_MAX });
+  if (refused === "full") return fill(s.ownFull(OWN_WORDS_MAX), { n: OWN_WORDS_MAX });
+  return fill(s.ownDuplicate, { w: word });
+}
+
+/** The field a word is typed into; a refused word stays in it, with the reason. */
+export function WordField({ onNote }: { onNote: (text: string | null, error: boolean) => void }) {
+  const s = useStrings();
+  const [text, setText] = useState("");
+  const input = useRef<TextInput>(null);
+  const submit = () => {
+    const refused = OwnWordsStore.getState().add(text);
+    if (refused === "empty") return;
+    if (refused) onNote(refusalText(s, refused, text.trim()), true);
+    else {
+      setText("");
+      onNote(null, false);
+    }
+    input.current?.focus();
+  };
+  return (
+    <View style={styles.row}>
+      <Icon name="pencil" size={18} color={colors.inkSoft} />
+      <TextInput
+        ref={input}
+        value={text}
+        onChangeText={setText}
+        onSubmitEditing={submit}
+        submitBehavior="submit"
+        placeholder={s.ownField}
+        placeholderTextColor={colors.inkMuted}
+        accessibilityLabel={s.ownField}
+        autoCapitalize="sentences"
+        autoCorrect={false}
+        maxLength={OWN_WORD_MAX}
+        returnKeyType="done"
+        style={styles.input}
+      />
+      <Button title={s.add} variant="soft" height={44} onPress={submit} style={styles.fixed} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: space.lg,
+    paddingVertical: space.sm,
+    paddingLeft: space.xl,
+    paddingRight: space.sm,
+    borderRadius: space.card,
+    backgroundColor: colors.surface,
+  },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: 44,
+    color: colors.ink,
+    fontFamily: fonts.bodySemi,
+    fontSize: type.lead,
+  },
+  fixed: { flexShrink: 0 },
+});
