@@ -10,7 +10,7 @@ async function toCategories(page: Page) {
     await field.press("Enter");
   }
   await page.getByRole("button", { name: "Next: categories" }).click();
-  await expect(page.getByText("1 / 22")).toBeVisible();
+  await expect(page.getByText("1 / 23")).toBeVisible();
 }
 
 async function drag(page: Page, dx: number, steps = 12) {
@@ -26,16 +26,17 @@ async function drag(page: Page, dx: number, steps = 12) {
 test("drags, flings and taps move the ring; the ring has no ends", async ({ page, shot }) => {
   await toCategories(page);
   await drag(page, -160);
-  await expect(page.getByText("2 / 22")).toBeVisible();
+  await expect(page.getByText("2 / 23")).toBeVisible();
   await drag(page, 320);
-  await expect(page.getByText("22 / 22")).toBeVisible();
-  await expect(page.getByText("18+").first()).toBeVisible();
-  await shot("categories-adult-next-to-all");
+  // The last card, the group's own words, still empty: a note stands in the count's place.
+  await expect(page.getByText("Add 10 more words to play").first()).toBeVisible();
+  await expect(page.getByText("Our words").first()).toBeVisible();
+  await shot("categories-own-next-to-all");
 
   // A tap on a side card brings it to the centre; a tap on the chosen card at rest starts.
   const box = (await page.getByTestId("card-stage").boundingBox())!;
   await page.mouse.click(box.x + box.width - 30, box.y + box.height / 2);
-  await expect(page.getByText("1 / 22")).toBeVisible();
+  await expect(page.getByText("1 / 23")).toBeVisible();
   // Once the ring has come to rest (a tap while it still moves only stops it).
   await expect(async () => {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
@@ -59,7 +60,7 @@ test("a real touch swipe moves one card", async ({ page }) => {
   }
   await page.waitForTimeout(150); // the finger rests before it lifts: no fling
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await expect(page.getByText("2 / 22")).toBeVisible();
+  await expect(page.getByText("2 / 23")).toBeVisible();
   await expect(page.getByText("Cooking & Food").first()).toBeVisible();
 });
 
@@ -67,13 +68,13 @@ test("the picker opens on the category of the last match", async ({ page }) => {
   await toCategories(page);
   for (const n of [2, 3, 4]) {
     await page.getByRole("button", { name: "Next category" }).click();
-    await expect(page.getByText(`${n} / 22`)).toBeVisible();
+    await expect(page.getByText(`${n} / 23`)).toBeVisible();
   }
-  await expect(page.getByText("4 / 22")).toBeVisible();
+  await expect(page.getByText("4 / 23")).toBeVisible();
   await page.getByRole("button", { name: "Let’s go" }).click();
   await page.getByRole("button", { name: "Back" }).click();
   await page.getByRole("button", { name: "New game" }).click();
   await page.getByRole("button", { name: "Next: categories" }).click();
-  await expect(page.getByText("4 / 22")).toBeVisible();
+  await expect(page.getByText("4 / 23")).toBeVisible();
   await expect(page.getByText("Cars & Transport").first()).toBeVisible();
 });

@@ -32,10 +32,10 @@ test("a whole match: turns, time-up, corrections, scores and the winner", async 
   shot,
 }) => {
   await setUp(page, ["Ala", "Bob"]);
-  await expect(page.getByText("1 / 22")).toBeVisible();
+  await expect(page.getByText("1 / 23")).toBeVisible();
   await shot("categories");
   await page.getByRole("button", { name: "Next category" }).click();
-  await expect(page.getByText("2 / 22")).toBeVisible();
+  await expect(page.getByText("2 / 23")).toBeVisible();
   await page.getByRole("button", { name: "Let’s go" }).click();
 
   await expect(page.getByRole("heading", { name: "Ala" })).toBeVisible();
@@ -98,7 +98,7 @@ test("a whole match: turns, time-up, corrections, scores and the winner", async 
 
   // A rematch: the same company and settings, through the picker again.
   await page.getByRole("button", { name: "Rematch" }).click();
-  await expect(page.getByText("2 / 22")).toBeVisible();
+  await expect(page.getByText("2 / 23")).toBeVisible();
   await page.getByRole("button", { name: "Let’s go" }).click();
   await expect(page.getByRole("heading", { name: "Ala" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Round 1 of 2" })).toBeVisible();
@@ -157,13 +157,16 @@ test("a running turn survives a reload, paused with its clock and word", async (
 
 test("the adult card asks first, and declining starts nothing", async ({ page, shot }) => {
   await setUp(page, ["Ala", "Bob"]);
+  // Back past the group's own words, the last card, to the adult one.
   await page.getByRole("button", { name: "Previous category" }).click();
-  await expect(page.getByText("22 / 22")).toBeVisible();
+  await expect(page.getByText("Add 10 more words to play").first()).toBeVisible();
+  await page.getByRole("button", { name: "Previous category" }).click();
+  await expect(page.getByText("22 / 23")).toBeVisible();
   await page.getByRole("button", { name: "Let’s go" }).click();
   await expect(page.getByRole("heading", { name: "Are you all 18 or older?" })).toBeVisible();
   await shot("adult");
   await page.getByRole("button", { name: "No, we’ll pick another category" }).click();
-  await expect(page.getByText("22 / 22")).toBeVisible();
+  await expect(page.getByText("22 / 23")).toBeVisible();
   await page.getByRole("button", { name: "Let’s go" }).click();
   await page.getByRole("button", { name: "Yes, we’re all 18+" }).click();
   await page.getByRole("button", { name: /^Start · 1:00$/ }).click();

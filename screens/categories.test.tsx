@@ -98,6 +98,7 @@ const shows = (name: string, count: string) => {
 
 beforeEach(() => {
   mockDrawn.length = 0;
+  OwnWordsStore.setState({ words: [] });
   jest.restoreAllMocks();
   jest.spyOn(haptics, "selection").mockImplementation(() => undefined);
 });
@@ -171,6 +172,7 @@ describe("Categories", () => {
   });
 
   it("moves along the ring without redrawing a card", () => {
+    OwnWordsStore.setState({ words: Array.from({ length: 12 }, (_, i) => `Word ${i}`) });
     setGame({ setup });
     open("/categories");
     fireEvent(screen.getByTestId("card-stage"), "layout", {
@@ -201,7 +203,9 @@ describe("the group's own words", () => {
     fireEvent(screen.getByTestId("card-stage"), "layout", {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 420 } },
     });
-    shows("Our words", "23 / 23");
+    // The note stands in the count's place; screen readers still hear the count.
+    expect(screen.getByRole("adjustable")).toHaveAccessibilityValue({ text: "Our words, 23 / 23" });
+    expect(screen.queryByText("23 / 23")).toBeNull();
     expect(screen.getByText(hint, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText(note)).toBeTruthy();
     expect(screen.getByRole("button", { name: "Let’s go" })).toBeDisabled();

@@ -14,6 +14,7 @@ import { AppStore } from "../state/app-store";
 import { categoryName, useDeck } from "../state/deck-store";
 import { useOwnWords } from "../state/own-words-store";
 import { Button } from "../ui/button";
+import { FitText } from "../ui/fit-text";
 import { Glow } from "../ui/glow";
 import { IconButton } from "../ui/icon-button";
 import { Screen } from "../ui/screen";
@@ -146,11 +147,17 @@ export function Categories() {
           <T variant="label" numberOfLines={1} style={styles.name}>
             {card.name}
           </T>
-          <T style={styles.count}>{count}</T>
+          {need > 0 ? (
+            // In the count's place, so the ring keeps its size on this card too.
+            <FitText stretch floor={0.8} style={styles.need}>
+              {fill(s.ownNeed(need), { n: need })}
+            </FitText>
+          ) : (
+            <T style={styles.count}>{count}</T>
+          )}
         </View>
         <Arrow icon="chevron" label={s.nextCat} onPress={() => step(1)} />
       </View>
-      {need > 0 && <T style={styles.need}>{fill(s.ownNeed(need), { n: need })}</T>}
       <Button title={s.start} icon="arrow" onPress={go} disabled={need > 0} />
     </Screen>
   );
@@ -164,5 +171,5 @@ const styles = StyleSheet.create({
   current: { flex: 1, alignItems: "center" },
   name: { fontSize: type.strong },
   count: { fontSize: type.caption, color: colors.inkMuted },
-  need: { textAlign: "center", fontSize: type.label, color: colors.inkSoft },
+  need: { textAlign: "center", fontSize: type.caption, color: colors.inkSoft },
 });

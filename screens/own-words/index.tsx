@@ -50,13 +50,16 @@ export function OwnWords() {
     <Screen>
       <TopBar left={<IconButton icon="back" label={s.back} onPress={leave} />} title={s.ownName} />
       <T style={styles.intro}>{s.ownText}</T>
-      <WordField onNote={say} />
-      <View aria-live="polite" accessibilityLiveRegion="polite">
-        {note && (
-          <T style={[styles.note, note.error && styles.error]} testID="own-note">
-            {note.text}
-          </T>
-        )}
+      {/* The note sits close under the field; empty, it takes no room. */}
+      <View style={styles.entry}>
+        <WordField onNote={say} />
+        <View aria-live="polite" accessibilityLiveRegion="polite">
+          {note && (
+            <T style={[styles.note, note.error && styles.error]} testID="own-note">
+              {note.text}
+            </T>
+          )}
+        </View>
       </View>
       <View style={styles.actions}>
         <Button
@@ -109,6 +112,7 @@ export function OwnWords() {
 
 const styles = StyleSheet.create({
   intro: { lineHeight: 21, color: colors.inkSoft },
+  entry: { gap: space.xs },
   note: { fontSize: type.label, color: colors.inkSoft, paddingHorizontal: space.xs },
   error: { color: colors.errorInk },
   actions: { flexDirection: "row", gap: space.md },
