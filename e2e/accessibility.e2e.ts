@@ -55,19 +55,19 @@ test("every screen of a match, the update offers and a blocking notice pass axe"
   await page.getByRole("radio", { name: "Turn time: 1:00" }).click();
   await check("players");
   await page.getByRole("button", { name: "Next: categories" }).click();
-  await expect(page.getByText("1 / 22")).toBeVisible();
+  await expect(page.getByText("1 / 23")).toBeVisible();
   await check("categories");
 
   for (let i = 2; i <= 22; i++) {
     await page.getByRole("button", { name: "Next category" }).click();
-    await expect(page.getByText(`${i} / 22`)).toBeVisible();
+    await expect(page.getByText(`${i} / 23`)).toBeVisible();
   }
   await page.getByRole("button", { name: "Let’s go" }).click();
   await expect(page.getByRole("button", { name: "Yes, we’re all 18+" })).toBeVisible();
   await check("adult confirmation");
   await page.getByRole("button", { name: "No, we’ll pick another category" }).click();
   await page.getByRole("button", { name: "Previous category" }).click();
-  await expect(page.getByText("21 / 22")).toBeVisible();
+  await expect(page.getByText("21 / 23")).toBeVisible();
   await page.getByRole("button", { name: "Let’s go" }).click();
 
   await expect(page.getByRole("heading", { name: "Round 1 of 2" })).toBeVisible();

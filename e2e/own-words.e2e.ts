@@ -1,3 +1,4 @@
+import { AxeBuilder } from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect, openApp, test } from "./support/fixtures";
 
@@ -5,6 +6,15 @@ const TYPED = ["Aunt Mary", "Office plant", "Karaoke"];
 const PASTED = ["Pizza Friday", "Bob's car", "Lucky sock", "Rooftop", "Dad joke", "Tiny dog"];
 const OURS = [...TYPED, ...PASTED];
 const escape = (w: string) => w.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+/** Critical and serious axe findings, once entrances and slides have settled. */
+async function findings(page: Page): Promise<string[]> {
+  await page.waitForTimeout(400);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === "critical" || v.impact === "serious")
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(" | ")}`);
+}
+
 const oneOfOurs = new RegExp(`^Word: (${OURS.map(escape).join("|")})\\. Category: Our words\\.$`);
 
 async function toOwnCard(page: Page) {
@@ -67,6 +77,7 @@ test("a group types and pastes its words, plays them, and plays on after a reloa
   await word.press("Enter");
   await expect(page.getByText("10 / 500")).toBeVisible();
   await shot("own-editor");
+  expect(await findings(page)).toEqual([]);
 
   await page.getByRole("button", { name: "Copy list" }).click();
   await expect(page.getByText("Copied. Paste it on another phone.")).toBeVisible();
@@ -79,6 +90,7 @@ test("a group types and pastes its words, plays them, and plays on after a reloa
   await expect(page.getByRole("button", { name: "Edit words" })).toBeVisible();
   await expect(page.getByText(/more words? to play/)).toBeHidden();
   await shot("own-card");
+  expect(await findings(page)).toEqual([]);
 
   // The turn's clock is steered from here on; a sheet's slide must not wait on it.
   await page.clock.install();

@@ -6,6 +6,10 @@ export const STEP = 150;
 export const FLING = 0.22;
 export const SPRING = { damping: 22, stiffness: 170, mass: 1 };
 
+/** The ring's scale in a stage `h` high: cards at full size where they fit, smaller where not. */
+export const ringScale = (h: number, cardH: number): number =>
+  h > 0 ? Math.min(1, (h - 16) / cardH) : 1;
+
 /** Rounds halves upward: 2.5 → 3, −2.5 → −2. */
 export function roundHalfUp(x: number): number {
   "worklet";

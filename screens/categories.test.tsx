@@ -209,6 +209,7 @@ describe("the group's own words", () => {
     expect(screen.getByText(hint, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText(note)).toBeTruthy();
     expect(screen.getByRole("button", { name: "Let’s go" })).toBeDisabled();
+    expect(screen.queryByRole("button", { name: "Edit words" })).toBeNull();
     fireEvent(screen.getByRole("adjustable"), "accessibilityAction", {
       nativeEvent: { actionName: "activate" },
     });
@@ -222,6 +223,9 @@ describe("the group's own words", () => {
     openFromStart();
     fireEvent(screen.getByTestId("card-stage"), "layout", {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 420 } },
+    });
+    fireEvent(screen.getByTestId("card-ring"), "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 350, height: 420 } },
     });
     expect(screen.queryByText(/more words? to play/)).toBeNull();
     press("Edit words");

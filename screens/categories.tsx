@@ -4,7 +4,7 @@ import {
   StyleSheet,
   View,
   type AccessibilityActionEvent,
-  type AccessibilityActionInfo,
+  type LayoutChangeEvent,
 } from "react-native";
 import { OWN_WORDS_MIN } from "../core/own-words";
 import { ALL, OWN } from "../core/pool";
@@ -23,6 +23,7 @@ import { T } from "../ui/text";
 import { colors, space, type } from "../ui/theme";
 import { TopBar } from "../ui/top-bar";
 import { CategoryCarousel, type CardItem, type CarouselControls } from "./category-carousel";
+import { OwnEditBadge } from "./own-edit-badge";
 import { startWith } from "./start-with";
 
 export { startWith } from "./start-with";
@@ -57,10 +58,9 @@ export function Categories() {
         name: s.ownName,
         hint: fill(s.ownHint(ownCount), { n: ownCount }),
         adult: false,
-        edit: ownCount >= OWN_WORDS_MIN ? { label: s.editWords, onPress: editOwn } : undefined,
       },
     ],
-    [deck, lang, s, ownCount, editOwn],
+    [deck, lang, s, ownCount],
   );
   const n = items.length;
 
@@ -73,6 +73,9 @@ export function Categories() {
   // A newer deck may have fewer cards; keep the nearest one on the ring.
   const near = nearRaw % n;
   const controls = useRef<CarouselControls | null>(null);
+  const [stage, setStage] = useState({ w: 0, h: 0 });
+  const measure = (e: LayoutChangeEvent) =>
+    setStage({ w: e.nativeEvent.layout.width, h: e.nativeEvent.layout.height });
 
   const go = useCallback(() => {
     const card = items[near];
@@ -91,17 +94,10 @@ export function Categories() {
     if (e.nativeEvent.actionName === "increment") step(1);
     else if (e.nativeEvent.actionName === "decrement") step(-1);
     else if (e.nativeEvent.actionName === "activate") go();
-    else if (e.nativeEvent.actionName === "edit") editOwn();
   };
 
   const card = items[near];
   const need = card.id === OWN ? Math.max(0, OWN_WORDS_MIN - ownCount) : 0;
-  const actions: AccessibilityActionInfo[] = [
-    { name: "increment" },
-    { name: "decrement" },
-    { name: "activate" },
-  ];
-  if (card.id === OWN) actions.push({ name: "edit", label: s.editWords });
   const count = `${near + 1} / ${n}`;
   return (
     <Screen>
@@ -117,29 +113,38 @@ export function Categories() {
         </T>
         <T style={styles.text}>{s.catText}</T>
       </View>
-      <View
-        style={styles.grow}
-        accessible
-        accessibilityRole="adjustable"
-        aria-label={s.carousel}
-        accessibilityValue={{ text: `${card.name}, ${count}` }}
-        aria-valuemin={1}
-        aria-valuemax={n}
-        aria-valuenow={near + 1}
-        aria-valuetext={`${card.name}, ${count}`}
-        accessibilityActions={actions}
-        onAccessibilityAction={onAction}
-      >
-        <CategoryCarousel
-          items={items}
-          initial={initial}
-          near={near}
-          settled={settled}
-          onNear={setNear}
-          onSettled={setSettled}
-          onGo={go}
-          controlsRef={controls}
-        />
+      <View style={styles.grow} onLayout={measure} testID="card-ring">
+        <View
+          style={styles.grow}
+          accessible
+          accessibilityRole="adjustable"
+          aria-label={s.carousel}
+          accessibilityValue={{ text: `${card.name}, ${count}` }}
+          aria-valuemin={1}
+          aria-valuemax={n}
+          aria-valuenow={near + 1}
+          aria-valuetext={`${card.name}, ${count}`}
+          accessibilityActions={[
+            { name: "increment" },
+            { name: "decrement" },
+            { name: "activate" },
+          ]}
+          onAccessibilityAction={onAction}
+        >
+          <CategoryCarousel
+            items={items}
+            initial={initial}
+            near={near}
+            settled={settled}
+            onNear={setNear}
+            onSettled={setSettled}
+            onGo={go}
+            controlsRef={controls}
+          />
+        </View>
+        {card.id === OWN && ownCount >= OWN_WORDS_MIN && settled && stage.w > 0 && (
+          <OwnEditBadge stage={stage} label={s.editWords} onPress={editOwn} />
+        )}
       </View>
       <View style={styles.pager}>
         <Arrow icon="back" label={s.prevCat} onPress={() => step(-1)} />

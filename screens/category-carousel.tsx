@@ -18,6 +18,7 @@ import {
   keepRecent,
   offsetOf,
   releaseVelocity,
+  ringScale,
   sampleClock,
   roundHalfUp,
   wrap,
@@ -173,17 +174,13 @@ export function CategoryCarousel({
     });
   /* eslint-enable react-hooks/refs */
 
-  const k = stage.h > 0 ? Math.min(1, (stage.h - 16) / CARD_H) : 1;
+  const k = ringScale(stage.h, CARD_H);
   const layout = (e: LayoutChangeEvent) =>
     setStage({ w: e.nativeEvent.layout.width, h: e.nativeEvent.layout.height });
 
   return (
     <GestureDetector gesture={pan}>
-      <View
-        style={styles.stage}
-        onLayout={layout}
-        testID="card-stage"
-      >
+      <View style={styles.stage} onLayout={layout} testID="card-stage">
         {stage.w > 0 && (
           <View
             style={[

@@ -3,19 +3,10 @@ import { Pressable, StyleSheet, View } from "react-native";
 import Animated, { useAnimatedStyle, type SharedValue } from "react-native-reanimated";
 import { CARD_H, CARD_W, CategoryCard } from "../ui/art";
 import { Icon } from "../ui/icon";
-import { PressableBox } from "../ui/pressable-box";
-import { T } from "../ui/text";
-import { colors, fonts, radius, space, type } from "../ui/theme";
+import { colors, radius, space } from "../ui/theme";
 import { offsetOf, placement } from "./carousel-math";
 
-export type CardItem = {
-  id: string;
-  name: string;
-  hint?: string;
-  adult: boolean;
-  /** A small button on the chosen card (the group's own words: edit them). */
-  edit?: { label: string; onPress: () => void };
-};
+export type CardItem = { id: string; name: string; hint?: string; adult: boolean };
 
 type Props = {
   item: CardItem;
@@ -69,19 +60,6 @@ export const RingCard = memo(function RingCard({ item, index, count, pos, chosen
           <View pointerEvents="none" style={styles.check}>
             <Icon name="check" size={18} strokeWidth={3} color={colors.paperInk} />
           </View>
-          {item.edit && (
-            <PressableBox
-              label={item.edit.label}
-              onPress={item.edit.onPress}
-              outerStyle={styles.editAt}
-              style={styles.edit}
-            >
-              <Icon name="pencil" size={14} strokeWidth={2.4} color={colors.paperInk} />
-              <T style={styles.editText} numberOfLines={1}>
-                {item.edit.label}
-              </T>
-            </PressableBox>
-          )}
         </>
       )}
     </Animated.View>
@@ -109,21 +87,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
     alignItems: "center",
     justifyContent: "center",
-  },
-  editAt: { position: "absolute", top: space.lg, left: space.lg, maxWidth: CARD_W - 3 * CHECK },
-  edit: {
-    height: CHECK,
-    borderRadius: CHECK / 2,
-    paddingHorizontal: space.md,
-    flexDirection: "row",
-    alignItems: "center",
-    gap: space.xs,
-    backgroundColor: colors.paper,
-  },
-  editText: {
-    fontFamily: fonts.bodyBold,
-    fontSize: type.small,
-    color: colors.paperInk,
-    flexShrink: 1,
   },
 });

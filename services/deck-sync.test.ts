@@ -8,7 +8,9 @@ import { LANGS } from "../i18n/lang-codes";
 import { createNodeFiles } from "../platform/testing/node-files";
 import { restored } from "../platform/testing/memory-kv";
 import { fixture } from "../server/test-fixture";
+import { OWN } from "../core/pool";
 import { APP_DEFAULTS, AppStore } from "../state/app-store";
+import { OwnWordsStore } from "../state/own-words-store";
 import { BUNDLED_DECK, DeckStore, takePendingDeck } from "../state/deck-store";
 import { createDeckSync, type DeckSyncDeps } from "./deck-sync";
 import { resolveUrl } from "./urls";
@@ -189,6 +191,20 @@ describe("initDeck", () => {
     await makeSync().initDeck();
     expect(versions()).toEqual({ deck: A, pending: null });
     expect(AppStore.getState()).toMatchObject({ word: { cat: "kuchnia", w: `W${A}` }, wordNo });
+  });
+
+  it("a restored match on the group's own words keeps its word when the deck changes", async () => {
+    cache({ [`${A}.json`]: deckText(A) });
+    OwnWordsStore.setState({ words: ["Aunt Mary", "Pizza Friday"] });
+    restoreMatch(B);
+    AppStore.getState().startGame(OWN);
+    AppStore.getState().beginTurn();
+    const own = { cat: OWN, w: "Aunt Mary" };
+    AppStore.setState({ deckVersion: B, lang: "en", word: own, paused: true });
+    const { wordNo } = AppStore.getState();
+    await makeSync().initDeck();
+    expect(versions()).toEqual({ deck: A, pending: null });
+    expect(AppStore.getState()).toMatchObject({ word: own, wordNo });
   });
 
   it("a match moved to another deck stays on it at the next start", async () => {

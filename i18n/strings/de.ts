@@ -73,7 +73,7 @@ export const de: StringTable = {
     one: "Noch {n} Begriff, dann geht’s los",
     other: "Noch {n} Begriffe, dann geht’s los",
   }),
-  editWords: "Begriffe bearbeiten",
+  editWords: "Bearbeiten",
   ownText: "Namen, Insider, ein Partythema: Tippt die Begriffe ein, die ihr erklären wollt.",
   ownField: "Neuer Begriff",
   ownTooLong: plural("de", {

@@ -73,7 +73,7 @@ export const es: StringTable = {
     one: "Añade {n} palabra más para jugar",
     other: "Añade {n} palabras más para jugar",
   }),
-  editWords: "Editar palabras",
+  editWords: "Editar",
   ownText: "Nombres, bromas vuestras, el tema de la fiesta: escribe las palabras a describir.",
   ownField: "Nueva palabra",
   ownTooLong: plural("es", {

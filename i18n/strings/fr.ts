@@ -75,7 +75,7 @@ export const fr: StringTable = {
     one: "Encore {n} mot pour jouer",
     other: "Encore {n} mots pour jouer",
   }),
-  editWords: "Modifier les mots",
+  editWords: "Modifier",
   ownText: "Prénoms, blagues entre vous, thème de la fête : tape les mots à faire deviner.",
   ownField: "Nouveau mot",
   ownTooLong: plural("fr", {

@@ -73,7 +73,7 @@ export const it: StringTable = {
     one: "Aggiungi ancora {n} parola per giocare",
     other: "Aggiungi ancora {n} parole per giocare",
   }),
-  editWords: "Modifica parole",
+  editWords: "Modifica",
   ownText: "Nomi, battute tra voi, il tema della festa: scrivi le parole da descrivere.",
   ownField: "Nuova parola",
   ownTooLong: plural("it", {
