@@ -276,7 +276,7 @@ test("every tab stop of Categories and of the rules sheet has a name", async ({ 
   await page.keyboard.press("Escape");
   await toHandOver(page);
   await page.getByRole("button", { name: "Next: categories" }).click();
-  await expect(page.getByText("1 / 22")).toBeVisible();
+  await expect(page.getByText("1 / 23")).toBeVisible();
   const seen: string[] = [];
   for (let i = 0; i < 8; i++) {
     await page.keyboard.press("Tab");
