@@ -1,4 +1,6 @@
-// `npm run stats`: the usage counters per day, from the local Service server's database.
+// `npm run stats`: the usage counters per day, from the Service server's database: the local
+// SQLite file, another one with `--db FILE`, or a PostgreSQL database with `--db postgres://…`
+// (or $DATABASE_URL).
 // `npm run stats -- --since DATE` counts only what was first stored on or after DATE (the
 // server's date), and lists the dates rows arrived on: a flood shows there, and its
 // installations can be removed with `--forget`.
@@ -6,13 +8,16 @@
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { parseArgs } from "node:util";
-import { openStatsDb } from "../server/stats-db";
+import { describeDb, isPostgresUrl, openStore } from "../server/open-store";
 import type { Arrival, DayTotal } from "../server/stats-store";
 
 const { values } = parseArgs({
   options: { db: { type: "string" }, forget: { type: "string" }, since: { type: "string" } },
 });
-const dbPath = resolve(values.db ?? resolve(__dirname, "..", ".zumbalo/stats.db"));
+const envUrl = process.env.DATABASE_URL;
+const db =
+  values.db ??
+  (envUrl && isPostgresUrl(envUrl) ? envUrl : resolve(__dirname, "..", ".zumbalo/stats.db"));
 
 function table<T>(columns: [keyof T, string][], items: T[]): void {
   const cells = [
@@ -49,21 +54,20 @@ async function main(): Promise<void> {
     process.exitCode = 2;
     return;
   }
-  if (!existsSync(dbPath)) {
-    console.log(`No statistics yet (${dbPath}).`);
+  if (!isPostgresUrl(db) && !existsSync(db)) {
+    console.log(`No statistics yet (${describeDb(db)}).`);
     return;
   }
   if (values.forget !== undefined) {
-    const db = openStatsDb(dbPath);
-    const removed = await db.forget(values.forget);
-    await db.close();
+    const store = await openStore(db);
+    const removed = await store.forget(values.forget).finally(() => store.close());
     console.log(`Removed ${removed} day(s) of installation ${values.forget}.`);
     return;
   }
-  const db = openStatsDb(dbPath, { readonly: true });
-  const totals = await db.totals({ since });
-  const arrivals = since === undefined ? [] : await db.arrivals();
-  await db.close();
+  const store = await openStore(db, { readonly: true });
+  const totals = await store.totals({ since });
+  const arrivals = since === undefined ? [] : await store.arrivals();
+  await store.close();
   if (since !== undefined) console.log(`Stored on or after ${since}:`);
   if (totals.length === 0) console.log("No uploads yet.");
   else table(TOTALS, totals);

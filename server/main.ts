@@ -6,6 +6,7 @@ import { buildWeb, webBuildIsStale } from "../scripts/build-web";
 import { checkContent } from "./check-content";
 import { seedContent } from "./content";
 import { DEFAULT_RATE_LIMIT, createServer } from "./create-server";
+import { describeDb, isPostgresUrl, openStore } from "./open-store";
 
 const ROOT = resolve(__dirname, "..");
 
@@ -13,12 +14,23 @@ const USAGE = `Usage: npm start -- [options]
   --port N       port to listen on (default $PORT or 8080; 0 picks a free one)
   --host H       address to listen on (default $HOST or 127.0.0.1)
   --content DIR  releases, decks and notices (default .zumbalo/content, made on first start)
-  --db FILE      statistics database (default .zumbalo/stats.db)
+  --db FILE|URL  statistics database: a SQLite file, or a postgres://user:password@host/name
+                 URL that several servers share (default $DATABASE_URL, else .zumbalo/stats.db)
+  --pool N       connections to a PostgreSQL database at most (default 10)
   --app DIR      browser build of the app (default dist)
   --rate-limit N requests per minute from one address (default ${DEFAULT_RATE_LIMIT}; 0: no limit)
   --no-build     serve --app as it is, without building it
 
 The access log goes to standard output, warnings and errors to standard error.`;
+
+/** $DATABASE_URL when it names a PostgreSQL database; a SQLite file is named with --db. */
+function databaseUrl(): string | undefined {
+  const url = process.env.DATABASE_URL;
+  if (!url) return undefined;
+  if (isPostgresUrl(url)) return url;
+  console.warn("DATABASE_URL is not a postgres:// URL; it is left aside.");
+  return undefined;
+}
 
 function options() {
   const { values } = parseArgs({
@@ -30,6 +42,7 @@ function options() {
       app: { type: "string" },
       "no-build": { type: "boolean", default: false },
       "rate-limit": { type: "string" },
+      pool: { type: "string" },
       help: { type: "boolean", short: "h", default: false },
     },
   });
@@ -37,14 +50,18 @@ function options() {
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Bad port.\n${USAGE}`);
   const rateLimit = Number(values["rate-limit"] ?? DEFAULT_RATE_LIMIT);
   if (!Number.isInteger(rateLimit) || rateLimit < 0) throw new Error(`Bad rate limit.\n${USAGE}`);
+  const pool = Number(values.pool ?? 10);
+  if (!Number.isInteger(pool) || pool < 1) throw new Error(`Bad pool size.\n${USAGE}`);
+  const db = values.db ?? databaseUrl() ?? resolve(ROOT, ".zumbalo/stats.db");
   return {
     help: values.help,
     build: !values["no-build"],
     port,
     rateLimit,
+    pool,
+    db: isPostgresUrl(db) ? db : resolve(db),
     host: values.host ?? process.env.HOST ?? "127.0.0.1",
     contentDir: resolve(values.content ?? resolve(ROOT, ".zumbalo/content")),
-    dbPath: resolve(values.db ?? resolve(ROOT, ".zumbalo/stats.db")),
     appDir: resolve(values.app ?? resolve(ROOT, "dist")),
   };
 }
@@ -58,8 +75,13 @@ async function main() {
 
   // A reader of the access log that goes away (a closed pipe) must not stop the server.
   process.stdout.on("error", () => undefined);
+  const store = await openStore(opts.db, { pool: opts.pool }).catch((err: Error) => {
+    throw new Error(`Cannot open the statistics database ${describeDb(opts.db)}: ${err.message}`);
+  });
   const app = createServer({
     ...opts,
+    dbPath: opts.db,
+    store,
     logger: { level: "warn", stream: process.stderr },
     accessLog: process.stdout,
   });

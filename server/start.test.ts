@@ -1,10 +1,14 @@
 /** @jest-environment node */
-// `npm start` as an operator runs it: stopping npm stops the server.
+// `npm start` as an operator runs it: stopping npm stops the server; `--db postgres://…` keeps
+// the uploads in PostgreSQL.
 import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
+import { request } from "node:http";
 import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import { openPostgres } from "./stats-postgres";
+import { startPglite } from "./test-postgres";
 
 jest.setTimeout(30_000);
 
@@ -18,12 +22,32 @@ const refused = (port: number) =>
     socket.on("error", () => done(true));
   });
 
-it("SIGTERM to the npm process stops the server and frees its port", async () => {
+const post = (port: number, path: string, body: string) =>
+  new Promise<number | undefined>((done, fail) => {
+    const req = request(
+      {
+        host: "127.0.0.1",
+        port,
+        path,
+        method: "POST",
+        headers: { "content-type": "application/json" },
+      },
+      (res) => {
+        res.resume();
+        res.on("end", () => done(res.statusCode));
+      },
+    );
+    req.on("error", fail);
+    req.end(body);
+  });
+
+/** Runs `npm start` with `options` until `during` is done, then stops it with SIGTERM to npm. */
+async function withStart(options: string[], during: (port: number) => Promise<void>): Promise<void> {
   const root = mkdtempSync(join(tmpdir(), "zumbalo-start-"));
   const args = ["start", "--", "--no-build", "--port", "0", "--rate-limit", "0"];
   const paths = ["--content", join(root, "c"), "--db", join(root, "s.db"), "--app", root];
   // Its own process group, so whatever is left over can be ended after the test.
-  const npm = spawn("npm", [...args, ...paths], {
+  const npm = spawn("npm", [...args, ...paths, ...options], {
     cwd: resolve(__dirname, ".."),
     detached: true,
     stdio: ["ignore", "pipe", "inherit"],
@@ -39,6 +63,7 @@ it("SIGTERM to the npm process stops the server and frees its port", async () =>
       npm.on("exit", () => fail(new Error(`npm start ended: ${out}`)));
     });
     expect(await refused(port)).toBe(false);
+    await during(port);
     const exited = new Promise((done) => npm.on("exit", done));
     npm.kill("SIGTERM");
     await exited;
@@ -55,5 +80,46 @@ it("SIGTERM to the npm process stops the server and frees its port", async () =>
       // the group has ended already
     }
     rmSync(root, { recursive: true, force: true });
+  }
+}
+
+it("SIGTERM to the npm process stops the server and frees its port", async () => {
+  await withStart([], async () => undefined);
+});
+
+it("keeps uploads in PostgreSQL with --db postgres://…, a resend counted once", async () => {
+  const pg = await startPglite();
+  try {
+    const today = new Date().toISOString().slice(0, 10);
+    const body = JSON.stringify({
+      id: "phone1",
+      ver: 1,
+      os: "android",
+      lang: "pl",
+      region: "PL",
+      src: "apk",
+      days: { [today]: { o: 2, g: 1, c: 12, s: 300 } },
+      up: "mabc123456789",
+    });
+    await withStart(["--db", pg.url, "--pool", "1"], async (port) => {
+      for (let i = 0; i < 2; i++) {
+        expect(await post(port, "/api/stats", body)).toBe(204);
+      }
+    });
+    const store = await openPostgres(pg.url, { readonly: true, pool: 1 });
+    expect(await store.rows()).toEqual([
+      {
+        install: "phone1",
+        day: today,
+        opens: 2,
+        matches: 1,
+        words: 12,
+        seconds: 300,
+        arrived: today,
+      },
+    ]);
+    await store.close();
+  } finally {
+    await pg.stop();
   }
 });

@@ -9,7 +9,10 @@ import { DAYS_AFTER, DAYS_BEFORE, utcDay, withinCaps } from "./limits";
 import type { DayCounts } from "./schemas";
 import type { AddResult, Arrival, DailyRow, DayTotal, StoredUpload } from "./stats-store";
 
-/** Each step brings the schema from the version before it to its own; PRAGMA user_version. */
+/**
+ * Each step brings the schema from the version before it to its own, as kept in schema_version
+ * (databases made before that table kept it in PRAGMA user_version, which still follows).
+ */
 const MIGRATIONS = [
   `CREATE TABLE IF NOT EXISTS daily (
      install  TEXT    NOT NULL,
@@ -66,8 +69,23 @@ export type Job = { upload: StoredUpload; today: string };
 
 function migrate(db: Database.Database): void {
   db.transaction(() => {
-    const at = db.pragma("user_version", { simple: true }) as number;
-    for (let v = at; v < MIGRATIONS.length; v++) db.exec(MIGRATIONS[v]);
+    db.exec(`CREATE TABLE IF NOT EXISTS schema_version (
+      version INTEGER PRIMARY KEY, applied TEXT NOT NULL DEFAULT (datetime('now')))`);
+    const kept = db.prepare("SELECT max(version) AS v FROM schema_version").get() as {
+      v: number | null;
+    };
+    const at = kept.v ?? (db.pragma("user_version", { simple: true }) as number);
+    if (at > MIGRATIONS.length) {
+      throw new Error(
+        `the statistics database has schema version ${at}, newer than this server's ${MIGRATIONS.length}`,
+      );
+    }
+    const record = db.prepare("INSERT OR IGNORE INTO schema_version (version) VALUES (?)");
+    if (kept.v === null && at > 0) record.run(at);
+    for (let v = at; v < MIGRATIONS.length; v++) {
+      db.exec(MIGRATIONS[v]);
+      record.run(v + 1);
+    }
     if (at < MIGRATIONS.length) db.pragma(`user_version = ${MIGRATIONS.length}`);
   }).immediate();
 }

@@ -1,0 +1,195 @@
+/** @jest-environment node */
+// One suite for every statistics store: SQLite, PostgreSQL on PGlite, and Debian's PostgreSQL
+// where it is installed.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { openStatsDb } from "./stats-db";
+import { openPostgres } from "./stats-postgres";
+import type { StatsStore, StoredUpload } from "./stats-store";
+import { startCluster, startPglite, type TestPostgres } from "./test-postgres";
+
+jest.setTimeout(60_000);
+
+type Opts = { now?: () => number; readonly?: boolean };
+type Kind = {
+  /** The same database every time until the next test. */
+  open(opts?: Opts): Promise<StatsStore>;
+  /** Whether two stores may write to one database at once. */
+  shared: boolean;
+  /** Starts the database server, if any; false when it is not installed here. */
+  start(): Promise<boolean>;
+  setUp(): Promise<void>;
+  cleanUp(): Promise<void>;
+  stop(): Promise<void>;
+};
+
+function sqlite(): Kind {
+  let root = "";
+  return {
+    open: async (opts) => openStatsDb(join(root, "stats.db"), opts),
+    shared: true,
+    start: async () => true,
+    setUp: async () => {
+      root = mkdtempSync(join(tmpdir(), "zumbalo-store-"));
+    },
+    cleanUp: async () => rmSync(root, { recursive: true, force: true }),
+    stop: async () => undefined,
+  };
+}
+
+function postgres(start: () => Promise<TestPostgres | null>, pool: number): Kind {
+  let server: TestPostgres | null = null;
+  return {
+    open: (opts) => openPostgres(server!.url, { ...opts, pool }),
+    shared: pool > 1,
+    start: async () => {
+      server = await start();
+      return server !== null;
+    },
+    setUp: async () => undefined,
+    cleanUp: async () => server?.reset(),
+    stop: async () => server?.stop(),
+  };
+}
+
+const KINDS: [string, Kind][] = [
+  ["SQLite", sqlite()],
+  ["PostgreSQL (PGlite)", postgres(startPglite, 1)],
+  // The real server where it is installed; a machine without it runs the others.
+  ["PostgreSQL", postgres(startCluster, 4)],
+];
+
+const upload = (id: string, days: StoredUpload["days"], up?: string): StoredUpload => ({
+  id,
+  ver: 1,
+  os: "android",
+  lang: "en",
+  region: null,
+  src: "apk",
+  days,
+  up,
+});
+const TODAY = "2026-05-02";
+const day = (s: number) => ({ "2026-05-01": { o: 1, g: 0, c: 1, s } });
+
+describe.each(KINDS)("%s statistics store", (_name, kind) => {
+  let available = false;
+  beforeAll(async () => {
+    available = await kind.start();
+  });
+  beforeEach(() => kind.setUp());
+  afterEach(() => kind.cleanUp());
+  afterAll(() => kind.stop());
+  const test = (title: string, body: () => Promise<void>) =>
+    it(title, async () => {
+      if (available) await body();
+    });
+
+  test("keeps the counters across reopening and forgets one installation on request", async () => {
+    const db = await kind.open();
+    await db.add(upload("a", { "2026-05-01": { o: 1, g: 1, c: 5, s: 40 } }), "2026-05-01");
+    await db.add(upload("b", { "2026-05-01": { o: 2, g: 0, c: 0, s: 0 } }), TODAY);
+    await db.close();
+
+    const again = await kind.open();
+    await again.add(upload("a", { "2026-05-01": { o: 1, g: 0, c: 1, s: 9 } }), TODAY);
+    const row = { day: "2026-05-01", matches: 0, words: 0, seconds: 0 };
+    expect(await again.rows()).toEqual([
+      { ...row, install: "a", opens: 2, matches: 1, words: 6, seconds: 49, arrived: "2026-05-01" },
+      { ...row, install: "b", opens: 2, arrived: TODAY },
+    ]);
+    expect(await again.totals()).toEqual([
+      { day: "2026-05-01", installations: 2, opens: 4, matches: 1, words: 6, seconds: 49 },
+    ]);
+    expect(await again.totals({ since: TODAY })).toEqual([
+      { day: "2026-05-01", installations: 1, opens: 2, matches: 0, words: 0, seconds: 0 },
+    ]);
+    expect(await again.arrivals()).toEqual([
+      { arrived: "2026-05-01", rows: 1, installations: 1 },
+      { arrived: TODAY, rows: 1, installations: 1 },
+    ]);
+    expect(await again.forget("a")).toBe(1);
+    expect(await again.forget("nobody")).toBe(0);
+    expect(await again.totals()).toEqual([
+      { day: "2026-05-01", installations: 1, opens: 2, matches: 0, words: 0, seconds: 0 },
+    ]);
+    await again.close();
+  });
+
+  test("commits uploads that arrive together in one go, each on its own terms", async () => {
+    const db = await kind.open();
+    const results = await Promise.all([
+      db.add(upload("a", day(80_000), "up000001"), TODAY),
+      db.add(upload("a", day(80_000), "up000002"), TODAY), // the day would pass 86,400 seconds
+      db.add(upload("a", day(6_000), "up000001"), TODAY), // a resend of the first
+      db.add(upload("b", day(6_400)), TODAY),
+      db.add(upload("a", day(6_400), "up000003"), TODAY), // exactly a whole day
+    ]);
+    expect(results).toEqual(["added", "refused", "repeat", "added", "added"]);
+    expect((await db.rows()).map((r) => [r.install, r.opens, r.seconds])).toEqual([
+      ["a", 2, 86_400],
+      ["b", 1, 6_400],
+    ]);
+    // A refused upload id was not kept: the same id with a sound day is taken later.
+    expect(await db.add(upload("c", day(1), "up000002"), TODAY)).toBe("added");
+    await db.close();
+  });
+
+  test("adds all days of an upload or none", async () => {
+    const db = await kind.open();
+    await db.add(upload("a", { "2026-05-02": { o: 0, g: 0, c: 0, s: 86_000 } }), TODAY);
+    const both = {
+      "2026-05-01": { o: 1, g: 0, c: 0, s: 10 },
+      "2026-05-02": { o: 1, g: 0, c: 0, s: 401 },
+    };
+    expect(await db.add(upload("a", both, "up000001"), TODAY)).toBe("refused");
+    expect((await db.rows()).map((r) => [r.day, r.opens, r.seconds])).toEqual([
+      ["2026-05-02", 0, 86_000],
+    ]);
+    await db.close();
+  });
+
+  test("forgets upload ids once their days can no longer be taken", async () => {
+    let now = Date.parse("2026-05-02T12:00:00Z");
+    const db = await kind.open({ now: () => now });
+    const u = upload("a", { "2026-05-01": { o: 1, g: 0, c: 0, s: 0 } }, "up000001");
+    expect(await db.add(u, TODAY)).toBe("added");
+    expect(await db.add(u, TODAY)).toBe("repeat");
+    await db.close();
+    now += 40 * 86_400_000;
+    const later = await kind.open({ now: () => now });
+    expect(await later.add(u, "2026-06-11")).toBe("added");
+    await later.close();
+  });
+
+  test("opens read-only for reports and refuses to write there", async () => {
+    await (await kind.open()).close();
+    const ro = await kind.open({ readonly: true });
+    expect(await ro.totals()).toEqual([]);
+    await expect(ro.add(upload("a", day(1)), TODAY)).rejects.toThrow();
+    await expect(ro.forget("a")).rejects.toThrow();
+    await ro.close();
+  });
+
+  test("keeps exact counts and counts a resend once with two servers on one database", async () => {
+    if (!kind.shared) return;
+    const [one, two] = await Promise.all([kind.open(), kind.open()]);
+    // Both servers take the same installations' uploads, and every upload is sent to both
+    // (an answer lost on the way, the resend going to the other server).
+    const sent = Array.from({ length: 400 }, (_, i) =>
+      upload(
+        `i${i % 7}`,
+        { [`2026-04-${String(10 + (i % 20)).padStart(2, "0")}`]: { o: 1, g: 1, c: 3, s: 5 } },
+        `up${i}`,
+      ),
+    );
+    const results = await Promise.all(sent.flatMap((u) => [one.add(u, TODAY), two.add(u, TODAY)]));
+    expect(results.filter((r) => r === "added")).toHaveLength(sent.length);
+    expect(results.filter((r) => r === "repeat")).toHaveLength(sent.length);
+    const totals = await one.totals();
+    expect(totals.reduce((n, t) => n + t.opens, 0)).toBe(sent.length);
+    expect(totals.reduce((n, t) => n + t.words, 0)).toBe(3 * sent.length);
+    await Promise.all([one.close(), two.close()]);
+  });
+});
