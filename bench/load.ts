@@ -1,8 +1,12 @@
 // Load check of the statistics upload, against the ceiling of the machine it runs on: the same
 // uploads go to a bare node:http server that answers 204 and to `npm start`'s server with a fresh
-// database (rate limit off), at 1, 32 and 256 connections, each server in its own process. After
-// every run the database must hold exactly what the server acknowledged. The machine may be busy
-// with other work, so the figure that counts is the ratio of the two, measured side by side.
+// database (rate limit off), at 1, 32 and 256 connections, each server in its own process: on
+// SQLite, on PostgreSQL, and as two server processes sharing one database of each (the
+// connections split between them). After every run the database must hold exactly what the
+// servers acknowledged. The machine may be busy with other work, so the figure that counts is the
+// ratio to the bare server, measured side by side. PostgreSQL is a temporary cluster of Debian's
+// package where it is installed, else PGlite (one connection, one process: its line then shows
+// the engine in WebAssembly, not a PostgreSQL server).
 import autocannon from "autocannon";
 import { spawn, type ChildProcess } from "node:child_process";
 import { closeSync, mkdtempSync, openSync, readFileSync, rmSync } from "node:fs";
@@ -11,7 +15,8 @@ import { join, resolve } from "node:path";
 import { performance } from "node:perf_hooks";
 import { parseArgs } from "node:util";
 import type { StatsUpload } from "../server/schemas";
-import { openStatsDb } from "../server/stats-db";
+import { openStore } from "../server/open-store";
+import { startCluster, startPglite, type TestPostgres } from "../server/test-postgres";
 import { report } from "./stats";
 
 export type LoadOptions = {
@@ -23,6 +28,8 @@ export type LoadOptions = {
   installs: number;
   /** Where the server writes a CPU profile (node --cpu-prof) of each run; none by default. */
   profileDir?: string;
+  /** Only the stores whose name begins with one of these (case aside); all by default. */
+  stores?: string[];
 };
 const DEFAULTS: LoadOptions = {
   levels: [
@@ -116,7 +123,16 @@ async function startChild(args: string[], logFile: string): Promise<Child> {
   }
 }
 
-type Run = { rps: number; p50: number; p99: number; acknowledged: number; failed: number };
+type Run = {
+  rps: number;
+  p50: number;
+  p99: number;
+  acknowledged: number;
+  failed: number;
+  answered: number;
+  first: number;
+  last: number;
+};
 
 async function hammer(
   url: string,
@@ -164,12 +180,34 @@ async function hammer(
     p99: result.latency.p99,
     acknowledged,
     failed: result.errors + result.non2xx,
+    answered,
+    first,
+    last,
+  };
+}
+
+/** Runs that went on side by side as one: their answers over the time from first to last. */
+function together(runs: Run[]): Run {
+  const first = Math.min(...runs.map((r) => r.first));
+  const last = Math.max(...runs.map((r) => r.last));
+  const answered = runs.reduce((n, r) => n + r.answered, 0);
+  const sum = (k: "acknowledged" | "failed") => runs.reduce((n, r) => n + r[k], 0);
+  return {
+    rps: answered / ((last - first) / 1000),
+    // The worse of the two: a percentile of the union is not at hand.
+    p50: Math.max(...runs.map((r) => r.p50)),
+    p99: Math.max(...runs.map((r) => r.p99)),
+    acknowledged: sum("acknowledged"),
+    failed: sum("failed"),
+    answered,
+    first,
+    last,
   };
 }
 
 /** Whether the database rows equal the acknowledged uploads, day by day and installation. */
 async function exact(dbPath: string, expected: Map<string, Counts>): Promise<boolean> {
-  const db = openStatsDb(dbPath, { readonly: true });
+  const db = await openStore(dbPath, { readonly: true, pool: 1 });
   const rows = await db.rows();
   await db.close();
   return (
@@ -189,27 +227,54 @@ async function exact(dbPath: string, expected: Map<string, Counts>): Promise<boo
 
 const fmt = (n: number) => Math.round(n).toLocaleString("en-US");
 
-/** Runs every level against both servers; prints the figures and returns whether all were exact. */
-export async function benchLoad(options: Partial<LoadOptions> = {}): Promise<boolean> {
-  const opts = { ...DEFAULTS, ...options };
-  const root = mkdtempSync(join(tmpdir(), "zumbalo-load-"));
-  let ok = true;
-  try {
-    for (let round = 1; round <= opts.rounds; round++) {
-      for (const [i, level] of opts.levels.entries()) {
-        const seed = round * 100 + i;
-        const bare = await startChild(["-e", BARE_SERVER], join(root, "bare.log"));
-        const ceiling = await hammer(
-          bare.url,
-          level.connections,
-          level.uploads,
-          uploads(opts.installs, seed),
-          () => {},
-        );
-        await bare.stop();
+type Store = {
+  name: string;
+  /** A fresh database for one run. */
+  db: () => Promise<string>;
+  processes: number;
+  options: string[];
+};
 
-        const dbPath = join(root, `stats-${seed}.db`);
-        const server = await startChild(
+/** The stores and set-ups each level runs against, and what to stop afterwards. */
+async function stores(root: string): Promise<{ list: Store[]; stop: () => Promise<void> }> {
+  let files = 0;
+  const sqlite = () => Promise.resolve(join(root, `stats-${++files}.db`));
+  const cluster = await startCluster();
+  const pg: TestPostgres = cluster ?? (await startPglite());
+  const fresh = async () => {
+    await pg.reset();
+    return pg.url;
+  };
+  const list: Store[] = [
+    { name: "SQLite", db: sqlite, processes: 1, options: [] },
+    { name: "SQLite, 2 processes", db: sqlite, processes: 2, options: [] },
+  ];
+  if (cluster) {
+    list.push(
+      { name: "PostgreSQL", db: fresh, processes: 1, options: ["--pool", "10"] },
+      { name: "PostgreSQL, 2 processes", db: fresh, processes: 2, options: ["--pool", "10"] },
+    );
+  } else {
+    list.push({ name: "PostgreSQL (PGlite)", db: fresh, processes: 1, options: ["--pool", "1"] });
+  }
+  return { list, stop: () => pg.stop() };
+}
+
+/** `npm start`'s server, `processes` of them on one database, under `connections` in all. */
+async function serve(
+  root: string,
+  store: Store,
+  db: string,
+  connections: number,
+  amount: number,
+  seed: number,
+  opts: LoadOptions,
+): Promise<{ run: Run; same: boolean; rows: number }> {
+  const servers: Child[] = [];
+  try {
+    for (let p = 0; p < store.processes; p++) {
+      servers.push(
+        await startChild(
           [
             ...(opts.profileDir ? ["--cpu-prof", `--cpu-prof-dir=${opts.profileDir}`] : []),
             "--import",
@@ -217,42 +282,85 @@ export async function benchLoad(options: Partial<LoadOptions> = {}): Promise<boo
             "server/main.ts",
             "--no-build",
             ...["--port", "0", "--host", "127.0.0.1", "--rate-limit", "0"],
-            ...["--content", join(root, "content"), "--db", dbPath, "--app", root],
+            ...["--content", join(root, "content"), "--db", db, "--app", root],
+            ...store.options,
           ],
-          join(root, "server.log"),
-        );
-        const expected = new Map<string, Counts>();
-        const run = await hammer(
+          join(root, `server-${p}.log`),
+        ),
+      );
+    }
+    const expected = new Map<string, Counts>();
+    const runs = await Promise.all(
+      servers.map((server, p) =>
+        hammer(
           server.url,
-          level.connections,
+          Math.max(1, Math.round(connections / servers.length)),
+          Math.round(amount / servers.length),
+          uploads(opts.installs, seed + p * 50),
+          (u) => addTo(expected, u),
+        ),
+      ),
+    );
+    await Promise.all(servers.splice(0).map((s) => s.stop()));
+    return { run: together(runs), same: await exact(db, expected), rows: expected.size };
+  } finally {
+    await Promise.all(servers.map((s) => s.stop()));
+  }
+}
+
+const line = (r: Run) => `${fmt(r.rps)} req/s (p50 ${r.p50} ms, p99 ${r.p99} ms)`;
+
+/** Runs every level against every store; prints the figures and returns whether all were exact. */
+export async function benchLoad(options: Partial<LoadOptions> = {}): Promise<boolean> {
+  const opts = { ...DEFAULTS, ...options };
+  const root = mkdtempSync(join(tmpdir(), "zumbalo-load-"));
+  const all = await stores(root);
+  const list = all.list.filter(
+    (s) =>
+      !opts.stores || opts.stores.some((w) => s.name.toLowerCase().startsWith(w.toLowerCase())),
+  );
+  const stop = all.stop;
+  let ok = true;
+  try {
+    for (let round = 1; round <= opts.rounds; round++) {
+      for (const [i, level] of opts.levels.entries()) {
+        const seed = round * 100 + i;
+        const c = level.connections;
+        const at = `load ${c} connection(s), round ${round}`;
+        const bare = await startChild(["-e", BARE_SERVER], join(root, "bare.log"));
+        const ceiling = await hammer(
+          bare.url,
+          c,
           level.uploads,
           uploads(opts.installs, seed),
-          (u) => addTo(expected, u),
+          () => {},
         );
-        await server.stop();
-        const same = await exact(dbPath, expected);
-        const clean = run.failed === 0 && run.acknowledged === level.uploads;
-        ok &&= same && clean;
+        await bare.stop();
+        console.log(`${at}: bare node:http ${line(ceiling)}`);
 
-        const c = level.connections;
-        console.log(
-          `load ${c} connection(s), round ${round}: uploads ${fmt(run.rps)} req/s ` +
-            `(p50 ${run.p50} ms, p99 ${run.p99} ms) | bare node:http ${fmt(ceiling.rps)} req/s ` +
-            `(p50 ${ceiling.p50} ms, p99 ${ceiling.p99} ms) | ratio ${(run.rps / ceiling.rps).toFixed(2)}`,
-        );
-        console.log(
-          `load ${c} connection(s), round ${round}: ${run.acknowledged} of ${level.uploads} ` +
-            `acknowledged, ${run.failed} failed; ` +
-            (same
-              ? `the database equals what was acknowledged (${expected.size} installation-days)`
-              : "MISMATCH between the database and what was acknowledged"),
-        );
-        report(`load ratio to the ceiling, ${c} connection(s)`, run.rps / ceiling.rps, "");
-        report(`load latency p99, ${c} connection(s)`, run.p99, "ms");
+        for (const store of list) {
+          const db = await store.db();
+          const amount = level.uploads;
+          const { run, same, rows } = await serve(root, store, db, c, amount, seed, opts);
+          const clean = run.failed === 0 && run.acknowledged === amount;
+          ok &&= same && clean;
+          const ratio = run.rps / ceiling.rps;
+          console.log(
+            `${at}: ${store.name} ${line(run)} | ratio ${ratio.toFixed(2)} | ` +
+              `${run.acknowledged} of ${amount} acknowledged, ${run.failed} failed; ` +
+              (same
+                ? `the database equals what was acknowledged (${rows} installation-days)`
+                : "MISMATCH between the database and what was acknowledged"),
+          );
+          const name = store.name === "SQLite" ? "" : `${store.name}, `;
+          report(`load ratio to the ceiling, ${name}${c} connection(s)`, ratio, "");
+          report(`load latency p99, ${name}${c} connection(s)`, run.p99, "ms");
+        }
       }
     }
     return ok;
   } finally {
+    await stop();
     rmSync(root, { recursive: true, force: true });
   }
 }
@@ -263,6 +371,7 @@ if (require.main === module) {
       rounds: { type: "string" },
       connections: { type: "string" },
       profile: { type: "string" },
+      stores: { type: "string" },
     },
   });
   const only = values.connections?.split(",").map(Number);
@@ -270,6 +379,7 @@ if (require.main === module) {
     rounds: Number(values.rounds ?? 1) || 1,
     levels: DEFAULTS.levels.filter((l) => !only || only.includes(l.connections)),
     profileDir: values.profile && resolve(values.profile),
+    stores: values.stores?.split(","),
   }).then(
     (ok) => {
       process.exitCode = ok ? 0 : 1;

@@ -42,7 +42,10 @@ const post = (port: number, path: string, body: string) =>
   });
 
 /** Runs `npm start` with `options` until `during` is done, then stops it with SIGTERM to npm. */
-async function withStart(options: string[], during: (port: number) => Promise<void>): Promise<void> {
+async function withStart(
+  options: string[],
+  during: (port: number) => Promise<void>,
+): Promise<void> {
   const root = mkdtempSync(join(tmpdir(), "zumbalo-start-"));
   const args = ["start", "--", "--no-build", "--port", "0", "--rate-limit", "0"];
   const paths = ["--content", join(root, "c"), "--db", join(root, "s.db"), "--app", root];

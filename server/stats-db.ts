@@ -33,7 +33,9 @@ const profiling = process.execArgv.filter((a) => a.startsWith("--cpu-prof"));
 
 export function openStatsDb(path: string, opts: SqliteOptions = {}): StatsStore {
   if (opts.readonly) return readOnly(path, opts);
-  const worker = new Worker(BOOT, { eval: true, workerData: { path }, execArgv: profiling });
+  // A clock cannot cross to the thread: it gets the clock's distance from the real time instead.
+  const skew = opts.now ? opts.now() - Date.now() : 0;
+  const worker = new Worker(BOOT, { eval: true, workerData: { path, skew }, execArgv: profiling });
   const pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   let seq = 0;
   let failure: Error | undefined;

@@ -108,6 +108,11 @@ const PRUNE_CHUNK = 5000;
 const HOUR_MS = 3_600_000;
 /** Uploads in one transaction at most; more wait for the next. */
 const MAX_BATCH = 2000;
+/**
+ * Batches committing at once: one waits for its commit while the next is sent. More would hold
+ * row locks that the others, and the other servers' batches, then wait for.
+ */
+const IN_FLIGHT = 2;
 /** A batch that met another server's writes (deadlock, changed day) is sent again this often. */
 const RETRIES = 8;
 const RETRYABLE = new Set(["40001", "40P01"]);
@@ -240,7 +245,7 @@ export async function openPostgres(url: string, opts: PostgresOptions = {}): Pro
 
   function pump(): void {
     scheduled = false;
-    while (waiting.length > 0 && running < size) {
+    while (waiting.length > 0 && running < Math.min(size, IN_FLIGHT)) {
       const batch = waiting.slice(0, MAX_BATCH);
       waiting = waiting.slice(batch.length);
       running++;

@@ -11,6 +11,10 @@ import { startCluster, startPglite, type TestPostgres } from "./test-postgres";
 
 jest.setTimeout(60_000);
 
+const TODAY = "2026-05-02";
+/** The stores' clock: old upload ids are forgotten by it. */
+const NOW = () => Date.parse(`${TODAY}T12:00:00Z`);
+
 type Opts = { now?: () => number; readonly?: boolean };
 type Kind = {
   /** The same database every time until the next test. */
@@ -27,7 +31,7 @@ type Kind = {
 function sqlite(): Kind {
   let root = "";
   return {
-    open: async (opts) => openStatsDb(join(root, "stats.db"), opts),
+    open: async (opts) => openStatsDb(join(root, "stats.db"), { now: NOW, ...opts }),
     shared: true,
     start: async () => true,
     setUp: async () => {
@@ -41,7 +45,7 @@ function sqlite(): Kind {
 function postgres(start: () => Promise<TestPostgres | null>, pool: number): Kind {
   let server: TestPostgres | null = null;
   return {
-    open: (opts) => openPostgres(server!.url, { ...opts, pool }),
+    open: (opts) => openPostgres(server!.url, { now: NOW, ...opts, pool }),
     shared: pool > 1,
     start: async () => {
       server = await start();
@@ -70,7 +74,6 @@ const upload = (id: string, days: StoredUpload["days"], up?: string): StoredUplo
   days,
   up,
 });
-const TODAY = "2026-05-02";
 const day = (s: number) => ({ "2026-05-01": { o: 1, g: 0, c: 1, s } });
 
 describe.each(KINDS)("%s statistics store", (_name, kind) => {

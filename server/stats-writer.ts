@@ -15,8 +15,8 @@ const HOUR_MS = 3_600_000;
 function serve(): void {
   const port = parentPort;
   if (!port) return;
-  const { path } = workerData as { path: string };
-  const db = openSqlite(path);
+  const { path, skew } = workerData as { path: string; skew: number };
+  const db = openSqlite(path, { now: () => Date.now() + skew });
   let waiting: Request[] = [];
   let scheduled = false;
 
