@@ -20,6 +20,7 @@ import { PressableBox } from "../ui/pressable-box";
 import { SCREEN_SIDE, Screen } from "../ui/screen";
 import { Steps } from "../ui/steps";
 import { T } from "../ui/text";
+import { useScriptFonts } from "../ui/script-fonts";
 import { colors, fonts, radius, space, type } from "../ui/theme";
 import { TopBar } from "../ui/top-bar";
 import { Chips } from "./chips";
@@ -47,6 +48,7 @@ function PlayerRow({ player, first }: { player: Player; first: boolean }) {
 
 function AddRow({ divider }: { divider: boolean }) {
   const s = useStrings();
+  const face = useScriptFonts();
   const addPlayer = useApp((a) => a.addPlayer);
   const [text, setText] = useState("");
   const input = useRef<TextInput>(null);
@@ -75,7 +77,7 @@ function AddRow({ divider }: { divider: boolean }) {
         autoCorrect={false}
         maxLength={PLAYER_NAME_MAX}
         returnKeyType="done"
-        style={styles.input}
+        style={[styles.input, { fontFamily: face.bodySemi }]}
       />
       <Button title={s.add} variant="soft" height={44} onPress={submit} style={styles.fixed} />
     </View>

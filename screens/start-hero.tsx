@@ -6,6 +6,7 @@ import { LetterTile } from "../ui/letter-tile";
 import { useLoop } from "../ui/loop";
 import { useReduceMotion, wave, waveDeg } from "../ui/motion";
 import { Sparkle } from "../ui/sparkle";
+import { useScriptFonts } from "../ui/script-fonts";
 import { colors, fonts } from "../ui/theme";
 
 const W = 342;
@@ -55,6 +56,7 @@ function ClueBubble({
   clues: readonly string[];
   play: boolean;
 }) {
+  const face = useScriptFonts();
   const style = useLoop(rise, 3600, { play });
   return (
     <Animated.View style={[styles.full, style]}>
@@ -80,7 +82,7 @@ function ClueBubble({
               key={`c${i}`}
               x={68}
               y={y + 17 + 0.36 * s}
-              fontFamily={fonts.bodyBold}
+              fontFamily={face.bodyBold}
               fontSize={s}
               fill={colors.paperInk}
             >

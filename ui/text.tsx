@@ -1,5 +1,7 @@
 import { StyleSheet, Text, type TextProps } from "react-native";
+import { useLang } from "../i18n/langs";
 import { useLayerHeading } from "./layers";
+import { scriptStyle } from "./script-fonts";
 import { colors, fonts, type } from "./theme";
 
 /** The house text styles; colour, line height and alignment go on top through `style`. */
@@ -15,12 +17,13 @@ type Props = TextProps & {
 /** The base text: `ink` in the variant's font and size; the caller's style goes on top. */
 export function T({ variant = "body", heading, style, ...rest }: Props) {
   const layerHeading = useLayerHeading();
+  const lang = useLang();
   return (
     <Text
       ref={heading && layerHeading ? layerHeading : undefined}
       accessibilityRole={heading ? "header" : undefined}
       {...rest}
-      style={[styles.base, variants[variant], style]}
+      style={scriptStyle([styles.base, variants[variant], style], lang)}
     />
   );
 }

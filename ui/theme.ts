@@ -125,11 +125,36 @@ export const FONT_NAMES = {
   bodyBold: "SpaceGrotesk_700Bold",
 } as const;
 
-type FontRole = keyof typeof FONT_NAMES;
+export type FontRole = keyof typeof FONT_NAMES;
+
+/**
+ * The body font's companion for the scripts it lacks (Cyrillic): a grotesque of the
+ * same build in the same four weights. Registered under these names beside the six.
+ */
+export const COMPANION_NAMES = {
+  body: "Manrope_400Regular",
+  bodyMedium: "Manrope_500Medium",
+  bodySemi: "Manrope_600SemiBold",
+  bodyBold: "Manrope_700Bold",
+} as const satisfies Partial<Record<FontRole, string>>;
+
+const companionOf = (role: FontRole): string | undefined =>
+  (COMPANION_NAMES as Partial<Record<FontRole, string>>)[role];
 
 /** Font roles for styles. */
 export const fonts = Object.fromEntries(
-  Object.entries(FONT_NAMES).map(([role, name]) => [role, fontStack(name)]),
+  Object.entries(FONT_NAMES).map(([role, name]) => [
+    role,
+    fontStack(name, companionOf(role as FontRole)),
+  ]),
+) as Record<FontRole, string>;
+
+/** The same roles for a language the body font cannot write: its companion throughout. */
+export const companionFonts = Object.fromEntries(
+  Object.entries(FONT_NAMES).map(([role, name]) => [
+    role,
+    fontStack(companionOf(role as FontRole) ?? name),
+  ]),
 ) as Record<FontRole, string>;
 
 /** "#5BEA9A", 0.16 → "rgba(91, 234, 154, 0.16)". */

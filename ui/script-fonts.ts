@@ -1,0 +1,33 @@
+import { StyleSheet, type StyleProp, type TextStyle } from "react-native";
+import { useLang, type Lang } from "../i18n/langs";
+import { companionFonts, fonts, type FontRole } from "./theme";
+
+/**
+ * Languages whose letters the body font lacks. Their texts are set in the
+ * companion face from end to end, so digits and letters of one label match.
+ */
+const COMPANION_LANGS: ReadonlySet<Lang> = new Set<Lang>(["uk"]);
+
+export const usesCompanion = (lang: Lang): boolean => COMPANION_LANGS.has(lang);
+
+const swaps = new Map<string, string>(
+  (Object.keys(fonts) as FontRole[]).map((role) => [fonts[role], companionFonts[role]]),
+);
+
+/** The font roles for a language. */
+export const fontsFor = (lang: Lang): Record<FontRole, string> =>
+  usesCompanion(lang) ? companionFonts : fonts;
+
+/** The font roles for the interface language. */
+export const useScriptFonts = (): Record<FontRole, string> => fontsFor(useLang());
+
+/**
+ * A text style with its body font swapped for the companion where the language
+ * needs it; the style itself, untouched, everywhere else.
+ */
+export function scriptStyle(style: StyleProp<TextStyle>, lang: Lang): StyleProp<TextStyle> {
+  if (!usesCompanion(lang)) return style;
+  const family = StyleSheet.flatten(style)?.fontFamily;
+  const swap = family === undefined ? undefined : swaps.get(family);
+  return swap === undefined ? style : [style, { fontFamily: swap }];
+}
