@@ -1,4 +1,5 @@
 import { memo } from "react";
+import { StyleSheet } from "react-native";
 import Svg, { Circle, Path, Rect } from "react-native-svg";
 import { GLYPHS, type IconName, type Shape } from "./glyphs";
 
@@ -42,14 +43,16 @@ function ShapeOf({ shape, paint }: { shape: Shape; paint: ReturnType<typeof icon
   return <Rect x={x} y={y} width={width} height={height} rx={r} ry={r} {...paint} />;
 }
 
-/** One of the app's line icons. */
+/** One of the app's line icons, always at its size: a crowded row never squeezes it. */
 export const Icon = memo(function Icon({ name, size = 22, ...paintProps }: IconProps) {
   const paint = iconPaint(paintProps);
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" pointerEvents="none">
+    <Svg width={size} height={size} viewBox="0 0 24 24" pointerEvents="none" style={styles.fixed}>
       {GLYPHS[name].map((shape, i) => (
         <ShapeOf key={i} shape={shape} paint={paint} />
       ))}
     </Svg>
   );
 });
+
+const styles = StyleSheet.create({ fixed: { flexShrink: 0 } });
