@@ -11,9 +11,15 @@ import { colors, fonts } from "../ui/theme";
 
 const W = 342;
 const H = 270;
+/** The example's height at full size. */
+export const HERO_H = H;
 
-/** The example's scale on a window of `width`: it shrinks on narrow screens, never grows. */
-export const heroScale = (width: number) => Math.min(1, (width - 48) / W);
+/**
+ * The example's scale in a room `width` wide (the window, less the page's sides)
+ * and, where the room is measured, `height` tall: it shrinks to fit, never grows.
+ */
+export const heroScale = (width: number, height = Infinity) =>
+  Math.max(0, Math.min(1, (width - 48) / W, height / H));
 
 /** Font size of a clue of `length` UTF-16 units. */
 export const clueSize = (length: number) => Math.min(27, Math.floor(162 / (0.56 * length)));
@@ -166,10 +172,16 @@ function HeroSparkle({ sparkle, play }: { sparkle: (typeof SPARKLES)[number]; pl
   );
 }
 
+type Props = {
+  /** The room it may fill; the window's width when not given. */
+  room?: { width: number; height: number };
+};
+
 /** The animated example of a description: clues that all begin with the letter, and the guess. */
-export function Hero() {
+export function Hero({ room }: Props) {
   const { letter, heroClues: clues, heroAnswer: answer } = useStrings();
-  const k = heroScale(useWindowDimensions().width);
+  const window = useWindowDimensions().width;
+  const k = room ? heroScale(room.width + 48, room.height) : heroScale(window);
   const play = !useReduceMotion();
   return (
     <View
