@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
 import { Fragment } from "react";
-import { StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
 import Animated from "react-native-reanimated";
 import Svg, { Circle } from "react-native-svg";
 import { clock, currentPlayer, upNext, type Match, type Player } from "../core/match";
@@ -19,6 +19,7 @@ import { Screen } from "../ui/screen";
 import { T } from "../ui/text";
 import { colors, fonts, radius, space, tint, type } from "../ui/theme";
 import { TopBar } from "../ui/top-bar";
+import { useLandscape } from "../ui/use-landscape";
 import { usePhaseGate } from "./phase-gate";
 
 /** `turnRule` cut at "{t}" and "{P}", the placeholders kept as pieces. */
@@ -34,6 +35,8 @@ const spin = (p: number) => ({ transform: [{ rotate: `${p * 360}deg` }] });
 const pulse = (p: number) => ({ transform: [{ scale: wave(p, 1, 1.04) }] });
 
 const PORTRAIT = 168;
+/** Windows shorter than this draw the portrait smaller. */
+const SHORT = 700;
 const AVATAR = 134;
 
 function Portrait({ player, letter }: { player: Player; letter: string }) {
@@ -134,6 +137,10 @@ function ReadyTurn({ match }: { match: Match }) {
   const s = useStrings();
   const router = useRouter();
   const beginTurn = useApp((a) => a.beginTurn);
+  const wide = useLandscape();
+  // A short window (a small phone, or a turned one) draws the portrait smaller.
+  const tall = useWindowDimensions().height >= SHORT;
+  const short = wide || !tall;
   const describer = currentPlayer(match);
   if (!describer) return null;
   const time = clock(match.turnSec);
@@ -149,19 +156,29 @@ function ReadyTurn({ match }: { match: Match }) {
         left={<IconButton icon="back" label={s.back} onPress={() => router.dismissTo("/")} />}
         title={fill(s.roundOf, { r: match.round, n: match.rounds })}
       />
-      <View style={styles.middle}>
-        <Portrait player={describer} letter={s.letter} />
-        <View style={styles.who}>
-          <T variant="eyebrow" style={styles.describes}>
-            {s.describes}
-          </T>
-          <FitText stretch heading style={styles.name}>
-            {describer.name}
-          </FitText>
+      {/* Taller than a small phone or a turned one: the middle scrolls, Start stays. */}
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.middle, wide && styles.middleWide]}
+      >
+        <View style={[styles.who, wide && styles.half]}>
+          <View style={short && styles.portraitSmall}>
+            <Portrait player={describer} letter={s.letter} />
+          </View>
+          <View style={styles.name}>
+            <T variant="eyebrow" style={styles.describes}>
+              {s.describes}
+            </T>
+            <FitText stretch heading style={styles.nameText}>
+              {describer.name}
+            </FitText>
+          </View>
         </View>
-        <RuleBox time={time} />
-        {next.length > 0 && <UpNext players={next} />}
-      </View>
+        <View style={[styles.about, wide && styles.half]}>
+          <RuleBox time={time} />
+          {next.length > 0 && <UpNext players={next} />}
+        </View>
+      </ScrollView>
       <View style={styles.bottom}>
         <View style={styles.secret}>
           <Icon name="eyeOff" size={18} color={colors.inkSoft} />
@@ -184,6 +201,8 @@ export function Turn() {
 
 const styles = StyleSheet.create({
   portrait: { width: PORTRAIT, height: PORTRAIT, alignSelf: "center" },
+  // Beside the rules in a turned window: the same drawing, scaled into less height.
+  portraitSmall: { transform: [{ scale: 0.72 }], marginVertical: -PORTRAIT * 0.14 },
   fill: { position: "absolute", inset: 0 },
   avatar: { position: "absolute", left: (PORTRAIT - AVATAR) / 2, top: (PORTRAIT - AVATAR) / 2 },
   tile: {
@@ -219,10 +238,20 @@ const styles = StyleSheet.create({
   faces: { flexDirection: "row" },
   overlap: { marginLeft: -6 },
   names: { flex: 1, fontSize: type.label, color: colors.inkSoft },
-  middle: { flex: 1, justifyContent: "center", gap: space.xxl },
-  who: { alignItems: "center", gap: space.hair },
+  scroll: { flex: 1, marginHorizontal: -space.gutter },
+  middle: {
+    flexGrow: 1,
+    justifyContent: "center",
+    gap: space.xxl,
+    paddingHorizontal: space.gutter,
+  },
+  middleWide: { flexDirection: "row", alignItems: "center" },
+  half: { flex: 1, minWidth: 0 },
+  who: { gap: space.lg },
+  about: { gap: space.xxl },
+  name: { alignItems: "center", gap: space.hair },
   describes: { fontSize: type.small, letterSpacing: 1.2, color: colors.accent },
-  name: {
+  nameText: {
     fontFamily: fonts.displayBlack,
     fontSize: type.score,
     lineHeight: 46,
