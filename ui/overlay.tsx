@@ -21,6 +21,8 @@ type Props = {
   /** Placement of the content on the layer. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The layer's height, once laid out and whenever it changes. */
+  onLayout?: (height: number) => void;
   children: ReactNode;
 };
 
@@ -29,12 +31,22 @@ type Props = {
  * route (the blocking layer). While it shows, what lies beneath it is hidden from screen
  * readers, focus moves into it, and returns when it goes.
  */
-export function Overlay({ color, level, passThrough, dialog, style, testID, children }: Props) {
+export function Overlay({
+  color,
+  level,
+  passThrough,
+  dialog,
+  style,
+  testID,
+  onLayout,
+  children,
+}: Props) {
   const { ref, slot } = useLayer(true, { trapTab: !!dialog });
   return (
     <View
       ref={ref}
       testID={testID}
+      onLayout={onLayout && ((e) => onLayout(e.nativeEvent.layout.height))}
       {...(dialog ? { role: "dialog" as const, "aria-modal": true, "aria-label": dialog } : null)}
       accessibilityViewIsModal={!!dialog}
       pointerEvents={passThrough ? "box-none" : "auto"}

@@ -15,6 +15,7 @@ import { Beneath, LayerScope } from "../../ui/layers";
 import { Screen } from "../../ui/screen";
 import { T } from "../../ui/text";
 import { colors, space, type } from "../../ui/theme";
+import { useLandscape } from "../../ui/use-landscape";
 import { usePhaseGate } from "../phase-gate";
 import { History } from "./history";
 import { PlayButtons } from "./play-buttons";
@@ -81,6 +82,7 @@ export function Game() {
   const left = useApp((a) => a.turnLeft);
   const paused = useApp((a) => a.paused);
   const lang = useApp((a) => a.lang);
+  const wide = useLandscape();
 
   const phase = match?.phase;
   const running = phase === "play" && !paused;
@@ -114,41 +116,70 @@ export function Game() {
     router.dismissTo("/");
   };
 
+  const bar = (
+    <View style={styles.bar}>
+      <IconButton
+        icon={paused ? "play" : "pause"}
+        filled
+        label={paused ? s.continue : s.pause}
+        onPress={() => phase === "play" && setPaused(!paused)}
+      />
+      <Describer player={describer} total={total} />
+      <IconButton icon="trophy" label={s.scores} onPress={openScores} />
+    </View>
+  );
+  const timer = (
+    <TimerBlock
+      left={left}
+      turnSec={match.turnSec}
+      points={points}
+      running={running}
+      paused={paused}
+    />
+  );
+  const card = (
+    <WordCard
+      word={word}
+      wordNo={wordNo}
+      category={match.category}
+      categoryLabel={word ? categoryLabel(deck, word.cat, lang, s) : ""}
+      noWords={phase === "play" && word === null}
+      paused={paused && phase === "play"}
+      onResume={() => setPaused(false)}
+      onEnd={end}
+    />
+  );
+  const history = <History words={match.words} />;
+  const buttons = <PlayButtons enabled={enabled} />;
+  const timeUp = phase === "timeup" && <TimeUp points={points} name={describer?.name ?? ""} />;
+
   return (
     <LayerScope>
       <Screen>
-        <Beneath style={styles.beneath}>
-          <View style={styles.bar}>
-            <IconButton
-              icon={paused ? "play" : "pause"}
-              filled
-              label={paused ? s.continue : s.pause}
-              onPress={() => phase === "play" && setPaused(!paused)}
-            />
-            <Describer player={describer} total={total} />
-            <IconButton icon="trophy" label={s.scores} onPress={openScores} />
-          </View>
-          <TimerBlock
-            left={left}
-            turnSec={match.turnSec}
-            points={points}
-            running={running}
-            paused={paused}
-          />
-          <WordCard
-            word={word}
-            wordNo={wordNo}
-            category={match.category}
-            categoryLabel={word ? categoryLabel(deck, word.cat, lang, s) : ""}
-            noWords={phase === "play" && word === null}
-            paused={paused && phase === "play"}
-            onResume={() => setPaused(false)}
-            onEnd={end}
-          />
-          <History words={match.words} />
-          <PlayButtons enabled={enabled} />
+        <Beneath style={wide ? styles.beneathWide : styles.beneath}>
+          {wide ? (
+            // A turned window: the card on the left, the clock and the buttons beside it.
+            <>
+              <View style={styles.side}>{card}</View>
+              <View style={[styles.side, styles.column]}>
+                {bar}
+                {timer}
+                <View style={styles.fill} />
+                {history}
+                {buttons}
+              </View>
+            </>
+          ) : (
+            <>
+              {bar}
+              {timer}
+              {card}
+              {history}
+              {buttons}
+            </>
+          )}
         </Beneath>
-        {phase === "timeup" && <TimeUp points={points} name={describer?.name ?? ""} />}
+        {timeUp}
       </Screen>
     </LayerScope>
   );
@@ -157,6 +188,10 @@ export function Game() {
 const styles = StyleSheet.create({
   // The screen's column, as the screen itself lays it out.
   beneath: { flex: 1, gap: space.xxl },
+  beneathWide: { flex: 1, flexDirection: "row", gap: space.gutter },
+  side: { flex: 1, minWidth: 0 },
+  column: { gap: space.md },
+  fill: { flex: 1 },
   bar: { height: BAR_HEIGHT, flexDirection: "row", alignItems: "center", gap: space.sm },
   describer: {
     flex: 1,

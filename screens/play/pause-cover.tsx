@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { useStrings } from "../../i18n/langs";
 import { Button } from "../../ui/button";
@@ -7,14 +8,26 @@ import { PressableBox } from "../../ui/pressable-box";
 import { T } from "../../ui/text";
 import { colors, fonts, radius, slopFor, space, type } from "../../ui/theme";
 
+/** The card height that holds the badge, the texts and both choices. */
+const ROOMY = 300;
+
 /** Hides the word while the turn is paused: resume, or end the match. */
 export function PauseCover({ onResume, onEnd }: { onResume: () => void; onEnd: () => void }) {
   const s = useStrings();
+  // On a short card (a small phone) the badge gives way, so both choices stay whole.
+  const [height, setHeight] = useState(0);
+  const roomy = height === 0 || height >= ROOMY;
   return (
-    <Overlay color={colors.paper} style={styles.cover}>
-      <View style={styles.badge}>
-        <Icon name="pause" size={36} filled color={colors.paper} />
-      </View>
+    <Overlay
+      color={colors.paper}
+      style={[styles.cover, !roomy && styles.tight]}
+      onLayout={(h) => setHeight(h)}
+    >
+      {roomy && (
+        <View style={styles.badge}>
+          <Icon name="pause" size={36} filled color={colors.paper} />
+        </View>
+      )}
       <T heading style={styles.title}>
         {s.pause}
       </T>
@@ -40,6 +53,7 @@ const END_LINE = 19;
 
 const styles = StyleSheet.create({
   cover: { alignItems: "center", justifyContent: "center", gap: space.lg, padding: space.gutter },
+  tight: { gap: space.sm, paddingVertical: space.md },
   badge: {
     width: 84,
     height: 84,
