@@ -22,6 +22,7 @@ import { Steps } from "../ui/steps";
 import { T } from "../ui/text";
 import { colors, space, type } from "../ui/theme";
 import { TopBar } from "../ui/top-bar";
+import { useLandscape } from "../ui/use-landscape";
 import { CategoryCarousel, type CardItem, type CarouselControls } from "./category-carousel";
 import { OwnEditBadge } from "./own-edit-badge";
 import { startWith } from "./start-with";
@@ -42,6 +43,7 @@ export function Categories() {
   const rematch = useLocalSearchParams<{ rematch?: string }>().rematch === "1";
   const ownCount = useOwnWords((o) => o.words.length);
   const editOwn = useCallback(() => router.push("/own-words"), [router]);
+  const wide = useLandscape();
 
   const items = useMemo<CardItem[]>(
     () => [
@@ -99,6 +101,65 @@ export function Categories() {
   const card = items[near];
   const need = card.id === OWN ? Math.max(0, OWN_WORDS_MIN - ownCount) : 0;
   const count = `${near + 1} / ${n}`;
+  const intro = (
+    <View style={styles.intro}>
+      <T variant="title" heading>
+        {s.catTitle}
+      </T>
+      <T style={styles.text}>{s.catText}</T>
+    </View>
+  );
+  const ring = (
+    <View style={styles.grow} onLayout={measure} testID="card-ring">
+      <View
+        style={styles.grow}
+        accessible
+        accessibilityRole="adjustable"
+        aria-label={s.carousel}
+        accessibilityValue={{ text: `${card.name}, ${count}` }}
+        aria-valuemin={1}
+        aria-valuemax={n}
+        aria-valuenow={near + 1}
+        aria-valuetext={`${card.name}, ${count}`}
+        accessibilityActions={[{ name: "increment" }, { name: "decrement" }, { name: "activate" }]}
+        onAccessibilityAction={onAction}
+      >
+        <CategoryCarousel
+          items={items}
+          initial={initial}
+          near={near}
+          settled={settled}
+          onNear={setNear}
+          onSettled={setSettled}
+          onGo={go}
+          controlsRef={controls}
+        />
+      </View>
+      {card.id === OWN && ownCount >= OWN_WORDS_MIN && settled && stage.w > 0 && (
+        <OwnEditBadge stage={stage} label={s.editWords} onPress={editOwn} />
+      )}
+    </View>
+  );
+  const pager = (
+    <View style={styles.pager}>
+      <Arrow icon="back" label={s.prevCat} onPress={() => step(-1)} />
+      <View style={styles.current} aria-live="polite" accessibilityLiveRegion="polite">
+        <T variant="label" numberOfLines={1} style={styles.name}>
+          {card.name}
+        </T>
+        {need > 0 ? (
+          // In the count's place, so the ring keeps its size on this card too.
+          <FitText stretch floor={0.8} style={styles.need}>
+            {fill(s.ownNeed(need), { n: need })}
+          </FitText>
+        ) : (
+          <T style={styles.count}>{count}</T>
+        )}
+      </View>
+      <Arrow icon="chevron" label={s.nextCat} onPress={() => step(1)} />
+    </View>
+  );
+  const start = <Button title={s.start} icon="arrow" onPress={go} disabled={need > 0} />;
   return (
     <Screen>
       <Glow color={artOf(card.id).glow} top={250} height={420} />
@@ -107,63 +168,25 @@ export function Categories() {
         title={s.categories}
       />
       <Steps step={2} labels={[s.stepPlayers, s.stepCategories]} />
-      <View style={styles.intro}>
-        <T variant="title" heading>
-          {s.catTitle}
-        </T>
-        <T style={styles.text}>{s.catText}</T>
-      </View>
-      <View style={styles.grow} onLayout={measure} testID="card-ring">
-        <View
-          style={styles.grow}
-          accessible
-          accessibilityRole="adjustable"
-          aria-label={s.carousel}
-          accessibilityValue={{ text: `${card.name}, ${count}` }}
-          aria-valuemin={1}
-          aria-valuemax={n}
-          aria-valuenow={near + 1}
-          aria-valuetext={`${card.name}, ${count}`}
-          accessibilityActions={[
-            { name: "increment" },
-            { name: "decrement" },
-            { name: "activate" },
-          ]}
-          onAccessibilityAction={onAction}
-        >
-          <CategoryCarousel
-            items={items}
-            initial={initial}
-            near={near}
-            settled={settled}
-            onNear={setNear}
-            onSettled={setSettled}
-            onGo={go}
-            controlsRef={controls}
-          />
+      {wide ? (
+        // A turned window: the choice on the left, the ring at full height beside it.
+        <View style={styles.wide}>
+          <View style={[styles.half, styles.column]}>
+            {intro}
+            <View style={styles.grow} />
+            {pager}
+            {start}
+          </View>
+          <View style={styles.ring}>{ring}</View>
         </View>
-        {card.id === OWN && ownCount >= OWN_WORDS_MIN && settled && stage.w > 0 && (
-          <OwnEditBadge stage={stage} label={s.editWords} onPress={editOwn} />
-        )}
-      </View>
-      <View style={styles.pager}>
-        <Arrow icon="back" label={s.prevCat} onPress={() => step(-1)} />
-        <View style={styles.current} aria-live="polite" accessibilityLiveRegion="polite">
-          <T variant="label" numberOfLines={1} style={styles.name}>
-            {card.name}
-          </T>
-          {need > 0 ? (
-            // In the count's place, so the ring keeps its size on this card too.
-            <FitText stretch floor={0.8} style={styles.need}>
-              {fill(s.ownNeed(need), { n: need })}
-            </FitText>
-          ) : (
-            <T style={styles.count}>{count}</T>
-          )}
-        </View>
-        <Arrow icon="chevron" label={s.nextCat} onPress={() => step(1)} />
-      </View>
-      <Button title={s.start} icon="arrow" onPress={go} disabled={need > 0} />
+      ) : (
+        <>
+          {intro}
+          {ring}
+          {pager}
+          {start}
+        </>
+      )}
     </Screen>
   );
 }
@@ -172,6 +195,10 @@ const styles = StyleSheet.create({
   intro: { gap: space.xs },
   text: { lineHeight: 21, color: colors.inkSoft },
   grow: { flex: 1 },
+  wide: { flex: 1, flexDirection: "row", gap: space.gutter },
+  half: { flex: 1, minWidth: 0 },
+  column: { gap: space.lg },
+  ring: { flex: 1.3, minWidth: 0 },
   pager: { flexDirection: "row", alignItems: "center", gap: space.lg },
   current: { flex: 1, alignItems: "center" },
   name: { fontSize: type.strong },
