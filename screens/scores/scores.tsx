@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
 import { useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { leaders, ranking, type Match, type Player } from "../../core/match";
 import { joinNames } from "../../i18n/join-names";
 import { fill, useLang, useStrings, type Lang } from "../../i18n/langs";
@@ -11,6 +11,7 @@ import { IconButton } from "../../ui/icon-button";
 import { Screen } from "../../ui/screen";
 import { space } from "../../ui/theme";
 import { TopBar } from "../../ui/top-bar";
+import { useLandscape } from "../../ui/use-landscape";
 import { resumeRoute } from "../resume-route";
 import { usePhaseGate } from "../phase-gate";
 import { DuringHeader } from "./during-header";
@@ -24,7 +25,13 @@ export function headline(match: Match, s: StringTable, lang: Lang): string {
   if (!final) return top.length === 1 ? fill(s.leads, { n: top[0].name }) : s.tieLead;
   if (top.length === 1) return fill(s.wins, { n: top[0].name });
   if (top.length > 1) {
-    return fill(s.tieNames, { names: joinNames(lang, top.map((p) => p.name), s.and) });
+    return fill(s.tieNames, {
+      names: joinNames(
+        lang,
+        top.map((p) => p.name),
+        s.and,
+      ),
+    });
   }
   return s.tieEnd;
 }
@@ -41,6 +48,7 @@ function Standings({ match, onLeave }: { match: Match; onLeave: () => void }) {
     ? frozen.map((id) => match.players.find((p) => p.id === id)).filter((p): p is Player => !!p)
     : ranking(match);
   const text = headline(match, s, lang);
+  const wide = useLandscape();
 
   const back = () => {
     if (router.canGoBack()) router.back();
@@ -54,6 +62,34 @@ function Standings({ match, onLeave }: { match: Match; onLeave: () => void }) {
     router.push("/players");
   };
 
+  const header = final ? (
+    <FinalHeader match={match} text={text} />
+  ) : (
+    <DuringHeader match={match} text={text} />
+  );
+  const panel = (
+    <RankingPanel
+      match={match}
+      rows={rows}
+      editing={editing}
+      onEdit={() => setFrozen(editing ? null : ranking(match).map((p) => p.id))}
+    />
+  );
+  const actions = (
+    <View style={styles.actions}>
+      {final ? (
+        <Button
+          title={s.rematch}
+          iconLeft="replay"
+          onPress={() => router.push({ pathname: "/categories", params: { rematch: "1" } })}
+        />
+      ) : (
+        <Button title={s.playOn} iconLeft="play" iconFilled onPress={back} />
+      )}
+      <Button title={s.newGame} variant="ghost" height={48} onPress={newGame} />
+    </View>
+  );
+
   return (
     <Screen>
       <TopBar
@@ -66,29 +102,22 @@ function Standings({ match, onLeave }: { match: Match; onLeave: () => void }) {
         }
         title={s.scores}
       />
-      {final ? (
-        <FinalHeader match={match} text={text} />
+      {wide ? (
+        // A turned window: the headline and the choices beside the ranking.
+        <View style={styles.wide}>
+          <ScrollView style={styles.half} contentContainerStyle={styles.side}>
+            {header}
+            {actions}
+          </ScrollView>
+          <View style={styles.half}>{panel}</View>
+        </View>
       ) : (
-        <DuringHeader match={match} text={text} />
+        <>
+          {header}
+          {panel}
+          {actions}
+        </>
       )}
-      <RankingPanel
-        match={match}
-        rows={rows}
-        editing={editing}
-        onEdit={() => setFrozen(editing ? null : ranking(match).map((p) => p.id))}
-      />
-      <View style={styles.actions}>
-        {final ? (
-          <Button
-            title={s.rematch}
-            iconLeft="replay"
-            onPress={() => router.push({ pathname: "/categories", params: { rematch: "1" } })}
-          />
-        ) : (
-          <Button title={s.playOn} iconLeft="play" iconFilled onPress={back} />
-        )}
-        <Button title={s.newGame} variant="ghost" height={48} onPress={newGame} />
-      </View>
     </Screen>
   );
 }
@@ -107,4 +136,7 @@ export function Scores() {
 
 const styles = StyleSheet.create({
   actions: { gap: space.sm },
+  wide: { flex: 1, flexDirection: "row", gap: space.gutter },
+  half: { flex: 1, minWidth: 0 },
+  side: { flexGrow: 1, justifyContent: "center", gap: space.xxl },
 });
