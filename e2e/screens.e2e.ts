@@ -1,0 +1,146 @@
+import { writeFileSync } from "node:fs";
+import type { Browser, BrowserContextOptions, Page } from "@playwright/test";
+import { en } from "../i18n/strings/en";
+import { pl } from "../i18n/strings/pl";
+import { uk } from "../i18n/strings/uk";
+import { layoutFaults } from "./support/layout";
+import { expect, openApp, test } from "./support/fixtures";
+
+// Every screen at the three phone sizes in three languages: each one whole,
+// nothing outside the window without a scroll to it, nothing cut, no text on another.
+
+type Storage = BrowserContextOptions["storageState"];
+type Phases = Record<"ready" | "play" | "timeup" | "summary" | "over", Storage>;
+
+const SIZES = [
+  { name: "360x640", width: 360, height: 640 },
+  { name: "390x844", width: 390, height: 844 },
+  { name: "844x390", width: 844, height: 390 },
+];
+const LOCALES = [
+  { locale: "en-US", s: en },
+  { locale: "pl-PL", s: pl },
+  { locale: "uk-UA", s: uk },
+];
+
+/** Plays a match in English, keeping the saved game at each phase. */
+async function recordPhases(browser: Browser, baseURL: string): Promise<Phases> {
+  const context = await browser.newContext({ baseURL, locale: "en-US" });
+  const page = await context.newPage();
+  await page.clock.install();
+  await openApp(page);
+  await page.getByRole("button", { name: en.newGame }).click();
+  const field = page.getByLabel(en.newPlayer);
+  for (const n of ["Ana", "Bob"]) {
+    await field.fill(n);
+    await field.press("Enter");
+  }
+  await page.getByRole("radio", { name: "Rounds: 2" }).click();
+  await page.getByRole("radio", { name: "Turn time: 1:00" }).click();
+  await page.getByRole("button", { name: "Next: categories" }).click();
+  await page.getByRole("button", { name: "Let’s go" }).click();
+  const save = () => context.storageState();
+  const ready = await save();
+  const turn = async (guesses: number) => {
+    await page.getByRole("button", { name: /^Start · 1:00$/ }).click();
+    for (let i = 0; i < guesses; i++)
+      await page.getByRole("button", { name: "Got it! +1" }).click();
+  };
+  await turn(2);
+  await page.getByRole("button", { name: "Skip, no penalty" }).click();
+  const play = await save();
+  await page.clock.runFor(61_000);
+  await expect(page.getByRole("heading", { name: en.timeUp })).toBeVisible();
+  const timeup = await save();
+  await page.getByRole("button", { name: en.toSummary }).click();
+  await expect(page.getByText(/^2 of \d guessed$/)).toBeVisible();
+  const summary = await save();
+  for (const next of ["Next: Bob", "Next: Ana", "Next: Bob"]) {
+    await page.getByRole("button", { name: next }).last().click();
+    await turn(1);
+    await page.clock.runFor(61_000);
+    await page.getByRole("button", { name: en.toSummary }).click();
+  }
+  // The last turn's summary: its Results button ends the match.
+  await expect(page.getByRole("button", { name: en.results })).toHaveCount(1);
+  const over = await save();
+  await context.close();
+  return { ready, play, timeup, summary, over };
+}
+
+let phases: Phases | undefined;
+
+for (const size of SIZES)
+  for (const { locale, s } of LOCALES)
+    test(`every screen whole at ${size.name} in ${locale}`, async ({ browser, baseURL }) => {
+      test.setTimeout(120_000);
+      phases ??= await recordPhases(browser, baseURL!);
+      const faults: string[] = [];
+      const tag = `${size.name}-${locale.slice(0, 2)}`;
+      const visit = async (
+        storage: Storage | undefined,
+        shot: string,
+        then?: (p: Page) => Promise<void>,
+      ) => {
+        const context = await browser.newContext({
+          baseURL,
+          locale,
+          viewport: { width: size.width, height: size.height },
+          deviceScaleFactor: 1,
+          hasTouch: true,
+          isMobile: true,
+          storageState: storage,
+        });
+        const page = await context.newPage();
+        const errors: string[] = [];
+        page.on("pageerror", (e) => errors.push(e.message));
+        await page.clock.install();
+        await openApp(page);
+        await page.waitForTimeout(700);
+        if (then) {
+          await then(page);
+          await page.waitForTimeout(700);
+        }
+        await page.screenshot({ path: `e2e/artifacts/screens/${tag}-${shot}.png` });
+        for (const f of await layoutFaults(page)) faults.push(`${shot}: ${f}`);
+        for (const e of errors) faults.push(`${shot}: page error ${e}`);
+        await context.close();
+      };
+      const tap = (page: Page, name: string) =>
+        page.getByRole("button", { name, exact: true }).first().click();
+      const toPlayers = (page: Page) => tap(page, s.newGame);
+      const toCategories = async (page: Page) => {
+        await toPlayers(page);
+        const field = page.getByLabel(s.newPlayer);
+        for (const n of ["Ana", "Bob"]) {
+          await field.fill(n);
+          await field.press("Enter");
+        }
+        await tap(page, s.toCategories);
+        await page.waitForTimeout(500);
+      };
+      await visit(undefined, "start");
+      await visit(undefined, "settings", (page) => tap(page, s.settings));
+      await visit(undefined, "players", toPlayers);
+      await visit(undefined, "categories", toCategories);
+      await visit(undefined, "adult", async (page) => {
+        await toCategories(page);
+        await tap(page, s.prevCat);
+        await page.waitForTimeout(700);
+        await tap(page, s.start);
+      });
+      // A saved match reopens where it was: the hand-over, the paused turn, the summary.
+      await visit(phases.ready, "turn");
+      await visit(phases.ready, "start-resume", (page) => tap(page, s.back));
+      await visit(phases.play, "game-paused");
+      await visit(phases.play, "game", async (page) => {
+        await tap(page, s.continue);
+        await page.waitForTimeout(400);
+      });
+      await visit(phases.timeup, "time-up");
+      await visit(phases.summary, "turn-end");
+      await visit(phases.summary, "scores", (page) => tap(page, s.results));
+      await visit(phases.over, "scores-final", (page) => tap(page, s.results));
+      writeFileSync(`e2e/artifacts/screens/${tag}-faults.json`, JSON.stringify(faults, null, 1));
+      expect(faults).toEqual([]);
+    });
