@@ -1,8 +1,6 @@
 import { useRouter } from "expo-router";
 import { Fragment } from "react";
 import { ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
-import Animated from "react-native-reanimated";
-import Svg, { Circle } from "react-native-svg";
 import { clock, currentPlayer, upNext, type Match, type Player } from "../core/match";
 import { fill, useStrings } from "../i18n/langs";
 import { sentenceProps } from "../platform/a11y";
@@ -13,14 +11,13 @@ import { FitText } from "../ui/fit-text";
 import { Icon } from "../ui/icon";
 import { IconButton } from "../ui/icon-button";
 import { LetterTile } from "../ui/letter-tile";
-import { useLoop } from "../ui/loop";
-import { useReduceMotion, wave } from "../ui/motion";
 import { Screen } from "../ui/screen";
 import { T } from "../ui/text";
 import { colors, fonts, radius, space, tint, type } from "../ui/theme";
 import { TopBar } from "../ui/top-bar";
 import { useLandscape } from "../ui/use-landscape";
 import { usePhaseGate } from "./phase-gate";
+import { Portrait } from "./turn-portrait";
 
 /** `turnRule` cut at "{t}" and "{P}", the placeholders kept as pieces. */
 export const splitRule = (rule: string): string[] => rule.split(/(\{t\}|\{P\})/).filter(Boolean);
@@ -31,47 +28,8 @@ export const ruleText = (rule: string, time: string, letter: string): string =>
     .map((piece) => (piece === "{t}" ? time : piece === "{P}" ? letter : piece))
     .join("");
 
-const spin = (p: number) => ({ transform: [{ rotate: `${p * 360}deg` }] });
-const pulse = (p: number) => ({ transform: [{ scale: wave(p, 1, 1.04) }] });
-
-const PORTRAIT = 168;
 /** Windows shorter than this draw the portrait smaller. */
 const SHORT = 700;
-const AVATAR = 134;
-
-function Portrait({ player, letter }: { player: Player; letter: string }) {
-  const play = !useReduceMotion();
-  const ring = useLoop(spin, 14000, { play, stops: [0, 1], linear: true });
-  const whole = useLoop(pulse, 2600, { play });
-  return (
-    <Animated.View
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
-      style={[styles.portrait, whole]}
-    >
-      <Animated.View style={[styles.fill, ring]}>
-        <Svg width={PORTRAIT} height={PORTRAIT}>
-          <Circle
-            cx={PORTRAIT / 2}
-            cy={PORTRAIT / 2}
-            r={PORTRAIT / 2 - 4}
-            stroke={colors.accent}
-            strokeWidth={4}
-            fill="none"
-            strokeDasharray="14 10"
-            strokeLinecap="round"
-          />
-        </Svg>
-      </Animated.View>
-      <View style={styles.avatar}>
-        <Avatar name={player.name} color={player.color} size={AVATAR} />
-      </View>
-      <View style={styles.tile}>
-        <LetterTile letter={letter} size={50} radius={14} />
-      </View>
-    </Animated.View>
-  );
-}
 
 /** The turn's rule with its time and letter, and what a guess and a skip do. */
 function RuleBox({ time }: { time: string }) {
@@ -162,9 +120,7 @@ function ReadyTurn({ match }: { match: Match }) {
         contentContainerStyle={[styles.middle, wide && styles.middleWide]}
       >
         <View style={[styles.who, wide && styles.half]}>
-          <View style={short && styles.portraitSmall}>
-            <Portrait player={describer} letter={s.letter} />
-          </View>
+          <Portrait player={describer} letter={s.letter} small={short} />
           <View style={styles.name}>
             <T variant="eyebrow" style={styles.describes}>
               {s.describes}
@@ -200,20 +156,6 @@ export function Turn() {
 }
 
 const styles = StyleSheet.create({
-  portrait: { width: PORTRAIT, height: PORTRAIT, alignSelf: "center" },
-  // Beside the rules in a turned window: the same drawing, scaled into less height.
-  portraitSmall: { transform: [{ scale: 0.72 }], marginVertical: -PORTRAIT * 0.14 },
-  fill: { position: "absolute", inset: 0 },
-  avatar: { position: "absolute", left: (PORTRAIT - AVATAR) / 2, top: (PORTRAIT - AVATAR) / 2 },
-  tile: {
-    position: "absolute",
-    right: 0,
-    bottom: 2,
-    borderRadius: radius.box,
-    borderWidth: 4,
-    borderColor: colors.bg,
-    transform: [{ rotate: "8deg" }],
-  },
   rules: {
     backgroundColor: colors.surface,
     borderRadius: radius.card,
