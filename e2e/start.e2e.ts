@@ -65,7 +65,8 @@ test.describe("the example", () => {
   });
 
   test.describe("on a 300-wide screen", () => {
-    test.use({ viewport: { width: 300, height: 640 } });
+    // Tall enough that the width alone sets the size (a short window also fits it to the height).
+    test.use({ viewport: { width: 300, height: 900 } });
     test("is drawn at 252/342 of its size", async ({ page, shot }) => {
       await openApp(page);
       const box = await page.getByTestId("hero-canvas").boundingBox();
