@@ -14,6 +14,7 @@ import { Screen } from "../ui/screen";
 import { T } from "../ui/text";
 import { colors, fonts, radius, shadows, space, tint, type } from "../ui/theme";
 import { TopBar } from "../ui/top-bar";
+import { useSetupGate } from "./setup-gate";
 import { startWith } from "./start-with";
 
 const ADULT = "adult";
@@ -27,11 +28,13 @@ export function Adult() {
   const deck = useDeck();
   const insets = useSafeAreaInsets();
   const rematch = useLocalSearchParams<{ rematch?: string }>().rematch === "1";
+  const shown = useSetupGate();
 
   const decline = () => {
     if (router.canGoBack()) router.back();
     else router.replace("/categories");
   };
+  if (!shown) return null;
 
   return (
     <Screen style={styles.screen}>

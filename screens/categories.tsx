@@ -25,6 +25,7 @@ import { TopBar } from "../ui/top-bar";
 import { useLandscape } from "../ui/use-landscape";
 import { CategoryCarousel, type CardItem, type CarouselControls } from "./category-carousel";
 import { OwnEditBadge } from "./own-edit-badge";
+import { useSetupGate } from "./setup-gate";
 import { startWith } from "./start-with";
 
 export { startWith } from "./start-with";
@@ -44,6 +45,7 @@ export function Categories() {
   const ownCount = useOwnWords((o) => o.words.length);
   const editOwn = useCallback(() => router.push("/own-words"), [router]);
   const wide = useLandscape();
+  const shown = useSetupGate();
 
   const items = useMemo<CardItem[]>(
     () => [
@@ -101,6 +103,7 @@ export function Categories() {
   const card = items[near];
   const need = card.id === OWN ? Math.max(0, OWN_WORDS_MIN - ownCount) : 0;
   const count = `${near + 1} / ${n}`;
+  if (!shown) return null;
   const intro = (
     <View style={styles.intro}>
       <T variant="title" heading>

@@ -24,7 +24,7 @@ import { useScriptFonts } from "../ui/script-fonts";
 import { colors, fonts, radius, space, type } from "../ui/theme";
 import { TopBar } from "../ui/top-bar";
 import { Chips } from "./chips";
-
+import { openSetup } from "./setup-gate";
 
 function PlayerRow({ player, first }: { player: Player; first: boolean }) {
   const s = useStrings();
@@ -99,9 +99,7 @@ export function Players() {
         title={s.players}
         right={
           <View style={styles.count}>
-            <T style={styles.countText}>
-              {String(count)}
-            </T>
+            <T style={styles.countText}>{String(count)}</T>
           </View>
         }
       />
@@ -134,14 +132,15 @@ export function Players() {
           />
         </View>
       </ScrollView>
-      {!enough && (
-        <T style={styles.need}>{s.needPlayers}</T>
-      )}
+      {!enough && <T style={styles.need}>{s.needPlayers}</T>}
       <Button
         title={s.toCategories}
         icon="arrow"
         disabled={!enough}
-        onPress={() => router.push("/categories")}
+        onPress={() => {
+          openSetup();
+          router.push("/categories");
+        }}
       />
     </Screen>
   );

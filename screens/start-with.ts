@@ -1,11 +1,13 @@
 import { router } from "expo-router";
 import { AppStore } from "../state/app-store";
+import { setupStarted } from "./setup-gate";
 
 /**
  * Starts a match (or a rematch) and opens the turn hand-over with only the
  * Start screen below it, so leaving the turn screens backwards leads home.
  */
 export function startWith(category: string, rematch: boolean): void {
+  setupStarted();
   AppStore.getState().startGame(category, rematch);
   router.dismissTo("/");
   router.push("/turn");

@@ -14,6 +14,7 @@ import { TopBar } from "../../ui/top-bar";
 import { useLandscape } from "../../ui/use-landscape";
 import { resumeRoute } from "../resume-route";
 import { usePhaseGate } from "../phase-gate";
+import { openSetup } from "../setup-gate";
 import { DuringHeader } from "./during-header";
 import { FinalHeader } from "./final-header";
 import { RankingPanel } from "./ranking-panel";
@@ -81,7 +82,10 @@ function Standings({ match, onLeave }: { match: Match; onLeave: () => void }) {
         <Button
           title={s.rematch}
           iconLeft="replay"
-          onPress={() => router.push({ pathname: "/categories", params: { rematch: "1" } })}
+          onPress={() => {
+            openSetup();
+            router.push({ pathname: "/categories", params: { rematch: "1" } });
+          }}
         />
       ) : (
         <Button title={s.playOn} iconLeft="play" iconFilled onPress={back} />

@@ -1,0 +1,75 @@
+import type { Page } from "@playwright/test";
+import { expect, openApp, test } from "./support/fixtures";
+
+// The browser's own Back and Forward walk the page's history; a screen met that
+// way must show the match where it is, never start a new one over it.
+
+async function playToResults(page: Page) {
+  await page.clock.install();
+  await openApp(page);
+  await page.getByRole("button", { name: "New game" }).click();
+  const field = page.getByLabel("New player’s name");
+  for (const n of ["Ana", "Bob"]) {
+    await field.fill(n);
+    await field.press("Enter");
+  }
+  await page.getByRole("radio", { name: "Rounds: 2" }).click();
+  await page.getByRole("radio", { name: "Turn time: 1:00" }).click();
+  await page.getByRole("button", { name: "Next: categories" }).click();
+  await page.getByRole("button", { name: "Let’s go" }).click();
+  for (let turn = 0; turn < 4; turn++) {
+    await page.getByRole("button", { name: /^Start · 1:00$/ }).click();
+    await page.clock.runFor(61_000);
+    await page.getByRole("button", { name: "Turn summary" }).click();
+    await page
+      .getByRole("button", { name: turn === 3 ? "Results" : /^Next: / })
+      .last()
+      .click();
+  }
+  await expect(page.getByRole("button", { name: "Rematch" })).toBeVisible();
+}
+
+test("Back and Forward around a rematch never restart the match in play", async ({ page }) => {
+  await playToResults(page);
+  await page.goBack();
+  await page.goForward();
+  await page.getByRole("button", { name: "Rematch" }).click();
+  await page.getByRole("button", { name: "Previous category" }).click();
+  await expect(page.getByText(/^\d+ \/ \d+$/)).toHaveText(/^(\d+) \/ \1$/);
+  await page.getByRole("button", { name: "Let’s go" }).click();
+  await page.getByRole("button", { name: "Yes, we’re all 18+" }).click();
+  await page.getByRole("button", { name: /^Start · 1:00$/ }).click();
+  for (let i = 0; i < 2; i++) await page.getByRole("button", { name: "Got it! +1" }).click();
+  await expect(page.getByText("2 pts").first()).toBeVisible();
+
+  // Back through the history: a stale confirmation or picker sends the group back to the turn.
+  for (let i = 0; i < 3; i++) {
+    await page.goBack();
+    await page.waitForTimeout(600);
+    await expect(page.getByRole("heading", { name: "Are you all 18 or older?" })).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Let’s go" })).toHaveCount(0);
+  }
+  await page.goForward();
+  await page.waitForTimeout(600);
+  await expect(page.getByRole("heading", { name: "Are you all 18 or older?" })).toHaveCount(0);
+  await openApp(page);
+  await expect(page.getByText("2 pts").first()).toBeVisible();
+});
+
+test("a new game from Start still replaces a match in progress", async ({ page }) => {
+  await page.clock.install();
+  await openApp(page);
+  await page.getByRole("button", { name: "New game" }).click();
+  const field = page.getByLabel("New player’s name");
+  for (const n of ["Ana", "Bob"]) {
+    await field.fill(n);
+    await field.press("Enter");
+  }
+  await page.getByRole("button", { name: "Next: categories" }).click();
+  await page.getByRole("button", { name: "Let’s go" }).click();
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "New game" }).click();
+  await page.getByRole("button", { name: "Next: categories" }).click();
+  await page.getByRole("button", { name: "Let’s go" }).click();
+  await expect(page.getByRole("heading", { name: "Round 1 of 3" })).toBeVisible();
+});
