@@ -16,8 +16,12 @@ describe("web fonts", () => {
     dir = gen.WEB_FONT_DIR;
   }, 60_000);
 
-  it("are the six faces the theme names", () => {
+  it("are the six faces the theme names and the body font's companion", () => {
     expect([...cut.keys()].sort()).toEqual([
+      "Manrope_400Regular.woff2",
+      "Manrope_500Medium.woff2",
+      "Manrope_600SemiBold.woff2",
+      "Manrope_700Bold.woff2",
       "SpaceGrotesk_400Regular.woff2",
       "SpaceGrotesk_500Medium.woff2",
       "SpaceGrotesk_600SemiBold.woff2",

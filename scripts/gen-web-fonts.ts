@@ -1,11 +1,12 @@
-// `npm run fonts:web`: the six font files for the browser build, as WOFF2 cut
+// `npm run fonts:web`: the font files for the browser build (the six faces and the body
+// font's Cyrillic companion), as WOFF2 cut
 // down to the scripts the eight languages and player names written in them use (Latin with its
 // extensions, Cyrillic, punctuation). The full TrueType files weigh 1.1 MB; a phone on mobile
 // data should not wait for glyphs it never draws. Writes assets/fonts/web/<name>.woff2.
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import subsetFont from "subset-font";
-import { FONT_NAMES } from "../ui/theme";
+import { COMPANION_NAMES, FONT_NAMES } from "../ui/theme";
 
 const ROOT = resolve(__dirname, "..");
 export const WEB_FONT_DIR = join(ROOT, "assets/fonts/web");
@@ -27,16 +28,22 @@ const KEPT = RANGES.flatMap(([a, b]) =>
   Array.from({ length: b - a + 1 }, (_, i) => String.fromCodePoint(a + i)),
 ).join("");
 
+const PACKAGES: Record<string, string> = {
+  Unbounded: "unbounded",
+  SpaceGrotesk: "space-grotesk",
+  Manrope: "manrope",
+};
+
 const source = (name: string) => {
   const [family, weight] = name.split("_");
-  const pkg = family === "Unbounded" ? "unbounded" : "space-grotesk";
+  const pkg = PACKAGES[family];
   return join(ROOT, "node_modules/@expo-google-fonts", pkg, weight, `${name}.ttf`);
 };
 
 /** Each web font's file name and the bytes the cut gives now. */
 export async function cutWebFonts(): Promise<Map<string, Buffer>> {
   const out = new Map<string, Buffer>();
-  for (const name of Object.values(FONT_NAMES)) {
+  for (const name of [...Object.values(FONT_NAMES), ...Object.values(COMPANION_NAMES)]) {
     const woff2 = await subsetFont(readFileSync(source(name)), KEPT, { targetFormat: "woff2" });
     out.set(`${name}.woff2`, woff2);
   }

@@ -21,6 +21,10 @@ export const FONT_FILES = {
   [names.bodyMedium]: SpaceGrotesk_500Medium,
   [names.bodySemi]: SpaceGrotesk_600SemiBold,
   [names.bodyBold]: SpaceGrotesk_700Bold,
+};
+
+/** The body font's Cyrillic companion, loaded for the languages that use it. */
+export const COMPANION_FILES = {
   [companions.body]: Manrope_400Regular,
   [companions.bodyMedium]: Manrope_500Medium,
   [companions.bodySemi]: Manrope_600SemiBold,

@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 import { setPhoneLocales } from "../platform/testing/fake-locale";
-import { FONT_FILES } from "./font-files";
+import { COMPANION_FILES, FONT_FILES } from "./font-files";
 import { T } from "./text";
 import { COMPANION_NAMES, FONT_NAMES, companionFonts, fonts } from "./theme";
 
@@ -12,8 +12,8 @@ afterEach(() => setPhoneLocales([{ languageCode: "en", regionCode: "US" }]));
 
 describe("the body font's Cyrillic companion", () => {
   it("is bundled in every body weight", () => {
-    for (const name of [...Object.values(FONT_NAMES), ...Object.values(COMPANION_NAMES)])
-      expect(FONT_FILES[name]).toBeDefined();
+    for (const name of Object.values(FONT_NAMES)) expect(FONT_FILES[name]).toBeDefined();
+    for (const name of Object.values(COMPANION_NAMES)) expect(COMPANION_FILES[name]).toBeDefined();
   });
 
   it.each([

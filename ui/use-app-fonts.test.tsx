@@ -1,8 +1,10 @@
 import { renderHook } from "@testing-library/react-native";
 import { useFonts } from "expo-font";
+import { setPhoneLocales } from "../platform/testing/fake-locale";
+import { COMPANION_NAMES } from "./theme";
 import { useAppFonts } from "./use-app-fonts";
 
-jest.mock("expo-font", () => ({ useFonts: jest.fn() }));
+jest.mock("expo-font", () => ({ useFonts: jest.fn(), loadAsync: jest.fn(async () => undefined) }));
 
 describe("useAppFonts", () => {
   it.each<[string, [boolean, Error | null], boolean]>([
@@ -12,5 +14,18 @@ describe("useAppFonts", () => {
   ])("%s: ready is %s", (_label, answer, ready) => {
     jest.mocked(useFonts).mockReturnValue(answer);
     expect(renderHook(() => useAppFonts()).result.current).toBe(ready);
+  });
+
+  it.each([
+    ["uk", true],
+    ["en", false],
+    ["pl", false],
+  ])("in %s the body font's Cyrillic companion is loaded: %s", (lang, companion) => {
+    setPhoneLocales([{ languageCode: lang }]);
+    jest.mocked(useFonts).mockReturnValue([true, null]);
+    renderHook(() => useAppFonts());
+    const map = jest.mocked(useFonts).mock.lastCall![0] as Record<string, unknown>;
+    expect(COMPANION_NAMES.bodyBold in map).toBe(companion);
+    setPhoneLocales([{ languageCode: "en", regionCode: "US" }]);
   });
 });
