@@ -30,11 +30,11 @@ describe("plural rules without the engine's Intl", () => {
   });
 
   it.each<[Lang, number, string]>([
-    ["en", 1, "Ana scores 1 pt"],
-    ["en", 3, "Ana scores 3 pts"],
-    ["fr", 0, "Ana marque 0 pt"],
-    ["fr", 4, "Ana marque 4 pts"],
-    ["es", 1, "Ana suma 1 pt"],
+    ["en", 1, "Ana scores 1\u00A0pt"],
+    ["en", 3, "Ana scores 3\u00A0pts"],
+    ["fr", 0, "Ana marque 0\u00A0pt"],
+    ["fr", 4, "Ana marque 4\u00A0pts"],
+    ["es", 1, "Ana suma 1\u00A0pt"],
   ])("%s: a turn of %i reads %p", (lang, p, text) => {
     expect(fill(STRINGS[lang].turnTitle(p), { n: "Ana", p })).toBe(text);
   });

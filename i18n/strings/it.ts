@@ -146,7 +146,7 @@ export const it: StringTable = {
   toSummary: "Riepilogo del turno",
   replayTurn: "Rigioca questo turno",
   turnEnd: "Fine del turno",
-  turnTitle: invariant("{n} fa {p} pt"),
+  turnTitle: invariant("{n} fa {p}\u00A0pt"),
   inGame: "Totale in partita:",
   turnWords: "Parole del turno",
   countOf: invariant("Indovinate: {g} su {n}"),
