@@ -134,7 +134,10 @@ for (const size of SIZES)
       await visit(phases.ready, "start-resume", (page) => tap(page, s.back));
       await visit(phases.play, "game-paused");
       await visit(phases.play, "game", async (page) => {
-        await tap(page, s.continue);
+        // A finger's tap: a scripted click would first scroll the card to its button.
+        const resume = await page.getByRole("button", { name: s.continue, exact: true }).last();
+        const b = (await resume.boundingBox())!;
+        await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
         await page.waitForTimeout(400);
       });
       await visit(phases.timeup, "time-up");

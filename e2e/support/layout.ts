@@ -7,8 +7,11 @@ import type { Page } from "@playwright/test";
  * top layer counts (the last full-screen layer, else the screen) and nothing
  * hidden from screen readers (decoration, off-screen cards).
  */
+/** Rows that cut their last items under a fade by design (the turn's word history). */
+const CLIPPING = "[data-testid=word-history]";
+
 export async function layoutFaults(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  return page.evaluate((clipping) => {
     const faults: string[] = [];
     const vw = window.innerWidth;
     const vh = window.innerHeight;
@@ -74,6 +77,11 @@ export async function layoutFaults(page: Page): Promise<string[]> {
           break;
         }
         const cs = getComputedStyle(a);
+        // A strip that lets its last items run out under a fade on purpose.
+        if (a.matches(clipping)) {
+          scrolled = true;
+          break;
+        }
         if (cs.overflowX === "hidden" || cs.overflowY === "hidden") {
           const c = a.getBoundingClientRect();
           const cut =
@@ -112,5 +120,5 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         if (w > 2 && h > 2) faults.push(`"${name(a.el)}" overlaps "${name(b.el)}"`);
       }
     return [...new Set(faults)];
-  });
+  }, CLIPPING);
 }

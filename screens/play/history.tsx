@@ -12,7 +12,7 @@ export function History({ words }: { words: TurnWord[] }) {
   const s = useStrings();
   const last = words.slice(-SHOWN).reverse();
   return (
-    <View role="group" aria-label={s.history} style={styles.row}>
+    <View role="group" aria-label={s.history} style={styles.row} testID="word-history">
       {last.map((w, i) => (
         <WordChip key={`${words.length - i}`} ok={w.ok} text={w.w} large />
       ))}
