@@ -1,6 +1,12 @@
 import { useRouter } from "expo-router";
 import { useEffect, useState } from "react";
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from "react-native";
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from "react-native";
 import { useStrings } from "../i18n/langs";
 import { AppStore, gameActive, useApp } from "../state/app-store";
 import { Button } from "../ui/button";
@@ -12,24 +18,26 @@ import { useLandscape } from "../ui/use-landscape";
 import { useTakeLaunchResume } from "./launch-resume";
 import { resumeRoute } from "./resume-route";
 import { RulesSheet } from "./rules-sheet";
-import { Hero } from "./start-hero";
+import { HERO_H, Hero, heroScale } from "./start-hero";
 import { Logo } from "./start-logo";
 
 export { resumeRoute } from "./resume-route";
 
 /** The least height the example keeps before the page scrolls instead. */
 const HERO_MIN = 90;
+const GAP = space.hero;
 
-/** The example, scaled into whatever room the logo, tagline and buttons leave it. */
-function HeroSlot() {
-  const [room, setRoom] = useState<{ width: number; height: number } | null>(null);
-  const measure = (e: LayoutChangeEvent) =>
-    setRoom({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
-  return (
-    <View style={styles.heroSlot} onLayout={measure}>
-      {room && <Hero room={room} />}
-    </View>
-  );
+type Sizes = { view: number; logo: number; tagline: number; width: number };
+
+/**
+ * The example's height: its own where everything fits; else what the logo and
+ * tagline (beside it, in a turned window) leave of the window, down to HERO_MIN.
+ */
+export function heroHeight({ view, logo, tagline, width }: Sizes, wide: boolean): number {
+  const natural = HERO_H * heroScale(width);
+  if (view === 0) return natural;
+  const room = view - logo - GAP - (wide ? 0 : tagline + GAP);
+  return Math.max(HERO_MIN, Math.min(natural, room));
 }
 
 /** The home screen: logo, example, tagline; resume, new game, rules; settings. */
@@ -39,13 +47,26 @@ export function Start() {
   const active = useApp(gameActive);
   const wide = useLandscape();
   const [rules, setRules] = useState(false);
+  const window = useWindowDimensions().width;
+  const [sizes, setSizes] = useState({ view: 0, logo: 0, tagline: 0, column: 0 });
+  const measure =
+    (key: keyof typeof sizes, side: "width" | "height" = "height") =>
+    (e: LayoutChangeEvent) => {
+      const v = e.nativeEvent.layout[side];
+      setSizes((now) => (now[key] === v ? now : { ...now, [key]: v }));
+    };
+  const hero = heroHeight({ ...sizes, width: wide ? sizes.column + 2 * space.page : window }, wide);
   const takeLaunchResume = useTakeLaunchResume();
 
   useEffect(() => {
     if (takeLaunchResume() && gameActive(AppStore.getState())) router.push(resumeRoute());
   }, [router, takeLaunchResume]);
 
-  const tagline = <T style={styles.tagline}>{s.tagline}</T>;
+  const tagline = (
+    <T style={styles.tagline} onLayout={measure("tagline")}>
+      {s.tagline}
+    </T>
+  );
   const actions = (
     <View style={styles.actions}>
       {active && (
@@ -63,13 +84,18 @@ export function Start() {
       </View>
       {/* The example gives way first; on a window too short even for that, the page scrolls. */}
       <ScrollView
+        onLayout={measure("view")}
         style={styles.scroll}
         contentContainerStyle={[styles.content, wide && styles.contentWide]}
         showsVerticalScrollIndicator={false}
       >
-        <View style={[styles.column, wide && styles.half]}>
-          <Logo />
-          <HeroSlot />
+        <View style={[styles.column, wide && styles.half]} onLayout={measure("column", "width")}>
+          <View onLayout={measure("logo")}>
+            <Logo />
+          </View>
+          <View style={[styles.heroSlot, { height: hero }]}>
+            <Hero room={{ width: wide ? sizes.column : window - 2 * space.page, height: hero }} />
+          </View>
           {!wide && tagline}
         </View>
         {wide && (
@@ -90,20 +116,13 @@ const styles = StyleSheet.create({
   bar: { height: 44, flexDirection: "row", justifyContent: "flex-end" },
   // The column scrolls to the window's edges; its content keeps the screen's padding.
   scroll: { flex: 1, marginHorizontal: -space.page },
-  content: { flexGrow: 1, paddingHorizontal: space.page },
+  content: { flexGrow: 1, justifyContent: "center", paddingHorizontal: space.page },
   // A turned window: the tagline and the buttons beside the logo and the example.
   contentWide: { flexDirection: "row", gap: space.page },
-  column: { flexGrow: 1, gap: space.card },
+  column: { justifyContent: "center", gap: GAP },
   half: { flex: 1, minWidth: 0 },
   aside: { justifyContent: "center", gap: space.page },
-  heroSlot: {
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: 0,
-    minHeight: HERO_MIN,
-    alignItems: "center",
-    justifyContent: "center",
-  },
+  heroSlot: { alignItems: "center", justifyContent: "center" },
   tagline: { fontSize: type.lead, lineHeight: 25, color: colors.inkSoft, textAlign: "center" },
   actions: { gap: space.sm },
 });

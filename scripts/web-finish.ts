@@ -7,7 +7,6 @@ import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from "n
 import { join } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import subsetFont from "subset-font";
-import { FONT_NAMES } from "../ui/theme";
 import { WEB_FONT_DIR } from "./gen-web-fonts";
 import {
   FIRST_SCREEN_ID,
@@ -17,8 +16,6 @@ import {
 } from "./web-first-screen";
 import { INSTALL_HEAD, writeInstallFiles } from "./web-install";
 import { writeServiceWorker } from "./web-offline";
-
-type FontRole = keyof typeof FONT_NAMES;
 
 const FIRST_FONT_DIR = "assets/first-screen";
 
@@ -31,19 +28,18 @@ function files(dir: string): string[] {
 
 /**
  * The first screen's faces, cut from the app's web fonts to the characters it draws, written
- * under content-named files; their URLs by font role.
+ * under content-named files; their URLs by font name.
  */
-async function firstScreenFonts(outDir: string): Promise<Partial<Record<FontRole, string>>> {
-  const urls: Partial<Record<FontRole, string>> = {};
+async function firstScreenFonts(outDir: string): Promise<Record<string, string>> {
+  const urls: Record<string, string> = {};
   mkdirSync(join(outDir, FIRST_FONT_DIR), { recursive: true });
-  for (const [role, chars] of Object.entries(firstScreenFaces()) as [FontRole, string][]) {
-    const name = FONT_NAMES[role];
+  for (const [name, chars] of Object.entries(firstScreenFaces())) {
     const cut = await subsetFont(readFileSync(join(WEB_FONT_DIR, `${name}.woff2`)), chars, {
       targetFormat: "woff2",
     });
     const file = `${FIRST_FONT_DIR}/${name}.${createHash("md5").update(cut).digest("hex")}.woff2`;
     writeFileSync(join(outDir, file), cut);
-    urls[role] = `/${file}`;
+    urls[name] = `/${file}`;
   }
   return urls;
 }

@@ -16,7 +16,7 @@ import type { StringTable } from "../i18n/strings/types";
 import { uk } from "../i18n/strings/uk";
 import { fontStack } from "../ui/font-stack.web";
 import { GLYPHS, type IconName } from "../ui/glyphs";
-import { FONT_NAMES, colors } from "../ui/theme";
+import { COMPANION_LANGS, COMPANION_NAMES, FONT_NAMES, colors } from "../ui/theme";
 
 const TABLES: Record<Lang, StringTable> = { pl, en, de, es, fr, it, uk, cs };
 
@@ -92,36 +92,59 @@ export function firstScreenBody(t: FirstScreenText): string {
 }
 
 type FontRole = keyof typeof FONT_NAMES;
+type BodyRole = keyof typeof COMPANION_NAMES;
 
-/** The faces the first screen draws, each with every character it needs in any language. */
-export function firstScreenFaces(): Partial<Record<FontRole, string>> {
-  const texts = LANGS.map((l) => firstScreenText(TABLES[l]));
-  const chars = (pick: (t: FirstScreenText) => string) =>
-    [...new Set(texts.map(pick).join(""))].sort().join("");
-  return {
-    displayBlack: chars((t) => t.logo.map(([a, , b]) => a + b).join("") + t.letter),
-    display: chars((t) => t.newGame + "1"),
-    body: chars((t) => t.tagline),
-    bodySemi: chars((t) => t.howTo),
+/**
+ * The faces the first screen draws, by font name, each with every character it needs in any
+ * language; a language the body font cannot write has its texts in the companion.
+ */
+export function firstScreenFaces(): Record<string, string> {
+  const texts = LANGS.map((l) => ({ lang: l, t: firstScreenText(TABLES[l]) }));
+  const chars = (companion: boolean | null, pick: (t: FirstScreenText) => string) =>
+    [
+      ...new Set(
+        texts
+          .filter(({ lang }) => companion === null || COMPANION_LANGS.includes(lang) === companion)
+          .map(({ t }) => pick(t))
+          .join(""),
+      ),
+    ]
+      .sort()
+      .join("");
+  const faces: Record<string, string> = {
+    [FONT_NAMES.displayBlack]: chars(
+      null,
+      (t) => t.logo.map(([a, , b]) => a + b).join("") + t.letter,
+    ),
+    [FONT_NAMES.display]: chars(null, (t) => t.newGame + "1"),
+    [FONT_NAMES.body]: chars(false, (t) => t.tagline),
+    [FONT_NAMES.bodySemi]: chars(false, (t) => t.howTo),
+    [COMPANION_NAMES.body]: chars(true, (t) => t.tagline),
+    [COMPANION_NAMES.bodySemi]: chars(true, (t) => t.howTo),
   };
+  return Object.fromEntries(Object.entries(faces).filter(([, c]) => c !== ""));
 }
 
 /** The family name of the first screen's own cut of a face. */
-export const firstFamily = (role: FontRole) => `First_${FONT_NAMES[role]}`;
+export const firstFamily = (name: string) => `First_${name}`;
 
 // The first screen's cut first, the app's full face for anything it lacks.
-const f = (role: FontRole) => `${firstFamily(role)}, ${fontStack(FONT_NAMES[role])}`;
+const f = (role: FontRole) => `${firstFamily(FONT_NAMES[role])}, ${fontStack(FONT_NAMES[role])}`;
+const c = (role: BodyRole) =>
+  `${firstFamily(COMPANION_NAMES[role])}, ${fontStack(COMPANION_NAMES[role])}`;
+const inCompanionLangs = (selector: string) =>
+  COMPANION_LANGS.map((l) => `html:lang(${l}) ${selector}`).join(",");
 
 /**
  * The page's own styles: the background from the very first paint, and the first screen, whose
- * faces (`fontUrls`, by role) are cuts holding only the characters it draws, a few KB each.
+ * faces (`fontUrls`, by font name) are cuts holding only the characters it draws, a few KB each.
  */
-export function firstScreenCss(fontUrls: Partial<Record<FontRole, string>>): string {
-  const faces = (Object.keys(fontUrls) as FontRole[])
+export function firstScreenCss(fontUrls: Record<string, string>): string {
+  const faces = Object.keys(fontUrls)
     .map(
-      (role) =>
+      (name) =>
         // Invisible for a moment rather than drawn in another face that then changes width.
-        `@font-face{font-family:${firstFamily(role)};src:url(${fontUrls[role]}) format("woff2");font-display:block}`,
+        `@font-face{font-family:${firstFamily(name)};src:url(${fontUrls[name]}) format("woff2");font-display:block}`,
     )
     .join("");
   return `${faces}
@@ -131,10 +154,11 @@ html,body{background:${colors.bg};color:${colors.ink}}
 #${FIRST_SCREEN_ID} *{box-sizing:border-box}
 .fs-top{height:44px;display:flex;justify-content:flex-end;flex-shrink:0}
 .fs-icon{width:44px;height:44px;border-radius:14px;background:${colors.surface};display:flex;align-items:center;justify-content:center}
-/* Centred when it fits; on a short window it starts at the top, as the app's scrolling area does. */
+/* Centred when it fits; on a short window the example's place gives way first, down to 90px, as
+   the app's does; shorter still, it starts at the top, as the app's scrolling area does. */
 .fs-middle{flex:1;min-height:0;overflow:hidden;margin:0 -24px}
-.fs-content{min-height:100%;display:flex;flex-direction:column;justify-content:center;gap:26px;padding:0 24px}
-.fs-logo{display:flex;flex-direction:column;align-items:center;gap:10px}
+.fs-content{height:100%;display:flex;flex-direction:column;justify-content:safe center;gap:26px;padding:0 24px}
+.fs-logo{display:flex;flex-direction:column;align-items:center;gap:10px;flex-shrink:0}
 .fs-line{display:flex;flex-direction:row;align-items:center;gap:14px;max-width:100%}
 /* One-line texts sit at the left of a box 7px wider than they are, like the app's fitted texts. */
 .fs-word,.fs-button>span{padding-right:7px}
@@ -142,12 +166,14 @@ html,body{background:${colors.bg};color:${colors.ink}}
 .fs-tile{position:relative;flex-shrink:0;width:76px;height:76px;border-radius:20px;background:${colors.accent};display:flex;align-items:center;justify-content:center;transform:rotate(-6deg);box-shadow:0 6px 0 rgba(0,0,0,.35)}
 .fs-letter{font-family:${f("displayBlack")};font-size:54px;line-height:60px;color:${colors.paperInk}}
 .fs-one{position:absolute;right:9px;bottom:7px;font-family:${f("display")};font-size:14px;line-height:16px;color:${colors.paperInk}}
-.fs-hero{align-self:center;flex-shrink:0;width:min(342px,calc(100vw - 48px));aspect-ratio:342/270}
-.fs-tagline{font-family:${f("body")};font-size:17px;line-height:25px;color:${colors.inkSoft};text-align:center;white-space:pre-wrap;overflow-wrap:break-word}
+.fs-hero{align-self:center;flex:0 1 calc(min(342px,100vw - 48px) * 270 / 342);min-height:90px;width:min(342px,calc(100vw - 48px))}
+.fs-tagline{flex-shrink:0;font-family:${f("body")};font-size:17px;line-height:25px;color:${colors.inkSoft};text-align:center;white-space:pre-wrap;overflow-wrap:break-word}
 .fs-buttons{display:flex;flex-direction:column;gap:8px;flex-shrink:0}
 .fs-button{display:flex;flex-direction:row;align-items:center;justify-content:center;gap:10px;padding:0 16px;white-space:nowrap}
 .fs-primary{height:58px;border-radius:18px;background:${colors.accent};color:${colors.paperInk};font-family:${f("display")};font-size:16px;letter-spacing:.2px}
-.fs-ghost{height:48px;border-radius:16px;color:${colors.inkSoft};font-family:${f("bodySemi")};font-size:15px}`;
+.fs-ghost{height:48px;border-radius:16px;color:${colors.inkSoft};font-family:${f("bodySemi")};font-size:15px}
+${inCompanionLangs(".fs-tagline")}{font-family:${c("body")}}
+${inCompanionLangs(".fs-ghost")}{font-family:${c("bodySemi")}}`;
 }
 
 /**

@@ -1,14 +1,12 @@
 import { StyleSheet, type StyleProp, type TextStyle } from "react-native";
 import { useLang, type Lang } from "../i18n/langs";
-import { companionFonts, fonts, type FontRole } from "./theme";
+import { COMPANION_LANGS, companionFonts, fonts, type FontRole } from "./theme";
 
 /**
- * Languages whose letters the body font lacks. Their texts are set in the
- * companion face from end to end, so digits and letters of one label match.
+ * Whether the language's texts are set in the companion face from end to end,
+ * so digits and letters of one label match.
  */
-const COMPANION_LANGS: ReadonlySet<Lang> = new Set<Lang>(["uk"]);
-
-export const usesCompanion = (lang: Lang): boolean => COMPANION_LANGS.has(lang);
+export const usesCompanion = (lang: Lang): boolean => COMPANION_LANGS.includes(lang);
 
 const swaps = new Map<string, string>(
   (Object.keys(fonts) as FontRole[]).map((role) => [fonts[role], companionFonts[role]]),

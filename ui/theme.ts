@@ -138,6 +138,9 @@ export const COMPANION_NAMES = {
   bodyBold: "Manrope_700Bold",
 } as const satisfies Partial<Record<FontRole, string>>;
 
+/** The languages whose letters the body font lacks: their texts are set in the companion throughout. */
+export const COMPANION_LANGS: readonly string[] = ["uk"];
+
 const companionOf = (role: FontRole): string | undefined =>
   (COMPANION_NAMES as Partial<Record<FontRole, string>>)[role];
 
