@@ -1,7 +1,7 @@
 import { Stack, type ErrorBoundaryProps } from "expo-router";
 import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
@@ -16,6 +16,7 @@ import { NoticeHost } from "../services/notice-host";
 import { UpdatePrompt } from "../services/update-prompt";
 import { AppStore } from "../state/app-store";
 import { Beneath } from "../ui/layers";
+import { OpeningContext, type Opening } from "../ui/screen-motion";
 import { colors } from "../ui/theme";
 import { useAppFonts } from "../ui/use-app-fonts";
 
@@ -42,6 +43,42 @@ export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
   return <CrashScreen retry={retry} />;
 }
 
+/** Tells each route's screen how it opens, for the browser, whose stack plays no transitions. */
+function RouteOpening({
+  opening,
+  children,
+}: {
+  opening: Omit<Opening, "played">;
+  children: ReactNode;
+}) {
+  const [played] = useState(() => new Set<"opening">());
+  return (
+    <OpeningContext.Provider value={{ ...opening, played }}>{children}</OpeningContext.Provider>
+  );
+}
+
+const transition = ({
+  route,
+  navigation,
+  options,
+  children,
+}: {
+  route: { key: string };
+  navigation: { getState: () => { routes: { key: string }[] } };
+  options: { animation?: string };
+  children: ReactNode;
+}) => (
+  <RouteOpening
+    opening={{
+      animation: options.animation,
+      // The first route at launch just appears; every route opened over another plays its opening.
+      pushed: navigation.getState().routes.findIndex((r) => r.key === route.key) > 0,
+    }}
+  >
+    {children}
+  </RouteOpening>
+);
+
 /** The app's root: waits for fonts, the restored game and the deck, then hosts the screens. */
 export default function RootLayout() {
   const fontsDone = useAppFonts();
@@ -67,7 +104,7 @@ export default function RootLayout() {
         {/* Under any layer of the app the screens are out of reach (for screen readers too). */}
         <Beneath style={styles.root}>
           <LaunchResumeProvider skip={screensFailedBefore()}>
-            <Stack screenOptions={SCREEN_DEFAULTS}>
+            <Stack screenOptions={SCREEN_DEFAULTS} screenLayout={transition}>
               {Object.entries(ROUTES).map(([name, options]) => (
                 <Stack.Screen key={name} name={name} options={options} />
               ))}

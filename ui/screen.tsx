@@ -1,16 +1,22 @@
 import { useIsFocused } from "expo-router";
 import { useEffect, useRef, type ReactNode } from "react";
-import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { StyleSheet, type StyleProp, type View, type ViewStyle } from "react-native";
+import Animated from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { focusScreenHeading } from "../platform/a11y";
+import { useOpeningStyle } from "./screen-motion";
 import { colors, space } from "./theme";
 
 /** The page's padding at the sides; a part that reaches the window's edges takes it back. */
 export const SCREEN_SIDE = space.gutter;
 
-/** The page every screen is built on: `bg`, a 16 gap, 20 at the sides, clear of the system bars. */
+/**
+ * The page every screen is built on: `bg`, a 16 gap, 20 at the sides, clear of the system bars;
+ * in the browser it plays its route's opening transition.
+ */
 export function Screen({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
   const insets = useSafeAreaInsets();
+  const opening = useOpeningStyle();
   const ref = useRef<View>(null);
   const focused = useIsFocused();
   // Each time the screen comes to the front (opened, or gone back to), once its transition has
@@ -21,16 +27,17 @@ export function Screen({ children, style }: { children: ReactNode; style?: Style
     return () => clearTimeout(timer);
   }, [focused]);
   return (
-    <View
+    <Animated.View
       ref={ref}
       style={[
         styles.page,
         { paddingTop: insets.top + space.md, paddingBottom: insets.bottom + space.xxl },
         style,
+        opening,
       ]}
     >
       {children}
-    </View>
+    </Animated.View>
   );
 }
 

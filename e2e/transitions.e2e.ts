@@ -1,0 +1,58 @@
+import type { Page } from "@playwright/test";
+import { expect, openApp, test } from "./support/fixtures";
+
+/**
+ * How far the first element with this text travelled from where it first showed to where it
+ * came to rest, watched on every frame for a second after `open`.
+ */
+async function travel(page: Page, text: string, open: () => Promise<void>) {
+  await page.evaluate((t) => {
+    const seen: { x: number; y: number }[] = [];
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    const start = performance.now();
+    const frame = () => {
+      const el = Array.from(document.querySelectorAll("div")).find(
+        (d) => d.textContent === t && d.children.length === 0 && d.checkVisibility(),
+      );
+      if (el) {
+        const r = el.getBoundingClientRect();
+        seen.push({ x: r.x, y: r.y });
+      }
+      if (performance.now() - start < 1500) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, text);
+  await open();
+  await page.waitForTimeout(1600);
+  const seen = await page.evaluate(
+    () => (window as unknown as { seen: { x: number; y: number }[] }).seen,
+  );
+  const first = seen[0];
+  const rest = seen[seen.length - 1];
+  return { dx: first.x - rest.x, dy: first.y - rest.y };
+}
+
+const toPlayers = (page: Page) => page.getByRole("button", { name: "New game" }).click();
+const toSettings = (page: Page) => page.getByRole("button", { name: "Settings" }).click();
+
+test.describe("screens open with their transition", () => {
+  test("Players slides in from the right, Settings from the bottom", async ({ page }) => {
+    await openApp(page);
+    const players = await travel(page, "Players", () => toPlayers(page));
+    expect(players.dx).toBeGreaterThan(40);
+    expect(Math.abs(players.dy)).toBeLessThan(1);
+    await openApp(page);
+    const settings = await travel(page, "Settings", () => toSettings(page));
+    expect(settings.dy).toBeGreaterThan(40);
+    expect(Math.abs(settings.dx)).toBeLessThan(1);
+  });
+
+  test.describe("with reduced motion", () => {
+    test.use({ reducedMotion: "reduce" });
+    test("they appear in place at once", async ({ page }) => {
+      await openApp(page);
+      const players = await travel(page, "Players", () => toPlayers(page));
+      expect(players).toEqual({ dx: 0, dy: 0 });
+    });
+  });
+});
