@@ -82,11 +82,14 @@ const styles = StyleSheet.create({
     lineHeight: 60,
     color: colors.paperInk,
     includeFontPadding: false,
+    // A little left of centre, and the value lower in the corner, so the two never touch,
+    // even for a letter that fills its bottom right (П).
+    marginRight: 6,
   },
   value: {
     position: "absolute",
-    right: 9,
-    bottom: 7,
+    right: 6,
+    bottom: 4,
     fontFamily: fonts.display,
     fontSize: type.label,
     lineHeight: 16,

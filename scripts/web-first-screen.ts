@@ -164,8 +164,8 @@ html,body{background:${colors.bg};color:${colors.ink}}
 .fs-word,.fs-button>span{padding-right:7px}
 .fs-word{font-family:${f("displayBlack")};font-size:46px;line-height:50px;letter-spacing:-0.9px;color:${colors.ink};white-space:nowrap;overflow:hidden}
 .fs-tile{position:relative;flex-shrink:0;width:76px;height:76px;border-radius:20px;background:${colors.accent};display:flex;align-items:center;justify-content:center;transform:rotate(-6deg);box-shadow:0 6px 0 rgba(0,0,0,.35)}
-.fs-letter{font-family:${f("displayBlack")};font-size:54px;line-height:60px;color:${colors.paperInk}}
-.fs-one{position:absolute;right:9px;bottom:7px;font-family:${f("display")};font-size:14px;line-height:16px;color:${colors.paperInk}}
+.fs-letter{font-family:${f("displayBlack")};font-size:54px;line-height:60px;color:${colors.paperInk};margin-right:6px}
+.fs-one{position:absolute;right:6px;bottom:4px;font-family:${f("display")};font-size:14px;line-height:16px;color:${colors.paperInk}}
 .fs-hero{align-self:center;flex:0 1 calc(min(342px,100vw - 48px) * 270 / 342);min-height:90px;width:min(342px,calc(100vw - 48px))}
 .fs-tagline{flex-shrink:0;font-family:${f("body")};font-size:17px;line-height:25px;color:${colors.inkSoft};text-align:center;white-space:pre-wrap;overflow-wrap:break-word}
 .fs-buttons{display:flex;flex-direction:column;gap:8px;flex-shrink:0}
