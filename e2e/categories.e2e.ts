@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, openApp, test } from "./support/fixtures";
+import { untilStill } from "./support/still";
 
 async function toCategories(page: Page) {
   await openApp(page);
@@ -11,6 +12,7 @@ async function toCategories(page: Page) {
   }
   await page.getByRole("button", { name: "Next: categories" }).click();
   await expect(page.getByText("1 / 23")).toBeVisible();
+  await untilStill(page.getByTestId("card-stage")); // the picker slides in as it opens
 }
 
 async function drag(page: Page, dx: number, steps = 12) {

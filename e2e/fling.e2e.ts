@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from "@playwright/test";
 import { expect, openApp, test } from "./support/fixtures";
+import { untilStill } from "./support/still";
 
 // Geometry of the ring: pixels per card and seconds of velocity a fling adds.
 const STEP = 150;
@@ -15,6 +16,8 @@ async function toCategories(page: Page) {
   }
   await page.getByRole("button", { name: "Next: categories" }).click();
   await expect(page.getByText(/^1 \/ \d+$/)).toBeVisible();
+  // The picker slides in; a finger meets the ring once it stands still.
+  await untilStill(page.getByTestId("card-stage"));
 }
 
 type Drag = { dx: number; moves: number; every: number; hold: number };

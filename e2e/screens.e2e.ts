@@ -39,8 +39,15 @@ async function recordPhases(browser: Browser, baseURL: string): Promise<Phases> 
   await page.getByRole("radio", { name: "Turn time: 1:00" }).click();
   await page.getByRole("button", { name: "Next: categories" }).click();
   await page.getByRole("button", { name: "Let’s go" }).click();
-  const save = () => context.storageState();
-  const ready = await save();
+  // The saved game, once the app has written the match in this phase.
+  const save = async (phase: string) => {
+    await page.waitForFunction(
+      (p) => (localStorage.getItem("zumbalo:v1") ?? "").includes(`"phase":"${p}"`),
+      phase,
+    );
+    return context.storageState();
+  };
+  const ready = await save("ready");
   const turn = async (guesses: number) => {
     await page.getByRole("button", { name: /^Start · 1:00$/ }).click();
     for (let i = 0; i < guesses; i++)
@@ -48,13 +55,13 @@ async function recordPhases(browser: Browser, baseURL: string): Promise<Phases> 
   };
   await turn(2);
   await page.getByRole("button", { name: "Skip, no penalty" }).click();
-  const play = await save();
+  const play = await save("play");
   await page.clock.runFor(61_000);
   await expect(page.getByRole("heading", { name: en.timeUp })).toBeVisible();
-  const timeup = await save();
+  const timeup = await save("timeup");
   await page.getByRole("button", { name: en.toSummary }).click();
   await expect(page.getByText(/^2 of \d guessed$/)).toBeVisible();
-  const summary = await save();
+  const summary = await save("summary");
   for (const next of ["Next: Bob", "Next: Ana", "Next: Bob"]) {
     await page.getByRole("button", { name: next }).last().click();
     await turn(1);
@@ -63,7 +70,7 @@ async function recordPhases(browser: Browser, baseURL: string): Promise<Phases> 
   }
   // The last turn's summary: its Results button ends the match.
   await expect(page.getByRole("button", { name: en.results })).toHaveCount(1);
-  const over = await save();
+  const over = await save("summary");
   await context.close();
   return { ready, play, timeup, summary, over };
 }
@@ -147,3 +154,27 @@ for (const size of SIZES)
       writeFileSync(`e2e/artifacts/screens/${tag}-faults.json`, JSON.stringify(faults, null, 1));
       expect(faults).toEqual([]);
     });
+
+for (const { locale, s } of LOCALES)
+  test(`the logo tile's small 1 keeps clear of its letter in ${locale}`, async ({
+    browser,
+    baseURL,
+  }) => {
+    const context = await browser.newContext({ baseURL, locale });
+    const page = await context.newPage();
+    await openApp(page);
+    // Measured before the tile's tilt: the letter's advance box and the 1's box side by side.
+    const gap = await page.evaluate((letter) => {
+      const els = Array.from(document.querySelectorAll("div")).filter(
+        (d) => d.children.length === 0 && d.checkVisibility(),
+      );
+      const one = els.find(
+        (d) => d.textContent === "1" && d.parentElement?.textContent === letter + "1",
+      );
+      const tile = one!.parentElement!;
+      const mark = Array.from(tile.children).find((d) => d.textContent === letter) as HTMLElement;
+      return (one as HTMLElement).offsetLeft - (mark.offsetLeft + mark.offsetWidth);
+    }, s.letter);
+    expect(gap).toBeGreaterThanOrEqual(0);
+    await context.close();
+  });

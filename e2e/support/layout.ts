@@ -4,8 +4,8 @@ import type { Page } from "@playwright/test";
  * Layout faults on the page as it stands, as readable lines: a text or control
  * that lies outside the window where nothing scrolls to it, that an edge which
  * clips its content cuts, or whose text lies on top of another text. Only the
- * top layer counts (the last full-screen layer, else the screen) and nothing
- * hidden from screen readers (decoration, off-screen cards).
+ * top layer counts (the last dialog, else the screen, less what lies inert under a
+ * layer) and nothing hidden from screen readers (decoration, off-screen cards).
  */
 /** Rows that cut their last items under a fade by design (the turn's word history). */
 const CLIPPING = "[data-testid=word-history]";
@@ -23,7 +23,8 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         const cs = getComputedStyle(a);
         if (cs.display === "none" || cs.visibility === "hidden" || Number(cs.opacity) === 0)
           return false;
-        if (a.getAttribute("aria-hidden") === "true") return false;
+        // Hidden from screen readers (decoration), or under a layer that covers it.
+        if (a.getAttribute("aria-hidden") === "true" || a.hasAttribute("inert")) return false;
       }
       return true;
     };
