@@ -63,7 +63,7 @@ describe("for screen readers on the phone", () => {
     const said = jest.spyOn(AccessibilityInfo, "announceForAccessibility");
     playTurn();
     act(() => jest.advanceTimersByTime(61_000));
-    expect(said).toHaveBeenCalledWith("Time’s up! Ala scores 0 pts this turn.");
+    expect(said).toHaveBeenCalledWith("Time’s up! Ala scores 0\u00A0pts this turn.");
     act(() => jest.advanceTimersByTime(10));
     const target = focus.mock.lastCall?.[0] as { props: Record<string, unknown> } | undefined;
     expect(target?.props).toMatchObject({ accessibilityRole: "header", children: "Time’s up!" });
