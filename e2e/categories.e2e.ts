@@ -15,6 +15,7 @@ async function toCategories(page: Page) {
   await untilStill(page.getByTestId("card-stage")); // the picker slides in as it opens
 }
 
+/** A drag that rests before it lifts, so the ring moves by its distance alone, with no fling. */
 async function drag(page: Page, dx: number, steps = 12) {
   const box = (await page.getByTestId("card-stage").boundingBox())!;
   const y = box.y + box.height / 2;
@@ -22,6 +23,7 @@ async function drag(page: Page, dx: number, steps = 12) {
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + dx, y, { steps });
+  await page.waitForTimeout(150);
   await page.mouse.up();
 }
 

@@ -34,8 +34,12 @@ test("Back and Forward around a rematch never restart the match in play", async 
   await page.goBack();
   await page.goForward();
   await page.getByRole("button", { name: "Rematch" }).click();
-  await page.getByRole("button", { name: "Previous category" }).click();
-  await expect(page.getByText(/^\d+ \/ \d+$/)).toHaveText(/^(\d+) \/ \1$/);
+  // Two cards back from All: past the group's own words, the 18+ card.
+  for (let i = 0; i < 2; i++) {
+    await page.getByRole("button", { name: "Previous category" }).click();
+    await page.waitForTimeout(400);
+  }
+  await expect(page.getByText("18+").first()).toBeVisible();
   await page.getByRole("button", { name: "Let’s go" }).click();
   await page.getByRole("button", { name: "Yes, we’re all 18+" }).click();
   await page.getByRole("button", { name: /^Start · 1:00$/ }).click();

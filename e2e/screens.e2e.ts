@@ -132,8 +132,11 @@ for (const size of SIZES)
       await visit(undefined, "categories", toCategories);
       await visit(undefined, "adult", async (page) => {
         await toCategories(page);
-        await tap(page, s.prevCat);
-        await page.waitForTimeout(700);
+        // Two cards back from All: past the group's own words, the 18+ card.
+        for (let i = 0; i < 2; i++) {
+          await tap(page, s.prevCat);
+          await page.waitForTimeout(500);
+        }
         await tap(page, s.start);
       });
       // A saved match reopens where it was: the hand-over, the paused turn, the summary.
