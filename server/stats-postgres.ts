@@ -172,13 +172,31 @@ async function migrate(pool: pg.Pool): Promise<void> {
   }
 }
 
+/**
+ * Whether the database itself refused the statement (a SQLSTATE outside the classes of a lost
+ * connection, too many connections and a shutdown), so that one upload may be at fault.
+ */
+function fromDatabase(err: unknown): boolean {
+  const code = (err as { code?: unknown }).code;
+  return typeof code === "string" && /^[0-9A-Z]{5}$/.test(code) && !/^(08|53|57)/.test(code);
+}
+
 type Waiting = { upload: StoredUpload; today: string; done: (r: AddResult | Error) => void };
 
 /** Opens the store at `url`, bringing its schema up to date unless it is opened read-only. */
 export async function openPostgres(url: string, opts: PostgresOptions = {}): Promise<StatsStore> {
   const now = opts.now ?? Date.now;
   const size = Math.max(1, opts.pool ?? 10);
-  const pool = new pg.Pool({ connectionString: url, max: size, types: TYPES });
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: size,
+    types: TYPES,
+    // An unreachable database fails the upload (the phone sends it again later) instead of
+    // holding it open; an answer lost this way is a resend the upload id makes harmless.
+    connectionTimeoutMillis: 10_000,
+    query_timeout: 30_000,
+    keepAlive: true,
+  });
   // A connection that breaks while idle is replaced by the pool; it must not stop the server.
   pool.on("error", (err) => console.warn(`statistics database: ${err.message}`));
   try {
@@ -227,14 +245,18 @@ export async function openPostgres(url: string, opts: PostgresOptions = {}): Pro
     const sorted = order.map((i) => batch[i]);
     // One call per date: a batch made around midnight may hold two.
     const groups = new Map<string, Waiting[]>();
-    for (const w of sorted) groups.set(w.today, [...(groups.get(w.today) ?? []), w]);
+    for (const w of sorted) {
+      const group = groups.get(w.today);
+      if (group) group.push(w);
+      else groups.set(w.today, [w]);
+    }
     for (const group of groups.values()) {
       try {
         const results = await call(group);
         group.forEach((w, i) => w.done(results[i]));
       } catch (err) {
-        if (group.length === 1) {
-          group[0].done(err instanceof Error ? err : new Error(String(err)));
+        if (group.length === 1 || !fromDatabase(err)) {
+          for (const w of group) w.done(err instanceof Error ? err : new Error(String(err)));
           continue;
         }
         // One failing upload must not take the others with it.

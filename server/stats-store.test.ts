@@ -196,3 +196,24 @@ describe.each(KINDS)("%s statistics store", (_name, kind) => {
     await Promise.all([one.close(), two.close()]);
   });
 });
+
+describe("PostgreSQL statistics store", () => {
+  it("fails uploads, without holding them, once its database has gone away", async () => {
+    const server = await startPglite();
+    const db = await openPostgres(server.url, { pool: 1, now: NOW });
+    expect(await db.add(upload("a", day(1), "up000001"), TODAY)).toBe("added");
+    await server.stop();
+    const results = await Promise.allSettled([
+      db.add(upload("a", day(1), "up000002"), TODAY),
+      db.add(upload("b", day(1), "up000003"), TODAY),
+    ]);
+    expect(results.map((r) => r.status)).toEqual(["rejected", "rejected"]);
+    await db.close();
+  });
+
+  it("refuses to start on an unreachable database", async () => {
+    const server = await startPglite();
+    await server.stop();
+    await expect(openPostgres(server.url, { pool: 1 })).rejects.toThrow();
+  });
+});
