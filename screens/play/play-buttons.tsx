@@ -87,7 +87,8 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: space.md,
+    // The icons keep their size, so the label's room comes from the gaps.
+    gap: space.sm,
     paddingHorizontal: space.xl,
     backgroundColor: colors.surfaceHi,
   },
