@@ -123,7 +123,11 @@ for (const [locale, s, names] of LANGS) {
       await page.getByRole("button", { name: s.toCategories }).click();
       await page.getByRole("button", { name: s.start }).click();
 
-      await page.getByRole("button", { name: fill(s.startTurn, { t: "1:00" }) }).click();
+      const startTurn = page.getByRole("button", { name: fill(s.startTurn, { t: "1:00" }) });
+      await expect(startTurn).toBeVisible();
+      await check("hand-over");
+
+      await startTurn.click();
       const guess = page.getByRole("button", { name: `${s.guess} +1` });
       await guess.click();
       await guess.click();

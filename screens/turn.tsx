@@ -28,6 +28,9 @@ export const ruleText = (rule: string, time: string, letter: string): string =>
     .map((piece) => (piece === "{t}" ? time : piece === "{P}" ? letter : piece))
     .join("");
 
+/** The least share of its size the describer's name shrinks to. */
+const NAME_FLOOR = 0.8;
+
 /** Windows shorter than this draw the portrait smaller. */
 const SHORT = 700;
 
@@ -125,7 +128,8 @@ function ReadyTurn({ match }: { match: Match }) {
             <T variant="eyebrow" style={styles.describes}>
               {s.describes}
             </T>
-            <FitText stretch heading style={styles.nameText}>
+            {/* A long name ends with an ellipsis rather than shrink to a whisper; the line below says it whole. */}
+            <FitText stretch heading floor={NAME_FLOOR} style={styles.nameText}>
               {describer.name}
             </FitText>
           </View>
