@@ -232,6 +232,19 @@ test.describe("in Ukrainian", () => {
   });
 });
 
+test("a heading that takes the focus on opening draws no focus ring; a control tabbed to does", async ({
+  page,
+}) => {
+  await openApp(page);
+  const focused = page.locator(":focus");
+  await expect(focused).toHaveAttribute("role", "heading");
+  const ring = () => focused.evaluate((el) => getComputedStyle(el).outlineStyle);
+  expect(await ring()).toBe("none");
+  await page.keyboard.press("Tab");
+  await expect(focused).toHaveAttribute("role", "button");
+  expect(await ring()).not.toBe("none");
+});
+
 test("a forced update keeps Tab inside itself and nothing beneath it answers", async ({
   page,
   service,

@@ -17,7 +17,11 @@ export const focusedNow = (): unknown =>
 export function focusOn(target: unknown): void {
   const el = asElement(target);
   if (!el) return;
-  if (!el.hasAttribute("tabindex") && el.tabIndex < 0) el.setAttribute("tabindex", "-1");
+  if (!el.hasAttribute("tabindex") && el.tabIndex < 0) {
+    el.setAttribute("tabindex", "-1");
+    // Focused to be read from, not a control: no ring (a half-drawn box around Start's logo).
+    el.style.outline = "none";
+  }
   el.focus({ preventScroll: true });
 }
 
