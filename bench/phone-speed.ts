@@ -78,47 +78,51 @@ async function idle(browser: Browser, url: string, rate: number) {
   }
 }
 
-/** Tap on "Got it!" → the next word in the page → the frame after it (the paint). */
+/**
+ * A real touch on "Got it!" (the browser's own input path: touch, pointer, the
+ * press handler) → the next word in the page → the next frame, which draws it;
+ * timed from the touch event's own time stamp.
+ */
 async function tapToPaint(browser: Browser, url: string, rate: number) {
   const p = await phone(browser, url);
   await toPlay(p.page);
   await slow(p, rate);
   await p.page.waitForTimeout(500);
-  const samples = await p.page.evaluate(async () => {
-    const out: number[] = [];
-    const button = Array.from(document.querySelectorAll<HTMLElement>("[role=button]")).find(
-      (b) => b.getAttribute("aria-label") === "Got it! +1",
-    )!;
+  const box = (await p.page.getByRole("button", { name: "Got it! +1" }).boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await p.page.evaluate(() => {
+    const w = window as unknown as { taps: number[]; touched: number };
+    w.taps = [];
+    window.addEventListener("touchstart", (e) => (w.touched = e.timeStamp), { capture: true });
     const word = () => document.querySelector("[aria-label^='Word: ']")?.getAttribute("aria-label");
-    for (let i = 0; i < 30; i++) {
-      const before = word();
-      const t0 = performance.now();
-      button.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
-      button.dispatchEvent(new PointerEvent("pointerup", { bubbles: true }));
-      button.click();
-      await new Promise<void>((done) => {
-        const painted = () => requestAnimationFrame(() => setTimeout(done, 0));
-        if (word() !== before) return painted();
-        const watch = new MutationObserver(() => {
-          if (word() === before) return;
-          watch.disconnect();
-          painted();
-        });
-        watch.observe(document.body, {
-          subtree: true,
-          childList: true,
-          attributes: true,
-          characterData: true,
-        });
-      });
-      out.push(performance.now() - t0);
-      // A describer's next tap comes after a look at the word.
-      await new Promise((r) => setTimeout(r, 400));
-    }
-    return out;
+    let shown = word();
+    new MutationObserver(() => {
+      const now = word();
+      if (now === shown) return;
+      shown = now;
+      // The frame that draws the new word; the save after it is not on the path.
+      requestAnimationFrame(() => w.taps.push(performance.now() - w.touched));
+    }).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
   });
+  const taps = 30;
+  for (let i = 0; i < taps; i++) {
+    await p.cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
+    await p.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await p.page.waitForFunction(
+      (n) => (window as unknown as { taps: number[] }).taps.length > n,
+      i,
+    );
+    // A describer's next tap comes after a look at the word.
+    await p.page.waitForTimeout(400);
+  }
+  const samples = await p.page.evaluate(() => (window as unknown as { taps: number[] }).taps);
   report(
-    `tap on Got it! to the next word painted, ${rate}× CPU, median of 30`,
+    `tap on Got it! to the next word painted, ${rate}× CPU, median of ${taps}`,
     median(samples),
     "ms",
   );
@@ -150,13 +154,15 @@ async function dragFrames(browser: Browser, url: string, rate: number) {
     };
     requestAnimationFrame(frame);
   });
-  await p.page.mouse.move(x, y);
-  await p.page.mouse.down();
+  // A finger, through the browser's touch input, across eight cards in about two seconds.
+  const touch = (type: "touchStart" | "touchMove", px: number) =>
+    p.cdp.send("Input.dispatchTouchEvent", { type, touchPoints: [{ x: px, y }] });
+  await touch("touchStart", x);
   for (let i = 1; i <= 120; i++) {
-    await p.page.mouse.move(x - (i * 8 * 150) / 120, y);
+    await touch("touchMove", x - (i * 8 * 150) / 120);
     await p.page.waitForTimeout(16);
   }
-  await p.page.mouse.up();
+  await p.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await p.page.waitForTimeout(1500);
   const frames = await p.page.evaluate(() => {
     const w = window as unknown as { frames: number[]; recording: boolean };

@@ -17,6 +17,29 @@ export type PersistedOptions<S> = {
   store?: KeyValueSeam;
 };
 
+/**
+ * Runs `fn` once the change's frame has been drawn, so that writing the state
+ * never holds up the screen (a guess's next word); a hidden page draws no
+ * frames, so a timer makes sure it runs anyway.
+ */
+function afterPaint(fn: () => void) {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    fn();
+  };
+  const timer = setTimeout(once, 100);
+  if (typeof requestAnimationFrame === "function") {
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer);
+        once();
+      }, 0),
+    );
+  }
+}
+
 /** Where the last saved value that could not be used is kept, so nothing is destroyed unseen. */
 export const unusableKey = (name: string): string => `${name}:unusable`;
 
@@ -108,7 +131,7 @@ export function createPersistedStore<S>(
       // once, with the latest state, just after the change has been handled.
       const first = pending === null;
       pending = value;
-      if (first) setTimeout(() => flush(name), 0);
+      if (first) afterPaint(() => flush(name));
     },
     async removeItem(name) {
       if (writable) await kvStore.removeItem(name).catch(() => undefined);

@@ -24,5 +24,8 @@ export function restored(store: {
   });
 }
 
-/** Lets queued writes land. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets queued writes land: a store writes once the change's frame is drawn. */
+export const settle = () =>
+  new Promise((resolve) =>
+    requestAnimationFrame(() => setTimeout(() => setTimeout(resolve, 0), 0)),
+  );

@@ -1,5 +1,5 @@
 import { useRouter } from "expo-router";
-import { useEffect } from "react";
+import { memo, useCallback, useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 import { currentPlayer, turnPoints, type Player } from "../../core/match";
 import { fill, useStrings } from "../../i18n/langs";
@@ -55,8 +55,27 @@ function useTurnGuards() {
   }, []);
 }
 
+/**
+ * The clock, and the light pulse for each of its last five seconds: the only
+ * part of the screen that changes every second, so only it reads the time.
+ */
+function TurnClock(props: { turnSec: number; points: number; running: boolean; paused: boolean }) {
+  const left = useApp((a) => a.turnLeft);
+  const { running } = props;
+  useEffect(() => {
+    if (running && left >= 1 && left <= PULSE_FROM) haptics.light();
+  }, [left, running]);
+  return <TimerBlock left={left} {...props} />;
+}
+
 /** Who describes and their points so far. */
-function Describer({ player, total }: { player: Player | undefined; total: number }) {
+const Describer = memo(function Describer({
+  player,
+  total,
+}: {
+  player: Player | undefined;
+  total: number;
+}) {
   const s = useStrings();
   return (
     <View style={styles.describer}>
@@ -69,7 +88,7 @@ function Describer({ player, total }: { player: Player | undefined; total: numbe
       </T>
     </View>
   );
-}
+});
 
 /** Where a turn is played: the word, the clock, guess and skip. */
 export function Game() {
@@ -79,7 +98,6 @@ export function Game() {
   const match = useApp((a) => a.match);
   const word = useApp((a) => a.word);
   const wordNo = useApp((a) => a.wordNo);
-  const left = useApp((a) => a.turnLeft);
   const paused = useApp((a) => a.paused);
   const lang = useApp((a) => a.lang);
   const wide = useLandscape();
@@ -92,29 +110,31 @@ export function Game() {
   useTurnGuards();
   useTicker(running);
 
-  // A light pulse for each of the last five seconds, and a warning at time-up.
-  useEffect(() => {
-    if (running && left >= 1 && left <= PULSE_FROM) haptics.light();
-  }, [left, running]);
+  // A warning at time-up (the last seconds' pulses come with the clock).
   useEffect(() => {
     if (phase === "timeup") haptics.warning();
   }, [phase]);
+
+  // Stable, so that a guess redraws the parts whose props change and no others.
+  const openScores = useCallback(() => {
+    AppStore.getState().setPaused(true);
+    router.push("/scores");
+  }, [router]);
+  const end = useCallback(() => {
+    AppStore.getState().endMatch();
+    router.dismissTo("/");
+  }, [router]);
+  const resume = useCallback(() => AppStore.getState().setPaused(false), []);
+  const togglePause = useCallback(() => {
+    const { match: now, paused: isPaused, setPaused } = AppStore.getState();
+    if (now?.phase === "play") setPaused(!isPaused);
+  }, []);
 
   if (!shown || !match) return null;
 
   const describer = currentPlayer(match);
   const points = turnPoints(match);
   const total = describer ? (match.scores[describer.id] ?? 0) : 0;
-  const { setPaused, endMatch } = AppStore.getState();
-
-  const openScores = () => {
-    setPaused(true);
-    router.push("/scores");
-  };
-  const end = () => {
-    endMatch();
-    router.dismissTo("/");
-  };
 
   const bar = (
     <View style={styles.bar}>
@@ -122,20 +142,14 @@ export function Game() {
         icon={paused ? "play" : "pause"}
         filled
         label={paused ? s.continue : s.pause}
-        onPress={() => phase === "play" && setPaused(!paused)}
+        onPress={togglePause}
       />
       <Describer player={describer} total={total} />
       <IconButton icon="trophy" label={s.scores} onPress={openScores} />
     </View>
   );
   const timer = (
-    <TimerBlock
-      left={left}
-      turnSec={match.turnSec}
-      points={points}
-      running={running}
-      paused={paused}
-    />
+    <TurnClock turnSec={match.turnSec} points={points} running={running} paused={paused} />
   );
   const card = (
     <WordCard
@@ -145,7 +159,7 @@ export function Game() {
       categoryLabel={word ? categoryLabel(deck, word.cat, lang, s) : ""}
       noWords={phase === "play" && word === null}
       paused={paused && phase === "play"}
-      onResume={() => setPaused(false)}
+      onResume={resume}
       onEnd={end}
     />
   );

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 import type { TurnWord } from "../../core/match";
 import { useStrings } from "../../i18n/langs";
@@ -8,7 +9,7 @@ const SHOWN = 6;
 const FADE_STEPS = 8;
 
 /** The turn's last six words, newest first, fading out at the right edge. */
-export function History({ words }: { words: TurnWord[] }) {
+function HistoryView({ words }: { words: TurnWord[] }) {
   const s = useStrings();
   const last = words.slice(-SHOWN).reverse();
   return (
@@ -34,6 +35,9 @@ function Fade() {
     </View>
   );
 }
+
+/** Drawn again only when the turn gains a word. */
+export const History = memo(HistoryView);
 
 const styles = StyleSheet.create({
   row: { height: 34, overflow: "hidden", flexDirection: "row", gap: space.sm },

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { useStrings } from "../../i18n/langs";
@@ -32,7 +33,7 @@ function ActionButton(props: {
 }
 
 /** Skip and guess, the two big buttons of a running turn. */
-export function PlayButtons({ enabled }: { enabled: boolean }) {
+function PlayButtonsView({ enabled }: { enabled: boolean }) {
   const s = useStrings();
   const { guess, skip } = AppStore.getState();
   return (
@@ -77,6 +78,9 @@ export function PlayButtons({ enabled }: { enabled: boolean }) {
     </View>
   );
 }
+
+/** Drawn again only when enabled changes, not with every word. */
+export const PlayButtons = memo(PlayButtonsView);
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", gap: space.md },

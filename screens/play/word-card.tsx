@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { memo, useEffect, useState, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import Animated, {
   Easing,
@@ -52,7 +52,7 @@ type CardProps = {
 };
 
 /** The secret word on its card, with its category band and the pause cover. */
-export function WordCard({
+function WordCardView({
   word,
   wordNo,
   category,
@@ -136,6 +136,9 @@ export function WordCard({
     </View>
   );
 }
+
+/** Drawn again only when its word, number, category or pause changes. */
+export const WordCard = memo(WordCardView);
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },

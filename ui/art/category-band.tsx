@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { artOf, bandColors } from "../../data/category-art";
 import { ArtPicture } from "./art-picture";
@@ -11,7 +12,7 @@ type BandProps = {
 };
 
 /** A strip across its container in the category's colours, with its picture over it. */
-export function CategoryBand({ id, height = 44, style }: BandProps) {
+function CategoryBandView({ id, height = 44, style }: BandProps) {
   const [from, to] = bandColors(id);
   const picture = artOf(id).band?.svg ?? null;
   const gradientId = useSvgId(`band-${id}`);
@@ -47,6 +48,9 @@ export function CategoryBand({ id, height = 44, style }: BandProps) {
     </View>
   );
 }
+
+/** Drawn again only when its category or size changes: most new words keep the band. */
+export const CategoryBand = memo(CategoryBandView);
 
 const styles = StyleSheet.create({
   band: { alignSelf: "stretch", overflow: "hidden" },
