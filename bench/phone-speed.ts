@@ -79,11 +79,13 @@ async function idle(browser: Browser, url: string, rate: number) {
 }
 
 /**
- * A real touch on "Got it!" (the browser's own input path: touch, pointer, the
- * press handler) → the next word in the page → the next frame, which draws it;
- * timed from the touch event's own time stamp.
+ * A tap on "Got it!" → the next word in the page → the next frame, which draws
+ * it. "touch" is a real touch through the browser's input path (touch, pointer,
+ * click, the press handler), timed from the touch event's own time stamp;
+ * "page" dispatches the pointer events and the click in the page, timed from
+ * the dispatch: the app's own work alone.
  */
-async function tapToPaint(browser: Browser, url: string, rate: number) {
+async function tapToPaint(browser: Browser, url: string, rate: number, how: "touch" | "page") {
   const p = await phone(browser, url);
   await toPlay(p.page);
   await slow(p, rate);
@@ -111,8 +113,20 @@ async function tapToPaint(browser: Browser, url: string, rate: number) {
   });
   const taps = 30;
   for (let i = 0; i < taps; i++) {
-    await p.cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
-    await p.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    if (how === "touch") {
+      await p.cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
+      await p.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    } else {
+      await p.page.evaluate(() => {
+        const button = Array.from(document.querySelectorAll<HTMLElement>("[role=button]")).find(
+          (b) => b.getAttribute("aria-label") === "Got it! +1",
+        )!;
+        (window as unknown as { touched: number }).touched = performance.now();
+        button.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+        button.dispatchEvent(new PointerEvent("pointerup", { bubbles: true }));
+        button.click();
+      });
+    }
     await p.page.waitForFunction(
       (n) => (window as unknown as { taps: number[] }).taps.length > n,
       i,
@@ -122,12 +136,12 @@ async function tapToPaint(browser: Browser, url: string, rate: number) {
   }
   const samples = await p.page.evaluate(() => (window as unknown as { taps: number[] }).taps);
   report(
-    `tap on Got it! to the next word painted, ${rate}× CPU, median of ${taps}`,
+    `tap (${how}) on Got it! to the next word painted, ${rate}× CPU, median of ${taps}`,
     median(samples),
     "ms",
   );
   report(
-    `tap on Got it! to the next word painted, ${rate}× CPU, 95th percentile`,
+    `tap (${how}) on Got it! to the next word painted, ${rate}× CPU, 95th percentile`,
     quantile(samples, 0.95),
     "ms",
   );
@@ -179,7 +193,9 @@ async function dragFrames(browser: Browser, url: string, rate: number) {
 }
 
 export async function benchPhoneSpeed(browser: Browser, url: string): Promise<void> {
-  for (const rate of [1, 4]) await tapToPaint(browser, url, rate);
+  for (const how of ["touch", "page"] as const) {
+    for (const rate of [1, 4]) await tapToPaint(browser, url, rate, how);
+  }
   await dragFrames(browser, url, 4);
   for (const rate of [1, 4]) await idle(browser, url, rate);
 }
