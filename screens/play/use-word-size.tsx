@@ -3,6 +3,7 @@ import { useWindowDimensions } from "react-native";
 import { textWidth, WidthProbe } from "../../ui/text-width";
 import { textWidthCache } from "../../ui/text-width-cache";
 import { fonts } from "../../ui/theme";
+import { useFontEpoch } from "../../ui/use-font-epoch";
 import { fitWordSize, wordParts } from "../../ui/word-size";
 
 /**
@@ -12,6 +13,8 @@ import { fitWordSize, wordParts } from "../../ui/word-size";
  */
 export function useWordSize(word: string, width: number) {
   const { fontScale } = useWindowDimensions();
+  // A font that loads later is measured then (the browser measures only loaded faces).
+  useFontEpoch();
   const font = fonts.displayBlack;
   const size = fitWordSize(word, width, fontScale, (part) => textWidth(font, part));
   const [, remeasured] = useReducer((n: number) => n + 1, 0);
