@@ -181,3 +181,39 @@ for (const { locale, s } of LOCALES)
     expect(gap).toBeGreaterThanOrEqual(0);
     await context.close();
   });
+
+for (const { locale, s } of LOCALES)
+  test(`the turned hand-over shows who is next without a scroll in ${locale}`, async ({
+    browser,
+    baseURL,
+  }) => {
+    const context = await browser.newContext({
+      baseURL,
+      locale,
+      viewport: { width: 844, height: 390 },
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    await openApp(page);
+    await page.getByRole("button", { name: s.newGame, exact: true }).click();
+    const field = page.getByLabel(s.newPlayer);
+    for (const n of ["Alexandra Whitmore-Kempe", "Maximilian Wolfgang Moor"]) {
+      await field.fill(n);
+      await field.press("Enter");
+    }
+    await page.getByRole("button", { name: s.toCategories }).click();
+    await page.getByRole("button", { name: s.start, exact: true }).click();
+    const next = page.getByText(s.nextUp, { exact: true });
+    await expect(next).toBeVisible();
+    await page.waitForTimeout(500);
+    // The row's bottom against the bottom of the scrolling middle it lies in.
+    const below = await next.evaluate((el) => {
+      let box: HTMLElement | null = el.parentElement;
+      while (box && !/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+      const row = el.parentElement!.getBoundingClientRect();
+      return row.bottom - box!.getBoundingClientRect().bottom;
+    });
+    expect(below).toBeLessThanOrEqual(0);
+    await context.close();
+  });

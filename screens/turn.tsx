@@ -35,10 +35,10 @@ const NAME_FLOOR = 0.8;
 const SHORT = 700;
 
 /** The turn's rule with its time and letter, and what a guess and a skip do. */
-function RuleBox({ time }: { time: string }) {
+function RuleBox({ time, tight }: { time: string; tight: boolean }) {
   const s = useStrings();
   return (
-    <View style={styles.rules}>
+    <View style={[styles.rules, tight && styles.rulesTight]}>
       <T style={styles.rule} {...sentenceProps(ruleText(s.turnRule, time, s.letter))}>
         {splitRule(s.turnRule).map((piece, i) => (
           <Fragment key={i}>
@@ -134,8 +134,8 @@ function ReadyTurn({ match }: { match: Match }) {
             </FitText>
           </View>
         </View>
-        <View style={[styles.about, wide && styles.half]}>
-          <RuleBox time={time} />
+        <View style={[styles.about, wide && styles.aboutWide]}>
+          <RuleBox time={time} tight={wide} />
           {next.length > 0 && <UpNext players={next} />}
         </View>
       </ScrollView>
@@ -166,6 +166,8 @@ const styles = StyleSheet.create({
     padding: space.xxl,
     gap: space.lg,
   },
+  // A turned window's few lines of height: who is next stays in view with a long rule.
+  rulesTight: { padding: space.lg, gap: space.sm },
   rule: { fontFamily: fonts.bodySemi, fontSize: type.lead, lineHeight: 26 },
   time: { fontFamily: fonts.bodyBold, color: colors.accent },
   inlineTile: { transform: [{ translateY: 6 }] },
@@ -195,6 +197,7 @@ const styles = StyleSheet.create({
   half: { flex: 1, minWidth: 0 },
   who: { gap: space.lg },
   about: { gap: space.xxl },
+  aboutWide: { flex: 1, minWidth: 0, gap: space.sm },
   name: { alignItems: "center", gap: space.hair },
   describes: { fontSize: type.small, letterSpacing: 1.2, color: colors.accent },
   nameText: {
