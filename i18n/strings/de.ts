@@ -8,7 +8,7 @@ export const de: StringTable = {
   heroClues: ["istazie,", "olarkalt,", "raline…"],
   heroAnswer: "Eis!",
   tagline:
-    "Beschreib den Begriff nur mit Wörtern, die mit P anfangen. Die anderen raten – und du sammelst die Punkte.",
+    "Beschreib den Begriff nur mit Wörtern auf P. Die anderen raten – und du sammelst die Punkte.",
   newGame: "Neues Spiel",
   resume: "Zurück zum Spiel",
   howTo: "So wird gespielt",

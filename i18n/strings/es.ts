@@ -8,7 +8,7 @@ export const es: StringTable = {
   heroClues: ["istacho,", "olo,", "ostre…"],
   heroAnswer: "¡Helado!",
   tagline:
-    "Describe la palabra usando solo palabras que empiecen por P. Los demás adivinan y tú te llevas los puntos.",
+    "Describe la palabra solo con palabras que empiecen por P. Los demás adivinan y tú sumas los puntos.",
   newGame: "Nueva partida",
   resume: "Volver a la partida",
   howTo: "Cómo se juega",

@@ -10,7 +10,7 @@ export const fr: StringTable = {
   heroClues: ["istache,", "arfum,", "ralin…"],
   heroAnswer: "Glace\u00A0!",
   tagline:
-    "Décris le mot en n’utilisant que des mots qui commencent par P. Ta bande devine, et toi, tu empoches les points.",
+    "Décris le mot rien qu’avec des mots en P. Ta bande devine, et toi, tu empoches les points.",
   newGame: "Nouvelle partie",
   resume: "Reprendre la partie",
   howTo: "Comment jouer",

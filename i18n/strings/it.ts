@@ -8,7 +8,7 @@ export const it: StringTable = {
   heroClues: ["istacchio,", "anna,", "alline…"],
   heroAnswer: "Gelato!",
   tagline:
-    "Descrivi la parola usando solo parole che iniziano con la P. Gli altri indovinano e tu porti a casa i punti.",
+    "Descrivi la parola solo con parole che iniziano con la P. Gli altri indovinano e tu fai punti.",
   newGame: "Nuova partita",
   resume: "Torna alla partita",
   howTo: "Come si gioca",
