@@ -1,6 +1,6 @@
-import type { ExpoConfig } from "expo/config";
 import pkg from "./package.json";
 import { appVersion } from "./plugins/app-version";
+import type { ExpoConfig } from "expo/config";
 
 /**
  * Build settings, fixed when the app is built:

@@ -15,18 +15,45 @@ const deviceAndText = reactNative(
 const folder = (name, message) => ({ group: [`**/${name}`, `**/${name}/**`], message });
 
 const SOURCES = ["app", "screens", "ui", "core", "state", "i18n", "services", "platform", "data"];
-const TESTS = ["**/*.test.ts", "**/*.test.tsx", "jest.setup.ts", "**/testing/**", "**/test-support.tsx"];
+const TESTS = [
+  "**/*.test.ts",
+  "**/*.test.tsx",
+  "jest.setup.ts",
+  "**/testing/**",
+  "**/test-support.tsx",
+];
 const TRACKED = SOURCES.map((dir) => `${dir}/**/*.{ts,tsx}`);
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ["dist/*", "dist-gallery/*", ".zumbalo/*", "node_modules/*", "android/*", "ios/*", "e2e/artifacts/*", ".expo/*"],
+    ignores: [
+      "dist/*",
+      "dist-gallery/*",
+      ".zumbalo/*",
+      "node_modules/*",
+      "android/*",
+      "ios/*",
+      "e2e/artifacts/*",
+      ".expo/*",
+    ],
   },
   {
     rules: {
       "no-console": "error",
       "no-empty": ["error", { allowEmptyCatch: false }],
+      // Packages first, then our own modules, each alphabetical.
+      "import/order": [
+        "error",
+        {
+          groups: [
+            ["builtin", "external"],
+            ["internal", "parent", "sibling", "index", "object", "type", "unknown"],
+          ],
+          "newlines-between": "never",
+          alphabetize: { order: "asc", caseInsensitive: true },
+        },
+      ],
     },
   },
   {

@@ -5,10 +5,10 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from "react
 import { StyleSheet, View } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
-import { hideFirstScreen } from "../platform/first-screen";
-import { CrashScreen, screensFailedBefore } from "../screens/crash-screen";
 import { useLang } from "../i18n/langs";
 import { setPageLang } from "../platform/a11y";
+import { hideFirstScreen } from "../platform/first-screen";
+import { CrashScreen, screensFailedBefore } from "../screens/crash-screen";
 import { LaunchResumeProvider } from "../screens/launch-resume";
 import { ROUTES, SCREEN_DEFAULTS } from "../screens/route-table";
 import { afterFirstScreen, afterRestore, watchAppState } from "../services/lifecycle";

@@ -6,12 +6,12 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
+import { benchPhoneSpeed } from "./phone-speed";
+import { report } from "./stats";
 import { chromiumPath } from "../e2e/support/chromium";
 import { buildWeb, webBuildIsStale } from "../scripts/build-web";
 import { seedContent } from "../server/content";
 import { createServer } from "../server/create-server";
-import { benchPhoneSpeed } from "./phone-speed";
-import { report } from "./stats";
 
 const APP_DIR = resolve(__dirname, "../dist");
 const quantile = (xs: number[], q: number) =>

@@ -1,7 +1,7 @@
 // drawWord on its worst case: the all-categories pool, `used` full and covering
 // the whole pool, so every draw takes the exhausted path (map + sort).
-import { MAX_USED, drawWord, wordKey, type WordRef } from "../core/pool";
 import { medianMs, report } from "./stats";
+import { MAX_USED, drawWord, wordKey, type WordRef } from "../core/pool";
 
 /** The obvious version: a list search per pool entry. */
 function naiveDraw(pool: WordRef[], used: string[], random: () => number) {

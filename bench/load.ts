@@ -14,10 +14,10 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { performance } from "node:perf_hooks";
 import { parseArgs } from "node:util";
-import type { StatsUpload } from "../server/schemas";
-import { openStore } from "../server/open-store";
-import { startCluster, startPglite, type TestPostgres } from "../server/test-postgres";
 import { report } from "./stats";
+import { openStore } from "../server/open-store";
+import type { StatsUpload } from "../server/schemas";
+import { startCluster, startPglite, type TestPostgres } from "../server/test-postgres";
 
 export type LoadOptions = {
   /** Uploads per connection level, in the order 1, 32, 256 connections. */

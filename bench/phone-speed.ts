@@ -2,8 +2,8 @@
 // (a mid-range phone's browser is about four times slower than this machine).
 // Tap on "Got it!" to the next word painted, frame times of a carousel drag, and
 // how busy the main thread is while nobody touches a screen.
-import type { Browser, CDPSession, Page } from "@playwright/test";
 import { report } from "./stats";
+import type { Browser, CDPSession, Page } from "@playwright/test";
 
 const quantile = (xs: number[], q: number) =>
   [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * q))];

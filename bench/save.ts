@@ -1,10 +1,10 @@
 // One save of the game session: the whole state serialised as the persist layer
 // writes it, with the used list full and a match in progress. The app saves on every tick.
-import { startMatch, type Player } from "../core/match";
-import { BUILTIN_DECK } from "../data/deck";
-import { MAX_USED, poolFor, wordKey } from "../core/pool";
-import { APP_DEFAULTS, type AppData } from "../state/app-data";
 import { medianMs, report } from "./stats";
+import { startMatch, type Player } from "../core/match";
+import { MAX_USED, poolFor, wordKey } from "../core/pool";
+import { BUILTIN_DECK } from "../data/deck";
+import { APP_DEFAULTS, type AppData } from "../state/app-data";
 
 export function benchSave(): void {
   const words = BUILTIN_DECK.langs.flatMap((lang) => poolFor(BUILTIN_DECK, lang, "all"));

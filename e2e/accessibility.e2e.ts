@@ -1,8 +1,8 @@
+import { AxeBuilder } from "@axe-core/playwright";
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { AxeBuilder } from "@axe-core/playwright";
-import type { Locator, Page } from "@playwright/test";
 import { expect, openApp, test } from "./support/fixtures";
+import type { Locator, Page } from "@playwright/test";
 
 type Finding = { screen: string; rule: string; impact: string; nodes: number; target: string };
 

@@ -1,6 +1,6 @@
-import type { Page } from "@playwright/test";
 import { expect, openApp, test } from "./support/fixtures";
 import { untilStill } from "./support/still";
+import type { Page } from "@playwright/test";
 
 async function toCategories(page: Page) {
   await openApp(page);

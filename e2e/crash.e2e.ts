@@ -1,7 +1,7 @@
-import type { Page } from "@playwright/test";
 import { startMatch } from "../core/match";
 import { BUILTIN_DECK } from "../data/deck";
 import { expect, openApp, test } from "./support/fixtures";
+import type { Page } from "@playwright/test";
 
 // A screen that fails to draw. The app ships no way to make one fail; these tests make
 // the page's Map.prototype.get throw for the word's category id while the page's

@@ -1,4 +1,3 @@
-import type { Page } from "@playwright/test";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -7,6 +6,7 @@ import { BUILTIN_DECK } from "../data/deck";
 import { contentPaths, seedContent } from "../server/content";
 import { createServer } from "../server/create-server";
 import { test as base, expect, openApp } from "./support/fixtures";
+import type { Page } from "@playwright/test";
 
 const VERSION = BUILTIN_DECK.version + 1;
 const NEW = "New-";

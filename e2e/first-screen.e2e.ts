@@ -1,5 +1,5 @@
-import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import type { Locator, Page } from "@playwright/test";
 
 type Box = { x: number; y: number; width: number; height: number };
 

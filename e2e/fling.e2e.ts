@@ -1,6 +1,6 @@
-import type { CDPSession, Page } from "@playwright/test";
 import { expect, openApp, test } from "./support/fixtures";
 import { untilStill } from "./support/still";
+import type { CDPSession, Page } from "@playwright/test";
 
 // Geometry of the ring: pixels per card and seconds of velocity a fling adds.
 const STEP = 150;

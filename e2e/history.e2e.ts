@@ -1,5 +1,5 @@
-import type { Page } from "@playwright/test";
 import { expect, openApp, test } from "./support/fixtures";
+import type { Page } from "@playwright/test";
 
 // The browser's own Back and Forward walk the page's history; a screen met that
 // way must show the match where it is, never start a new one over it.

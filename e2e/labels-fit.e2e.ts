@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import { expect, openApp, test } from "./support/fixtures";
 import { cs } from "../i18n/strings/cs";
 import { de } from "../i18n/strings/de";
 import { en } from "../i18n/strings/en";
@@ -8,7 +8,7 @@ import { it } from "../i18n/strings/it";
 import { pl } from "../i18n/strings/pl";
 import type { StringTable } from "../i18n/strings/types";
 import { uk } from "../i18n/strings/uk";
-import { expect, openApp, test } from "./support/fixtures";
+import type { Page } from "@playwright/test";
 
 // The app's own fill lives beside the phone's locale, which a test process has not.
 const fill = (template: string, values: Record<string, string>) =>

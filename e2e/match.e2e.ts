@@ -1,5 +1,5 @@
-import type { Page } from "@playwright/test";
 import { expect, openApp, test } from "./support/fixtures";
+import type { Page } from "@playwright/test";
 
 async function setUp(page: Page, names: string[], rounds = "2") {
   await page.clock.install();

@@ -1,4 +1,3 @@
-import type { Page } from "@playwright/test";
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -6,6 +5,7 @@ import { writeServiceWorker } from "../scripts/web-offline";
 import { seedContent } from "../server/content";
 import { createServer } from "../server/create-server";
 import { expect, openApp, test } from "./support/fixtures";
+import type { Page } from "@playwright/test";
 
 const APP_DIR = resolve(__dirname, "../dist");
 

@@ -1,6 +1,6 @@
 import { AxeBuilder } from "@axe-core/playwright";
-import type { Page } from "@playwright/test";
 import { expect, openApp, test } from "./support/fixtures";
+import type { Page } from "@playwright/test";
 
 const TYPED = ["Aunt Mary", "Office plant", "Karaoke"];
 const PASTED = ["Pizza Friday", "Bob's car", "Lucky sock", "Rooftop", "Dad joke", "Tiny dog"];

@@ -1,5 +1,5 @@
-import type { Page } from "@playwright/test";
 import { expect, openApp, test } from "./support/fixtures";
+import type { Page } from "@playwright/test";
 
 const field = (page: Page) => page.getByLabel("New player’s name");
 

@@ -1,10 +1,10 @@
 import { writeFileSync } from "node:fs";
-import type { Browser, BrowserContextOptions, Page } from "@playwright/test";
+import { expect, openApp, test } from "./support/fixtures";
+import { layoutFaults } from "./support/layout";
 import { en } from "../i18n/strings/en";
 import { pl } from "../i18n/strings/pl";
 import { uk } from "../i18n/strings/uk";
-import { layoutFaults } from "./support/layout";
-import { expect, openApp, test } from "./support/fixtures";
+import type { Browser, BrowserContextOptions, Page } from "@playwright/test";
 
 // Every screen at the three phone sizes in three languages: each one whole,
 // nothing outside the window without a scroll to it, nothing cut, no text on another.

@@ -1,5 +1,5 @@
-import type { Page } from "@playwright/test";
 import { expect, openApp, test } from "./support/fixtures";
+import type { Page } from "@playwright/test";
 
 type Entry = { cue: string | null; what: "play" | "started" | "stop"; at: number };
 

@@ -1,5 +1,5 @@
-import type { Page } from "@playwright/test";
 import { expect, openApp, test } from "./support/fixtures";
+import type { Page } from "@playwright/test";
 
 /**
  * How far the first element with this text travelled from where it first showed to where it

@@ -1,10 +1,10 @@
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import type { Page } from "@playwright/test";
 import { seedContent } from "../server/content";
 import { createServer } from "../server/create-server";
 import { test as base, expect, openApp } from "./support/fixtures";
+import type { Page } from "@playwright/test";
 
 // The web build is version 1.0.0, code 1.
 type Content = { url: string; put(path: string, doc: unknown): void };

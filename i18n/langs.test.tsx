@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
+import { activeLang, fill, phoneLocale, useStrings } from "./langs";
 import { setPhoneLocales } from "../platform/testing/fake-locale";
 import type { PhoneLocale } from "../platform/types";
-import { activeLang, fill, phoneLocale, useStrings } from "./langs";
 
 describe("phoneLocale", () => {
   it.each<[string, PhoneLocale[], string, string | null]>([

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from "react";
+import { LANGS, isLang, type Lang } from "./lang-codes";
 import { locale as phone } from "../platform/locale";
 import type { PhoneLocale } from "../platform/types";
-import { LANGS, isLang, type Lang } from "./lang-codes";
 import { cs } from "./strings/cs";
 import { de } from "./strings/de";
 import { en } from "./strings/en";

@@ -1,11 +1,11 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from "expo-audio";
+import type { AudioSeam, SoundCue } from "./types";
 import guessWav from "../assets/sounds/guess.wav";
 import skipWav from "../assets/sounds/skip.wav";
 import startWav from "../assets/sounds/start.wav";
 import tickLastWav from "../assets/sounds/tick-last.wav";
 import tickWav from "../assets/sounds/tick.wav";
 import timeUpWav from "../assets/sounds/time-up.wav";
-import type { AudioSeam, SoundCue } from "./types";
 
 const FILES: Record<SoundCue, number> = {
   start: startWav,

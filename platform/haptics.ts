@@ -1,6 +1,6 @@
 import * as Haptics from "expo-haptics";
-import { quietly } from "../core/guards";
 import type { HapticsSeam } from "./types";
+import { quietly } from "../core/guards";
 
 // Feedback is a nicety: a phone without a vibrator, or a refusal, changes nothing.
 // The user's vibration setting is asked before each request.

@@ -1,6 +1,8 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { useSetupGate } from "./setup-gate";
+import { startWith } from "./start-with";
 import { useLang, useStrings } from "../i18n/langs";
 import { categoryName, useDeck } from "../state/deck-store";
 import { CategoryCard } from "../ui/art";
@@ -14,8 +16,6 @@ import { Screen } from "../ui/screen";
 import { T } from "../ui/text";
 import { colors, fonts, radius, shadows, space, tint, type } from "../ui/theme";
 import { TopBar } from "../ui/top-bar";
-import { useSetupGate } from "./setup-gate";
-import { startWith } from "./start-with";
 
 const ADULT = "adult";
 const HANDLE_HEIGHT = 5;

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { router } from "expo-router";
+import { Adult } from "./adult";
+import { Categories } from "./categories";
+import { history, matchOf, openAt, players, press, setGame } from "./test-support";
 import { ALL, OWN } from "../core/pool";
 import { BUILTIN_DECK } from "../data/deck";
 import { haptics } from "../platform/haptics";
 import { AppStore } from "../state/app-store";
 import { DeckStore, indexDeck } from "../state/deck-store";
 import { OwnWordsStore } from "../state/own-words-store";
-import { Adult } from "./adult";
-import { Categories } from "./categories";
-import { history, matchOf, openAt, players, press, setGame } from "./test-support";
 
 // The stock animation mock neither keeps shared values between renders nor runs reactions,
 // so the ring could not move; this one keeps them and runs every reaction on each change.

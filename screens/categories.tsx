@@ -6,6 +6,10 @@ import {
   type AccessibilityActionEvent,
   type LayoutChangeEvent,
 } from "react-native";
+import { CategoryCarousel, type CardItem, type CarouselControls } from "./category-carousel";
+import { OwnEditBadge } from "./own-edit-badge";
+import { useSetupGate } from "./setup-gate";
+import { startWith } from "./start-with";
 import { OWN_WORDS_MIN } from "../core/own-words";
 import { ALL, OWN } from "../core/pool";
 import { artOf } from "../data/category-art";
@@ -23,10 +27,6 @@ import { T } from "../ui/text";
 import { colors, space, type } from "../ui/theme";
 import { TopBar } from "../ui/top-bar";
 import { useLandscape } from "../ui/use-landscape";
-import { CategoryCarousel, type CardItem, type CarouselControls } from "./category-carousel";
-import { OwnEditBadge } from "./own-edit-badge";
-import { useSetupGate } from "./setup-gate";
-import { startWith } from "./start-with";
 
 export { startWith } from "./start-with";
 

@@ -8,9 +8,6 @@ import {
   useSharedValue,
   withSpring,
 } from "react-native-reanimated";
-import { haptics } from "../platform/haptics";
-import { CARD_H, CARD_W } from "../ui/art";
-import { SCREEN_SIDE } from "../ui/screen";
 import {
   SPRING,
   STEP,
@@ -25,6 +22,9 @@ import {
   type Sample,
 } from "./carousel-math";
 import { RingCard, type CardItem } from "./ring-card";
+import { haptics } from "../platform/haptics";
+import { CARD_H, CARD_W } from "../ui/art";
+import { SCREEN_SIDE } from "../ui/screen";
 
 export type { CardItem } from "./ring-card";
 

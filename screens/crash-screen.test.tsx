@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Stack, router } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
-import { ErrorBoundary } from "../app/_layout";
-import { startMatch } from "../core/match";
-import { setPhoneLocales } from "../platform/testing/fake-locale";
-import { AppStore } from "../state/app-store";
-import { APP_DEFAULTS } from "../state/app-data";
 import { screensFailedBefore } from "./crash-screen";
 import { LaunchResumeProvider } from "./launch-resume";
 import { Start } from "./start";
+import { ErrorBoundary } from "../app/_layout";
+import { startMatch } from "../core/match";
+import { setPhoneLocales } from "../platform/testing/fake-locale";
+import { APP_DEFAULTS } from "../state/app-data";
+import { AppStore } from "../state/app-store";
 
 // The shell's error boundary, around a Play screen that fails to draw while `broken`.
 

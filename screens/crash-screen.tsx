@@ -1,13 +1,13 @@
 import { useNavigationContainerRef } from "expo-router";
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
+import { resumeRoute } from "./resume-route";
 import { useStrings } from "../i18n/langs";
 import { AppStore, gameActive } from "../state/app-store";
 import { Button } from "../ui/button";
 import { Screen } from "../ui/screen";
 import { T } from "../ui/text";
 import { colors, space, type } from "../ui/theme";
-import { resumeRoute } from "./resume-route";
 
 type History = Parameters<ReturnType<typeof useNavigationContainerRef>["resetRoot"]>[0];
 

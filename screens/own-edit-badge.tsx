@@ -1,10 +1,10 @@
 import { StyleSheet } from "react-native";
+import { ringScale } from "./carousel-math";
 import { CARD_H, CARD_W } from "../ui/art";
 import { Icon } from "../ui/icon";
 import { PressableBox } from "../ui/pressable-box";
 import { T } from "../ui/text";
 import { colors, fonts, space, type } from "../ui/theme";
-import { ringScale } from "./carousel-math";
 
 type Props = {
   /** The size of the ring's stage. */

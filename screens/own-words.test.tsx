@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { router } from "expo-router";
-import { fakeClipboard } from "../platform/testing/fake-clipboard";
-import { OwnWordsStore } from "../state/own-words-store";
 import { OwnWords } from "./own-words";
 import { openAt, press, setGame } from "./test-support";
+import { fakeClipboard } from "../platform/testing/fake-clipboard";
+import { OwnWordsStore } from "../state/own-words-store";
 
 jest.mock("../platform/clipboard", () => require("../platform/testing/fake-clipboard"));
 

@@ -1,8 +1,8 @@
 import { useRouter } from "expo-router";
 import { useEffect } from "react";
+import { routeForPhase, type PlayRoute } from "./resume-route";
 import type { Match, Phase } from "../core/match";
 import { useApp } from "../state/app-store";
-import { routeForPhase, type PlayRoute } from "./resume-route";
 
 /** What a screen can be shown for: a match in one of its phases, or no match at all. */
 export type Shown = Phase | "none";

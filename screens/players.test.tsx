@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { router } from "expo-router";
-import { MAX_PLAYERS } from "../core/match";
-import { AppStore } from "../state/app-store";
 import { Players } from "./players";
 import { openAt, players, press, setGame } from "./test-support";
+import { MAX_PLAYERS } from "../core/match";
+import { AppStore } from "../state/app-store";
 
 /** Start, then the players screen on top, as New game opens it. */
 function openPlayers() {

@@ -1,6 +1,8 @@
 import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
 import { ScrollView, StyleSheet, TextInput, View } from "react-native";
+import { Chips } from "./chips";
+import { openSetup } from "./setup-gate";
 import {
   MAX_PLAYERS,
   MIN_PLAYERS,
@@ -18,13 +20,11 @@ import { Icon } from "../ui/icon";
 import { IconButton } from "../ui/icon-button";
 import { PressableBox } from "../ui/pressable-box";
 import { SCREEN_SIDE, Screen } from "../ui/screen";
+import { useScriptFonts } from "../ui/script-fonts";
 import { Steps } from "../ui/steps";
 import { T } from "../ui/text";
-import { useScriptFonts } from "../ui/script-fonts";
 import { colors, fonts, radius, space, type } from "../ui/theme";
 import { TopBar } from "../ui/top-bar";
-import { Chips } from "./chips";
-import { openSetup } from "./setup-gate";
 
 function PlayerRow({ player, first }: { player: Player; first: boolean }) {
   const s = useStrings();

@@ -1,10 +1,10 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import Animated, { useAnimatedStyle, type SharedValue } from "react-native-reanimated";
+import { offsetOf, placement } from "./carousel-math";
 import { CARD_H, CARD_W, CategoryCard } from "../ui/art";
 import { Icon } from "../ui/icon";
 import { colors, radius, space } from "../ui/theme";
-import { offsetOf, placement } from "./carousel-math";
 
 export type CardItem = { id: string; name: string; hint?: string; adult: boolean };
 

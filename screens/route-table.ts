@@ -1,6 +1,6 @@
+import { colors } from "../ui/theme";
 import type { Stack } from "expo-router";
 import type { ComponentProps } from "react";
-import { colors } from "../ui/theme";
 
 type ScreenOptions = Exclude<
   NonNullable<ComponentProps<typeof Stack.Screen>["options"]>,

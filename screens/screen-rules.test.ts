@@ -1,6 +1,6 @@
+import { flingTarget, offsetOf, placement, roundHalfUp, STEP } from "./carousel-math";
 import { startMatch, type Match } from "../core/match";
 import { STRINGS } from "../i18n/langs";
-import { flingTarget, offsetOf, placement, roundHalfUp, STEP } from "./carousel-math";
 import { wordSizeBound as wordSize } from "../ui/word-size";
 import { headline } from "./scores/scores";
 import { answerSize, clueSize } from "./start-hero";

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
+import { Settings } from "./settings";
 import { system } from "../platform/system";
 import { restored } from "../platform/testing/memory-kv";
 import { StatsStore } from "../services/stats";
 import { UpdateStore, type UpdateStatus } from "../services/updates";
 import { SettingsStore } from "../state/settings-store";
-import { Settings } from "./settings";
 
 jest.mock("../platform/system", () => require("../platform/testing/fake-system"));
 jest.mock("../platform/app-info", () => require("../platform/testing/fake-app-info"));

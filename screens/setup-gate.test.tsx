@@ -1,9 +1,9 @@
 import { screen } from "@testing-library/react-native";
-import type { Phase } from "../core/match";
 import { Adult } from "./adult";
 import { Categories } from "./categories";
 import { openSetup, resetSetupGate } from "./setup-gate";
 import { matchOf, openAt, setGame } from "./test-support";
+import type { Phase } from "../core/match";
 
 const SCREENS = { categories: Categories, adult: Adult };
 

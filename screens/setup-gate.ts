@@ -1,7 +1,7 @@
 import { useState } from "react";
+import { usePhaseGate, type Shown } from "./phase-gate";
 import type { Match } from "../core/match";
 import { AppStore, useApp } from "../state/app-store";
-import { usePhaseGate, type Shown } from "./phase-gate";
 
 // The category picker and the adult confirmation start matches. Without a match
 // in play they always show. With one in play they show only when the group came

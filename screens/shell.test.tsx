@@ -1,11 +1,11 @@
 import { act, screen } from "@testing-library/react-native";
-import * as SplashScreen from "expo-splash-screen";
 import { renderRouter } from "expo-router/testing-library";
+import * as SplashScreen from "expo-splash-screen";
 import { Text } from "react-native";
+import RootLayout from "../app/_layout";
 import { afterFirstScreen, afterRestore } from "../services/lifecycle";
 import { AppStore } from "../state/app-store";
 import { useAppFonts } from "../ui/use-app-fonts";
-import RootLayout from "../app/_layout";
 
 jest.mock("expo-splash-screen", () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),

@@ -5,8 +5,8 @@ import { useStrings } from "../i18n/langs";
 import { LetterTile } from "../ui/letter-tile";
 import { useLoop } from "../ui/loop";
 import { useReduceMotion, wave, waveDeg } from "../ui/motion";
-import { Sparkle } from "../ui/sparkle";
 import { useScriptFonts } from "../ui/script-fonts";
+import { Sparkle } from "../ui/sparkle";
 import { colors, fonts } from "../ui/theme";
 
 const W = 342;

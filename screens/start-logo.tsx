@@ -30,12 +30,7 @@ function Tile({ letter }: { letter: string }) {
 export function Logo() {
   const s = useStrings();
   return (
-    <View
-      accessible
-      accessibilityRole="header"
-      accessibilityLabel={s.appName}
-      style={styles.logo}
-    >
+    <View accessible accessibilityRole="header" accessibilityLabel={s.appName} style={styles.logo}>
       {s.logo.map((line, i) => {
         const { before, tile, after } = splitLogoLine(line);
         return (

@@ -1,6 +1,6 @@
 import { router } from "expo-router";
-import { AppStore } from "../state/app-store";
 import { setupStarted } from "./setup-gate";
+import { AppStore } from "../state/app-store";
 
 /**
  * Starts a match (or a rematch) and opens the turn hand-over with only the

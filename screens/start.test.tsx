@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Slot, router } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
-import { startMatch, type Phase } from "../core/match";
-import { AppStore } from "../state/app-store";
-import { APP_DEFAULTS } from "../state/app-data";
 import { LaunchResumeProvider } from "./launch-resume";
 import { Start } from "./start";
+import { startMatch, type Phase } from "../core/match";
+import { APP_DEFAULTS } from "../state/app-data";
+import { AppStore } from "../state/app-store";
 
 const players = [
   { id: "a", name: "Ala", color: "#FF9AD0" },

@@ -7,6 +7,11 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from "react-native";
+import { useTakeLaunchResume } from "./launch-resume";
+import { resumeRoute } from "./resume-route";
+import { RulesSheet } from "./rules-sheet";
+import { HERO_H, Hero, heroScale } from "./start-hero";
+import { Logo } from "./start-logo";
 import { useStrings } from "../i18n/langs";
 import { AppStore, gameActive, useApp } from "../state/app-store";
 import { Button } from "../ui/button";
@@ -15,11 +20,6 @@ import { Screen } from "../ui/screen";
 import { T } from "../ui/text";
 import { colors, space, type } from "../ui/theme";
 import { useLandscape } from "../ui/use-landscape";
-import { useTakeLaunchResume } from "./launch-resume";
-import { resumeRoute } from "./resume-route";
-import { RulesSheet } from "./rules-sheet";
-import { HERO_H, Hero, heroScale } from "./start-hero";
-import { Logo } from "./start-logo";
 
 export { resumeRoute } from "./resume-route";
 

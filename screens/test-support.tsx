@@ -2,12 +2,12 @@
 // app's routes with stand-ins for the screens a test does not look at. Not shipped.
 import { fireEvent, screen } from "@testing-library/react-native";
 import { renderRouter } from "expo-router/testing-library";
-import type { ComponentType } from "react";
 import { Text } from "react-native";
 import { startMatch, type Match, type Player } from "../core/match";
-import { AppStore, type AppData } from "../state/app-store";
 import { APP_DEFAULTS } from "../state/app-data";
+import { AppStore, type AppData } from "../state/app-store";
 import { BUNDLED_DECK, DeckStore } from "../state/deck-store";
+import type { ComponentType } from "react";
 
 const NAMES = ["Ala", "Bob", "Cyd", "Dan", "Eva", "Fox"];
 const COLORS = ["#FF9AD0", "#4FB3FF", "#5EE1C2", "#B9A4FF", "#FFD23F", "#FF8A3C"];

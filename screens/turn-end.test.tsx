@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { router } from "expo-router";
+import { history, matchOf, openAt, press, setGame } from "./test-support";
+import { TurnEnd } from "./turn-end";
 import type { Match, Phase, TurnWord } from "../core/match";
 import { haptics } from "../platform/haptics";
 import { AppStore } from "../state/app-store";
-import { history, matchOf, openAt, press, setGame } from "./test-support";
-import { TurnEnd } from "./turn-end";
 
 const WORDS: TurnWord[] = [
   { cat: "kosmos", w: "Planet", ok: true },

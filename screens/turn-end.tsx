@@ -1,22 +1,22 @@
 import { useRouter } from "expo-router";
 import { ScrollView, StyleSheet, View } from "react-native";
+import { categoryLabel } from "./category-label";
+import { usePhaseGate } from "./phase-gate";
 import { currentPlayer, nextPlayer, turnPoints, type Match, type TurnWord } from "../core/match";
 import { fill, useStrings } from "../i18n/langs";
 import { haptics } from "../platform/haptics";
 import { AppStore, useApp } from "../state/app-store";
 import { useDeck, type IndexedDeck } from "../state/deck-store";
-import { categoryLabel } from "./category-label";
 import { CategoryStripe } from "../ui/art";
 import { Avatar } from "../ui/avatar";
 import { Button } from "../ui/button";
+import { Eyebrow } from "../ui/eyebrow";
 import { Icon } from "../ui/icon";
 import { PressableBox } from "../ui/pressable-box";
 import { Screen } from "../ui/screen";
-import { Eyebrow } from "../ui/eyebrow";
 import { T } from "../ui/text";
 import { colors, fonts, radius, space, type } from "../ui/theme";
 import { TopBar } from "../ui/top-bar";
-import { usePhaseGate } from "./phase-gate";
 import { WordChip } from "../ui/word-chip";
 
 function WordRow({

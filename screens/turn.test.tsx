@@ -1,9 +1,9 @@
 import { act, screen } from "@testing-library/react-native";
 import { router } from "expo-router";
-import type { Match } from "../core/match";
-import { AppStore } from "../state/app-store";
 import { history, matchOf, openAt, press, setGame } from "./test-support";
 import { Turn } from "./turn";
+import type { Match } from "../core/match";
+import { AppStore } from "../state/app-store";
 
 /** Start, then the hand-over on top of it, as every flow reaches it. */
 function openTurn(match: Match | null) {

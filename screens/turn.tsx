@@ -1,6 +1,8 @@
 import { useRouter } from "expo-router";
 import { Fragment } from "react";
 import { ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
+import { usePhaseGate } from "./phase-gate";
+import { Portrait } from "./turn-portrait";
 import { clock, currentPlayer, upNext, type Match, type Player } from "../core/match";
 import { fill, useStrings } from "../i18n/langs";
 import { sentenceProps } from "../platform/a11y";
@@ -16,8 +18,6 @@ import { T } from "../ui/text";
 import { colors, fonts, radius, space, tint, type } from "../ui/theme";
 import { TopBar } from "../ui/top-bar";
 import { useLandscape } from "../ui/use-landscape";
-import { usePhaseGate } from "./phase-gate";
-import { Portrait } from "./turn-portrait";
 
 /** `turnRule` cut at "{t}" and "{P}", the placeholders kept as pieces. */
 export const splitRule = (rule: string): string[] => rule.split(/(\{t\}|\{P\})/).filter(Boolean);

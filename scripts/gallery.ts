@@ -1,9 +1,9 @@
 // `npm run gallery`: builds the developers' component gallery (routes in gallery/)
 // into dist-gallery/ and serves it on 127.0.0.1 (PORT, default 8090).
 import fastifyStatic from "@fastify/static";
+import Fastify from "fastify";
 import { spawnSync } from "node:child_process";
 import { join, resolve } from "node:path";
-import Fastify from "fastify";
 
 const ROOT = resolve(__dirname, "..");
 const out = join(ROOT, "dist-gallery");

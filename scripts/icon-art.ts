@@ -1,9 +1,9 @@
 // The app's logo tile drawn as SVG and rendered to the launcher, splash and browser icons.
 // The drawing follows the Start screen's tile (screens/start-logo.tsx) in its own 76-unit box,
 // with the app's colours and the bundled Unbounded font, so the icons look like the app.
+import { Resvg } from "@resvg/resvg-js";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { Resvg } from "@resvg/resvg-js";
 import { colors } from "../ui/theme";
 
 const FONT_DIR = join(__dirname, "..", "node_modules", "@expo-google-fonts", "unbounded");

@@ -3,8 +3,8 @@
 import { resolve } from "node:path";
 import { parseArgs } from "node:util";
 import appConfig from "../app.config";
-import { addRelease } from "../server/add-release";
 import { packageVersion } from "./package-version";
+import { addRelease } from "../server/add-release";
 
 const ROOT = resolve(__dirname, "..");
 const APPLICATION_ID = appConfig.android?.package ?? "";

@@ -1,12 +1,12 @@
 // Looks over a content directory the way the app will, so that the command can warn at start
 // about content the app would refuse (it never stops the server from running).
 import { join } from "node:path";
-import { isValidDeck } from "../core/deck";
-import { LANGS } from "../i18n/lang-codes";
 import { contentPaths, localName, readDeckManifest, readJsonFile, readRelease } from "./content";
 import { readNotices } from "./notices";
 import { hashFile } from "./package-digest";
 import { isFileInside } from "./safe-files";
+import { isValidDeck } from "../core/deck";
+import { LANGS } from "../i18n/lang-codes";
 
 const message = (err: unknown) => (err instanceof Error ? err.message : String(err));
 

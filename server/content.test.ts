@@ -3,9 +3,9 @@ import { createHash } from "node:crypto";
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { BUILTIN_DECK } from "../data/deck";
 import { checkContent } from "./check-content";
 import { seedContent } from "./content";
+import { BUILTIN_DECK } from "../data/deck";
 
 const SHA256 = createHash("sha256").update("PK").digest("hex");
 

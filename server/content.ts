@@ -15,9 +15,9 @@
 import { link, mkdir, mkdtemp, readFile, rm, stat, writeFile } from "node:fs/promises";
 import { basename, dirname, join } from "node:path";
 import appConfig from "../app.config";
+import { ContentError, parseContent } from "./content-parse";
 import { isObject, isText } from "../core/guards";
 import { BUILTIN_DECK } from "../data/deck";
-import { ContentError, parseContent } from "./content-parse";
 
 export { ContentError } from "./content-parse";
 

@@ -3,12 +3,12 @@ import { createHash } from "node:crypto";
 import { symlinkSync, writeFileSync } from "node:fs";
 import { open } from "node:fs/promises";
 import { join } from "node:path";
-import { isValidDeck } from "../core/deck";
-import { LANGS } from "../i18n/lang-codes";
 import { currentBuild } from "./content";
 import { MAX_CONTENT_BYTES } from "./content-cache";
 import { openStatsDb } from "./stats-db";
 import { INDEX_HTML, fixture } from "./test-fixture";
+import { isValidDeck } from "../core/deck";
+import { LANGS } from "../i18n/lang-codes";
 
 let f: Awaited<ReturnType<typeof fixture>>;
 beforeEach(async () => {

@@ -5,21 +5,21 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import { access } from "node:fs/promises";
 import { STATUS_CODES } from "node:http";
-import type { Socket } from "node:net";
 import { join } from "node:path";
 import { accessLog, type LineSink } from "./access-log";
-import { contentCache } from "./content-cache";
 import { contentPaths, currentBuild, readDeckManifest, readRelease, type Release } from "./content";
+import { contentCache } from "./content-cache";
 import { pickNotice, readNotices } from "./notices";
-import { errorBody, fail } from "./replies";
 import { digestCache, withPackageDigest } from "./package-digest";
 import { downloadPage, privacyPage } from "./pages";
+import { errorBody, fail } from "./replies";
 import { isFileInside, onlyFilesInside } from "./safe-files";
 import { STATS_BODY_LIMIT, manifestQuery, noticesQuery, type NoticesQuery } from "./schemas";
 import { openStatsDb } from "./stats-db";
-import { appFileDelivery, setUpCompression } from "./web-delivery";
 import type { StatsStore } from "./stats-store";
 import { statsUpload } from "./upload-route";
+import { appFileDelivery, setUpCompression } from "./web-delivery";
+import type { Socket } from "node:net";
 
 /** How long a client may take; a slow or silent one must not hold a connection for long. */
 export type Timeouts = {

@@ -2,11 +2,11 @@
 // Service endpoints, by default on http://127.0.0.1:8080/.
 import { resolve } from "node:path";
 import { parseArgs } from "node:util";
-import { buildWeb, webBuildIsStale } from "../scripts/build-web";
 import { checkContent } from "./check-content";
 import { seedContent } from "./content";
 import { DEFAULT_RATE_LIMIT, createServer } from "./create-server";
 import { describeDb, isPostgresUrl, openStore } from "./open-store";
+import { buildWeb, webBuildIsStale } from "../scripts/build-web";
 
 const ROOT = resolve(__dirname, "..");
 

@@ -1,6 +1,6 @@
 // Chooses the notices document for one copy of the app from the rules in notices.json.
-import { isObject } from "../core/guards";
 import { ContentError, contentPaths, readDirectly, type ReadContent } from "./content";
+import { isObject } from "../core/guards";
 
 type OneOrMany = string | string[];
 

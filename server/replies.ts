@@ -1,6 +1,6 @@
 // How the Service refuses: the status and its name, nothing about the request or the server.
-import type { FastifyReply } from "fastify";
 import { STATUS_CODES } from "node:http";
+import type { FastifyReply } from "fastify";
 
 export const errorBody = (status: number) =>
   JSON.stringify({ error: STATUS_CODES[status] ?? "Error" });

@@ -2,11 +2,11 @@
 // body) and makes the phone delete what it sent, so the answer waits until the store has it on
 // disk. Days outside the date window and empty days are left out; a day that would go beyond
 // what a real day allows refuses the whole upload.
-import type { FastifyInstance } from "fastify";
 import { daysToStore, utcDay } from "./limits";
 import { fail } from "./replies";
 import { STATS_BODY_LIMIT, noQuery, statsBody, type StatsUpload } from "./schemas";
 import type { StatsStore } from "./stats-store";
+import type { FastifyInstance } from "fastify";
 
 export function statsUpload(app: FastifyInstance, store: StatsStore, now: () => number): void {
   app.post<{ Body: StatsUpload }>(

@@ -5,9 +5,9 @@
 // everything else (the page, the manifest, the service worker, the Service endpoints) is
 // revalidated on every use.
 import fastifyCompress from "@fastify/compress";
-import type { FastifyInstance } from "fastify";
 import { relative, sep } from "node:path";
 import { constants } from "node:zlib";
+import type { FastifyInstance } from "fastify";
 
 export const IMMUTABLE = "public, max-age=31536000, immutable";
 export const REVALIDATE = "no-cache";

@@ -1,19 +1,19 @@
 /** @jest-environment node */
-import type { FastifyInstance } from "fastify";
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Deck } from "../core/deck";
-import { LANGS } from "../i18n/lang-codes";
-import { createNodeFiles } from "../platform/testing/node-files";
-import { restored } from "../platform/testing/memory-kv";
-import { fixture } from "../server/test-fixture";
-import { OWN } from "../core/pool";
-import { APP_DEFAULTS, AppStore } from "../state/app-store";
-import { OwnWordsStore } from "../state/own-words-store";
-import { BUNDLED_DECK, DeckStore, takePendingDeck } from "../state/deck-store";
 import { createDeckSync, type DeckSyncDeps } from "./deck-sync";
 import { resolveUrl } from "./urls";
+import type { Deck } from "../core/deck";
+import { OWN } from "../core/pool";
+import { LANGS } from "../i18n/lang-codes";
+import { restored } from "../platform/testing/memory-kv";
+import { createNodeFiles } from "../platform/testing/node-files";
+import { fixture } from "../server/test-fixture";
+import { APP_DEFAULTS, AppStore } from "../state/app-store";
+import { BUNDLED_DECK, DeckStore, takePendingDeck } from "../state/deck-store";
+import { OwnWordsStore } from "../state/own-words-store";
+import type { FastifyInstance } from "fastify";
 
 /** Two decks newer than the built-in one, A the newest. */
 const B = BUNDLED_DECK.version + 1;

@@ -1,12 +1,3 @@
-import { isValidDeck } from "../core/deck";
-import { isObject } from "../core/guards";
-import { OWN, type WordRef } from "../core/pool";
-import { LANGS, isLang } from "../i18n/lang-codes";
-import { clock } from "../platform/clock";
-import { files as deviceFiles } from "../platform/files";
-import type { FilesSeam } from "../platform/types";
-import { AppStore, gameActive } from "../state/app-store";
-import { BUNDLED_DECK, DeckStore, indexDeck, type IndexedDeck } from "../state/deck-store";
 import { UPDATE_URLS, endpoints } from "./config";
 import {
   TIMEOUTS,
@@ -18,6 +9,15 @@ import {
   type Timeouts,
 } from "./http";
 import { resolveUrl } from "./urls";
+import { isValidDeck } from "../core/deck";
+import { isObject } from "../core/guards";
+import { OWN, type WordRef } from "../core/pool";
+import { LANGS, isLang } from "../i18n/lang-codes";
+import { clock } from "../platform/clock";
+import { files as deviceFiles } from "../platform/files";
+import type { FilesSeam } from "../platform/types";
+import { AppStore, gameActive } from "../state/app-store";
+import { BUNDLED_DECK, DeckStore, indexDeck, type IndexedDeck } from "../state/deck-store";
 
 // Downloaded decks live in "decks/" of the document directory, one file per
 // version ("20001.json"), saved through a ".tmp" file and a move. At start-up

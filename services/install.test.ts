@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { createHash } from "node:crypto";
 import {
   existsSync,
   mkdirSync,
@@ -8,14 +9,13 @@ import {
   rmSync,
   writeFileSync,
 } from "node:fs";
-import { createHash } from "node:crypto";
 import { createServer, get, type Server } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { createNodeFiles } from "../platform/testing/node-files";
-import type { FileRoot, SystemSeam } from "../platform/types";
 import { createInstallStore, openInBrowser } from "./install";
 import type { Release } from "./updates";
+import { createNodeFiles } from "../platform/testing/node-files";
+import type { FileRoot, SystemSeam } from "../platform/types";
 
 const PACKAGE = Buffer.alloc(256 * 1024, 7);
 const PACKAGE_SHA256 = createHash("sha256").update(PACKAGE).digest("hex");

@@ -1,9 +1,9 @@
 import { useStore } from "zustand";
 import { createStore } from "zustand/vanilla";
+import type { Release } from "./updates";
 import { files as deviceFiles } from "../platform/files";
 import { system as deviceSystem } from "../platform/system";
 import type { FilesSeam, SystemSeam } from "../platform/types";
-import type { Release } from "./updates";
 
 export type InstallStatus = "idle" | "downloading" | "installing" | "error";
 

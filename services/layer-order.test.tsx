@@ -1,10 +1,10 @@
 import { act, render, screen } from "@testing-library/react-native";
-import { Sheet } from "../ui/sheet";
-import { T } from "../ui/text";
 import { NoticeHost } from "./notice-host";
 import { NoticeStore, parseNoticeDocument } from "./notices";
 import { UpdatePrompt } from "./update-prompt";
 import { UpdateStore, type Release } from "./updates";
+import { Sheet } from "../ui/sheet";
+import { T } from "../ui/text";
 
 jest.mock("../platform/system", () => require("../platform/testing/fake-system"));
 jest.mock("../platform/app-info", () => require("../platform/testing/fake-app-info"));

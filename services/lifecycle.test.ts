@@ -1,9 +1,9 @@
+import { afterFirstScreen, afterRestore, onAppStateChange, watchAppState } from "./lifecycle";
 import { startMatch } from "../core/match";
 import { appStateListeners, setAppState } from "../platform/testing/fake-app-state";
 import type { AppActivity } from "../platform/types";
 import { APP_DEFAULTS } from "../state/app-data";
 import { AppStore } from "../state/app-store";
-import { afterFirstScreen, afterRestore, onAppStateChange, watchAppState } from "./lifecycle";
 
 const calls: string[] = [];
 let finishInit: (ok: boolean) => void;

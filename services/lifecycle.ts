@@ -1,13 +1,13 @@
-import { quietly } from "../core/guards";
-import { appState as deviceAppState } from "../platform/app-state";
-import type { AppActivity, AppStateSeam } from "../platform/types";
-import { AppStore } from "../state/app-store";
 import { updatesSupported } from "./config";
 import { initDeck, syncDeck } from "./deck-sync";
 import { NoticeStore } from "./notices";
 import { flushStats, startStats } from "./stats-upload";
 import { startAppTurnCues } from "./turn-cues";
 import { UpdateStore } from "./updates";
+import { quietly } from "../core/guards";
+import { appState as deviceAppState } from "../platform/app-state";
+import type { AppActivity, AppStateSeam } from "../platform/types";
+import { AppStore } from "../state/app-store";
 
 // Everything the app does on its own when it starts, comes back to the
 // foreground or leaves it, in one place and in the order it runs:

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { system } from "../platform/system";
 import { NoticeHost } from "./notice-host";
 import { NoticeStore, parseNoticeDocument } from "./notices";
 import { UpdateStore } from "./updates";
+import { system } from "../platform/system";
 
 jest.mock("../platform/system", () => require("../platform/testing/fake-system"));
 jest.mock("../platform/app-info", () => require("../platform/testing/fake-app-info"));

@@ -1,15 +1,15 @@
 import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
+import { INSTALLED_CODE, updatesSupported } from "./config";
+import { NoticeStore, noticeView, useNotices, type Notice, type NoticeDocument } from "./notices";
+import { openLink, openStore } from "./open";
+import { UpdateStore, useUpdates } from "./updates";
 import { useStrings } from "../i18n/langs";
 import { BlockingLayer } from "../ui/blocking-layer";
 import { Button } from "../ui/button";
 import { Sheet } from "../ui/sheet";
 import { T } from "../ui/text";
 import { colors, fonts, space, type } from "../ui/theme";
-import { INSTALLED_CODE, updatesSupported } from "./config";
-import { NoticeStore, noticeView, useNotices, type Notice, type NoticeDocument } from "./notices";
-import { openLink, openStore } from "./open";
-import { UpdateStore, useUpdates } from "./updates";
 
 type BlockProps = { title: string; text: string; button?: { label: string; onPress: () => void } };
 

@@ -1,7 +1,4 @@
-import { clock } from "../platform/clock";
-import { setPhoneLocales } from "../platform/testing/fake-locale";
-import { memoryKv, settle } from "../platform/testing/memory-kv";
-import { fixture } from "../server/test-fixture";
+import type { Fetch } from "./http";
 import {
   SEEN_KEY,
   SUGGEST_KEY,
@@ -11,7 +8,10 @@ import {
   parseNoticeDocument,
   type ViewInputs,
 } from "./notices";
-import type { Fetch } from "./http";
+import { clock } from "../platform/clock";
+import { setPhoneLocales } from "../platform/testing/fake-locale";
+import { memoryKv, settle } from "../platform/testing/memory-kv";
+import { fixture } from "../server/test-fixture";
 
 const URLS = ["https://a.test/api/notices", "https://b.test/api/notices"];
 const MIN = 60_000;

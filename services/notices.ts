@@ -1,14 +1,14 @@
 import { useStore } from "zustand";
 import { createStore } from "zustand/vanilla";
+import { INSTALLED_CODE, SOURCE, endpoints } from "./config";
+import { TIMEOUTS, eachServer, getText, isSuccess, type Fetch, type Timeouts } from "./http";
+import type { Release } from "./updates";
 import { isObject, isText, textOf } from "../core/guards";
 import { phoneLocale } from "../i18n/langs";
 import { clock } from "../platform/clock";
 import { kv as phoneKv } from "../platform/kv";
 import { locale } from "../platform/locale";
 import type { BuildSource, KeyValueSeam } from "../platform/types";
-import { INSTALLED_CODE, SOURCE, endpoints } from "./config";
-import { TIMEOUTS, eachServer, getText, isSuccess, type Fetch, type Timeouts } from "./http";
-import type { Release } from "./updates";
 
 export type NoticeId = string | number;
 

@@ -1,6 +1,6 @@
+import { openLink, openStore, webLink } from "./open";
 import { system } from "../platform/system";
 import type { BuildSource } from "../platform/types";
-import { openLink, openStore, webLink } from "./open";
 
 jest.mock("../platform/system", () => require("../platform/testing/fake-system"));
 jest.mock("../platform/build-config", () => require("../platform/testing/fake-build-config"));

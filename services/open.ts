@@ -1,8 +1,8 @@
+import { SOURCE, downloadPageUrl } from "./config";
+import { urlParts } from "./urls";
 import { appInfo } from "../platform/app-info";
 import { system } from "../platform/system";
 import type { BuildSource } from "../platform/types";
-import { SOURCE, downloadPageUrl } from "./config";
-import { urlParts } from "./urls";
 
 /**
  * The address when it is an absolute http or https link, normalised; otherwise null.

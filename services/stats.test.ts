@@ -1,6 +1,6 @@
+import { bump, createStatsStore, installId, statWord } from "./stats";
 import { clock } from "../platform/clock";
 import { memoryKv, restored, settle } from "../platform/testing/memory-kv";
-import { bump, createStatsStore, installId, statWord } from "./stats";
 
 const at = (iso: string) => jest.spyOn(clock, "now").mockReturnValue(Date.parse(iso));
 

@@ -1,3 +1,4 @@
+import { startTurnCues } from "./turn-cues";
 import type { Cue } from "../core/cues";
 import { clock } from "../platform/clock";
 import { setPhoneLocales } from "../platform/testing/fake-locale";
@@ -5,7 +6,6 @@ import { memoryKv, restored } from "../platform/testing/memory-kv";
 import { createAppStore } from "../state/app-store";
 import { BUNDLED_DECK, DeckStore } from "../state/deck-store";
 import { createSettingsStore } from "../state/settings-store";
-import { startTurnCues } from "./turn-cues";
 
 /** A sound seam that writes down what it was asked, in seconds since the test began. */
 function recorder() {

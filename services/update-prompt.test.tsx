@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { BackHandler, Modal, StyleSheet } from "react-native";
-import type { ReactTestInstance } from "react-test-renderer";
-import { system } from "../platform/system";
 import { InstallStore, type InstallStatus } from "./install";
 import { UpdatePrompt } from "./update-prompt";
 import { UpdateStore, type Release } from "./updates";
+import { system } from "../platform/system";
+import type { ReactTestInstance } from "react-test-renderer";
 
 jest.mock("../platform/system", () => require("../platform/testing/fake-system"));
 jest.mock("../platform/app-info", () => require("../platform/testing/fake-app-info"));

@@ -1,10 +1,4 @@
 import { StyleSheet, View } from "react-native";
-import { fill, useStrings } from "../i18n/langs";
-import { BlockingLayer } from "../ui/blocking-layer";
-import { Button } from "../ui/button";
-import { Sheet } from "../ui/sheet";
-import { T } from "../ui/text";
-import { colors, fonts, space, type } from "../ui/theme";
 import { INSTALLED_CODE, INSTALLED_NAME } from "./config";
 import { InstallStore, openInBrowser, useInstall } from "./install";
 import {
@@ -15,6 +9,12 @@ import {
   versionLabel,
   type Release,
 } from "./updates";
+import { fill, useStrings } from "../i18n/langs";
+import { BlockingLayer } from "../ui/blocking-layer";
+import { Button } from "../ui/button";
+import { Sheet } from "../ui/sheet";
+import { T } from "../ui/text";
+import { colors, fonts, space, type } from "../ui/theme";
 
 /** Fills from the left; a stub shows even at 0. */
 function ProgressBar({ progress }: { progress: number }) {

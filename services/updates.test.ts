@@ -1,7 +1,5 @@
 import { createHash } from "node:crypto";
-import { clock } from "../platform/clock";
-import { memoryKv, settle } from "../platform/testing/memory-kv";
-import { fixture } from "../server/test-fixture";
+import type { Fetch } from "./http";
 import {
   DISMISSED_KEY,
   createUpdateStore,
@@ -10,7 +8,9 @@ import {
   versionLabel,
   type Release,
 } from "./updates";
-import type { Fetch } from "./http";
+import { clock } from "../platform/clock";
+import { memoryKv, settle } from "../platform/testing/memory-kv";
+import { fixture } from "../server/test-fixture";
 
 const BASE = "https://zumbalo.test/pobierz/version.json";
 const HOUR = 3_600_000;

@@ -1,12 +1,12 @@
 import { useStore } from "zustand";
 import { createStore } from "zustand/vanilla";
+import { INSTALLED_CODE, UPDATE_URLS } from "./config";
+import { TIMEOUTS, eachServer, getText, isSuccess, type Fetch, type Timeouts } from "./http";
+import { resolveUrl, urlParts } from "./urls";
 import { isObject } from "../core/guards";
 import { clock } from "../platform/clock";
 import { kv as phoneKv } from "../platform/kv";
 import type { KeyValueSeam } from "../platform/types";
-import { INSTALLED_CODE, UPDATE_URLS } from "./config";
-import { TIMEOUTS, eachServer, getText, isSuccess, type Fetch, type Timeouts } from "./http";
-import { resolveUrl, urlParts } from "./urls";
 
 /** The "android" entry of the release manifest, kept whole; `url` is absolute. */
 export type Release = Record<string, unknown> & {

@@ -1,5 +1,5 @@
-import { isList, isObject, isString, isWhole } from "../core/guards";
 import type { AppData } from "./app-data";
+import { isList, isObject, isString, isWhole } from "../core/guards";
 
 // Shape checks for a saved game session. A value that fails them cannot be
 // played on, so the session starts from the defaults instead.

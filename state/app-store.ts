@@ -1,4 +1,9 @@
 import { useStore } from "zustand";
+import { APP_DEFAULTS, type AppData } from "./app-data";
+import { isUsableAppState } from "./app-state-check";
+import { DeckStore, takePendingDeck, type IndexedDeck } from "./deck-store";
+import { OwnWordsStore } from "./own-words-store";
+import { createPersistedStore } from "./persisted";
 import * as rules from "../core/match";
 import { MAX_PLAYERS, PLAYER_NAME_MAX, nextColor, type Match, type Setup } from "../core/match";
 import { OWN, drawWord, ownPool, poolFor, type WordRef } from "../core/pool";
@@ -6,11 +11,6 @@ import { phoneLocale } from "../i18n/langs";
 import { clock } from "../platform/clock";
 import type { KeyValueSeam } from "../platform/types";
 import { statGame, statWord } from "../services/stats";
-import { DeckStore, takePendingDeck, type IndexedDeck } from "./deck-store";
-import { APP_DEFAULTS, type AppData } from "./app-data";
-import { isUsableAppState } from "./app-state-check";
-import { OwnWordsStore } from "./own-words-store";
-import { createPersistedStore } from "./persisted";
 
 export type AppOps = {
   setSetup(fields: Partial<Setup>): void;

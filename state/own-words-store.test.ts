@@ -1,14 +1,25 @@
-import { OWN, wordKey } from "../core/pool";
-import { clock } from "../platform/clock";
-import { setPhoneLocales } from "../platform/testing/fake-locale";
-import { memoryKv, restored, settle } from "../platform/testing/memory-kv";
 import { createAppStore } from "./app-store";
 import { BUNDLED_DECK, DeckStore, indexDeck } from "./deck-store";
 import { createOwnWordsStore, OwnWordsStore } from "./own-words-store";
 import { unusableKey } from "./persisted";
+import { OWN, wordKey } from "../core/pool";
+import { clock } from "../platform/clock";
+import { setPhoneLocales } from "../platform/testing/fake-locale";
+import { memoryKv, restored, settle } from "../platform/testing/memory-kv";
 
 const KEY = "zumbalo:own-words";
-const TEN = ["Pizza", "Taxi", "Aunt Mary", "Bob", "Borscht", "Kayak", "Zoo", "Yeti", "Ukulele", "Fox"];
+const TEN = [
+  "Pizza",
+  "Taxi",
+  "Aunt Mary",
+  "Bob",
+  "Borscht",
+  "Kayak",
+  "Zoo",
+  "Yeti",
+  "Ukulele",
+  "Fox",
+];
 
 async function fresh(saved?: string) {
   const kv = memoryKv(saved === undefined ? {} : { [KEY]: saved });

@@ -1,8 +1,8 @@
 import { useStore } from "zustand";
+import { createPersistedStore } from "./persisted";
 import { isList, isString } from "../core/guards";
 import { addList, checkWord, cleanList, type AddSummary, type Refusal } from "../core/own-words";
 import type { KeyValueSeam } from "../platform/types";
-import { createPersistedStore } from "./persisted";
 
 /** The group's own words, kept apart from the game session and from any deck. */
 export type OwnWordsData = { words: string[] };

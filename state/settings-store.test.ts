@@ -1,8 +1,8 @@
 import * as Haptics from "expo-haptics";
-import { haptics } from "../platform/haptics";
-import { memoryKv, restored, settle } from "../platform/testing/memory-kv";
 import { unusableKey } from "./persisted";
 import { createSettingsStore, SettingsStore } from "./settings-store";
+import { haptics } from "../platform/haptics";
+import { memoryKv, restored, settle } from "../platform/testing/memory-kv";
 
 const KEY = "zumbalo:settings";
 

@@ -1,7 +1,7 @@
 import { useStore } from "zustand";
+import { createPersistedStore } from "./persisted";
 import { gateHaptics } from "../platform/haptics";
 import type { KeyValueSeam } from "../platform/types";
-import { createPersistedStore } from "./persisted";
 
 /** The group's own choices, kept apart from the game session. */
 export type SettingsData = { sound: boolean; vibration: boolean };

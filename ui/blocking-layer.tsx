@@ -1,10 +1,10 @@
 import { useEffect, type ReactNode } from "react";
 import { ScrollView, StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { backPress } from "../platform/back-press";
 import { Overlay } from "./overlay";
 import { colors, space } from "./theme";
 import { useTopLayerClaim } from "./top-layer";
+import { backPress } from "../platform/back-press";
 
 /** Room above the column, below the status bar. */
 const TOP_ROOM = 48;

@@ -1,9 +1,9 @@
-import type { ReactNode } from "react";
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
 import { FitText } from "./fit-text";
 import { Icon, type IconName } from "./icon";
 import { PressableBox } from "./pressable-box";
 import { colors, fonts, space, type } from "./theme";
+import type { ReactNode } from "react";
 
 export type ButtonVariant = "primary" | "dark" | "soft" | "ghost";
 

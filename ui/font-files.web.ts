@@ -1,3 +1,4 @@
+import { COMPANION_NAMES as companions, FONT_NAMES as names } from "./theme";
 import Manrope_400Regular from "../assets/fonts/web/Manrope_400Regular.woff2";
 import Manrope_500Medium from "../assets/fonts/web/Manrope_500Medium.woff2";
 import Manrope_600SemiBold from "../assets/fonts/web/Manrope_600SemiBold.woff2";
@@ -8,7 +9,6 @@ import SpaceGrotesk_600SemiBold from "../assets/fonts/web/SpaceGrotesk_600SemiBo
 import SpaceGrotesk_700Bold from "../assets/fonts/web/SpaceGrotesk_700Bold.woff2";
 import Unbounded_700Bold from "../assets/fonts/web/Unbounded_700Bold.woff2";
 import Unbounded_900Black from "../assets/fonts/web/Unbounded_900Black.woff2";
-import { COMPANION_NAMES as companions, FONT_NAMES as names } from "./theme";
 
 /*
  * The browser build draws the same faces (the six and the body font's Cyrillic companion) from WOFF2 files cut to the scripts it uses

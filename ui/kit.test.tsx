@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Modal, StyleSheet, Text } from "react-native";
-import type { ReactTestInstance } from "react-test-renderer";
 import { Avatar, avatarLetter } from "./avatar";
 import { Button, buttonRadius } from "./button";
 import { iconPaint, isIconName } from "./icon";
@@ -10,6 +9,7 @@ import { Sheet } from "./sheet";
 import { Steps, stepLook } from "./steps";
 import { colors, fonts, tint } from "./theme";
 import { TopBar } from "./top-bar";
+import type { ReactTestInstance } from "react-test-renderer";
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 

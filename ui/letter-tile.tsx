@@ -1,7 +1,7 @@
 import { View, type StyleProp, type ViewStyle } from "react-native";
-import { inlineLetterProps } from "../platform/a11y";
 import { T } from "./text";
 import { colors, fonts } from "./theme";
+import { inlineLetterProps } from "../platform/a11y";
 
 type Props = {
   letter: string;

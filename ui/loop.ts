@@ -1,6 +1,6 @@
 import { useMemo } from "react";
-import type { CSSAnimationKeyframes } from "react-native-reanimated";
 import type { ViewStyle } from "react-native";
+import type { CSSAnimationKeyframes } from "react-native-reanimated";
 
 /**
  * The eased half of `wave` (1 − cos) between two keyframes: the standard ease

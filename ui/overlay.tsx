@@ -1,6 +1,6 @@
-import type { ReactNode } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { LayerHeading, useLayer } from "./layers";
+import type { ReactNode } from "react";
 
 type Props = {
   /** The layer's own colour over what lies below. */

@@ -1,7 +1,7 @@
-import type { ReactNode } from "react";
 import { Pressable, View, type StyleProp, type ViewStyle } from "react-native";
-import { arrowsPick, spacePresses } from "../platform/a11y";
 import { pressed } from "./theme";
+import { arrowsPick, spacePresses } from "../platform/a11y";
+import type { ReactNode } from "react";
 
 type Props = {
   onPress?: () => void;

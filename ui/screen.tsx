@@ -3,9 +3,9 @@ import { useEffect, useRef, type ReactNode } from "react";
 import { StyleSheet, type StyleProp, type View, type ViewStyle } from "react-native";
 import Animated from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { focusScreenHeading } from "../platform/a11y";
 import { useOpeningStyle } from "./screen-motion";
 import { colors, space } from "./theme";
+import { focusScreenHeading } from "../platform/a11y";
 
 /** The page's padding at the sides; a part that reaches the window's edges takes it back. */
 export const SCREEN_SIDE = space.gutter;

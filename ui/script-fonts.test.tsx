@@ -1,9 +1,9 @@
 import { render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
-import { setPhoneLocales } from "../platform/testing/fake-locale";
 import { COMPANION_FILES, FONT_FILES } from "./font-files";
 import { T } from "./text";
 import { COMPANION_NAMES, FONT_NAMES, companionFonts, fonts } from "./theme";
+import { setPhoneLocales } from "../platform/testing/fake-locale";
 
 const family = (text: string) =>
   StyleSheet.flatten(screen.getByText(text).props.style).fontFamily as string;

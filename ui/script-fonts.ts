@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type TextStyle } from "react-native";
-import { useLang, type Lang } from "../i18n/langs";
 import { COMPANION_LANGS, companionFonts, fonts, type FontRole } from "./theme";
+import { useLang, type Lang } from "../i18n/langs";
 
 /**
  * Whether the language's texts are set in the companion face from end to end,

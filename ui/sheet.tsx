@@ -1,10 +1,10 @@
-import type { ReactNode } from "react";
 import { Modal, ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useLayer } from "./layers";
 import { T } from "./text";
 import { colors, fonts, radius, space, type } from "./theme";
 import { useTopLayerTaken } from "./top-layer";
+import type { ReactNode } from "react";
 
 type Props = {
   visible: boolean;

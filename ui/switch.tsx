@@ -1,7 +1,7 @@
-import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
-import { spacePresses } from "../platform/a11y";
 import { colors, pressed, space } from "./theme";
+import { spacePresses } from "../platform/a11y";
+import type { ReactNode } from "react";
 
 type Props = {
   checked: boolean;

@@ -1,5 +1,5 @@
-import { MEASURE_SIZE } from "./word-size";
 import { textWidthCache } from "./text-width-cache";
+import { MEASURE_SIZE } from "./word-size";
 
 let canvas: CanvasRenderingContext2D | null | undefined;
 const context = () => {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, type TextProps } from "react-native";
-import { useLang } from "../i18n/langs";
 import { useLayerHeading } from "./layers";
 import { scriptStyle } from "./script-fonts";
 import { colors, fonts, type } from "./theme";
+import { useLang } from "../i18n/langs";
 
 /** The house text styles; colour, line height and alignment go on top through `style`. */
 export type TextVariant = keyof typeof variants;

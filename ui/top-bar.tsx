@@ -1,7 +1,7 @@
-import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { FitText } from "./fit-text";
 import { colors, fonts, space, type } from "./theme";
+import type { ReactNode } from "react";
 
 type Props = {
   left?: ReactNode;

@@ -1,8 +1,8 @@
 import { renderHook } from "@testing-library/react-native";
 import { useFonts } from "expo-font";
-import { setPhoneLocales } from "../platform/testing/fake-locale";
 import { COMPANION_NAMES } from "./theme";
 import { useAppFonts } from "./use-app-fonts";
+import { setPhoneLocales } from "../platform/testing/fake-locale";
 
 jest.mock("expo-font", () => ({ useFonts: jest.fn(), loadAsync: jest.fn(async () => undefined) }));
 

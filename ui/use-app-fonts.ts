@@ -1,8 +1,8 @@
 import { loadAsync, useFonts } from "expo-font";
 import { useEffect } from "react";
-import { useLang } from "../i18n/langs";
 import { COMPANION_FILES, FONT_FILES } from "./font-files";
 import { usesCompanion } from "./script-fonts";
+import { useLang } from "../i18n/langs";
 
 const WITH_COMPANION = { ...FONT_FILES, ...COMPANION_FILES };
 

@@ -1,6 +1,11 @@
 import { useRouter } from "expo-router";
 import { useMemo, useState } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
+import { ClearSheet } from "./clear-sheet";
+import { PasteSheet } from "./paste-sheet";
+import { pasteSummary } from "./paste-summary";
+import { WordField } from "./word-field";
+import { ROW_HEIGHT, WordRow } from "./word-row";
 import { listText, OWN_WORDS_MAX } from "../../core/own-words";
 import { useStrings } from "../../i18n/langs";
 import { clipboard } from "../../platform/clipboard";
@@ -11,11 +16,6 @@ import { Screen } from "../../ui/screen";
 import { T } from "../../ui/text";
 import { colors, radius, space, type } from "../../ui/theme";
 import { TopBar } from "../../ui/top-bar";
-import { ClearSheet } from "./clear-sheet";
-import { pasteSummary } from "./paste-summary";
-import { PasteSheet } from "./paste-sheet";
-import { WordField } from "./word-field";
-import { ROW_HEIGHT, WordRow } from "./word-row";
 
 type Note = { text: string; error: boolean } | null;
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { StyleSheet } from "react-native";
+import { Game } from "./game";
 import type { Phase } from "../../core/match";
 import { haptics } from "../../platform/haptics";
 import { keepAwake } from "../../platform/keep-awake";
 import { AppStore } from "../../state/app-store";
 import { colors } from "../../ui/theme";
-import { Game } from "./game";
 import { history, matchOf, openAt, players, press, setGame } from "../test-support";
 
 const second = () => act(() => jest.advanceTimersByTime(1000));

@@ -1,6 +1,11 @@
 import { useRouter } from "expo-router";
 import { memo, useCallback, useEffect } from "react";
 import { StyleSheet, View } from "react-native";
+import { History } from "./history";
+import { PlayButtons } from "./play-buttons";
+import { TimeUp } from "./time-up";
+import { TimerBlock } from "./timer-block";
+import { WordCard } from "./word-card";
 import { currentPlayer, turnPoints, type Player } from "../../core/match";
 import { fill, useStrings } from "../../i18n/langs";
 import { audio } from "../../platform/audio";
@@ -8,7 +13,6 @@ import { haptics } from "../../platform/haptics";
 import { keepAwake } from "../../platform/keep-awake";
 import { AppStore, useApp } from "../../state/app-store";
 import { useDeck } from "../../state/deck-store";
-import { categoryLabel } from "../category-label";
 import { Avatar } from "../../ui/avatar";
 import { IconButton } from "../../ui/icon-button";
 import { Beneath, LayerScope } from "../../ui/layers";
@@ -16,12 +20,8 @@ import { Screen } from "../../ui/screen";
 import { T } from "../../ui/text";
 import { colors, space, type } from "../../ui/theme";
 import { useLandscape } from "../../ui/use-landscape";
+import { categoryLabel } from "../category-label";
 import { usePhaseGate } from "../phase-gate";
-import { History } from "./history";
-import { PlayButtons } from "./play-buttons";
-import { TimeUp } from "./time-up";
-import { TimerBlock } from "./timer-block";
-import { WordCard } from "./word-card";
 
 const KEEP_AWAKE = "zumbalo-turn";
 

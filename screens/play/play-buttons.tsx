@@ -1,5 +1,4 @@
 import { memo } from "react";
-import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { useStrings } from "../../i18n/langs";
 import { haptics } from "../../platform/haptics";
@@ -9,6 +8,7 @@ import { Icon } from "../../ui/icon";
 import { PressableBox } from "../../ui/pressable-box";
 import { T } from "../../ui/text";
 import { colors, fonts, radius, space, type } from "../../ui/theme";
+import type { ReactNode } from "react";
 
 function ActionButton(props: {
   label: string;

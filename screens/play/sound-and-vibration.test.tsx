@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { router } from "expo-router";
 import * as Haptics from "expo-haptics";
+import { router } from "expo-router";
 import { audio } from "../../platform/audio";
 import { started } from "../../platform/testing/fake-expo-audio";
 import { startTurnCues } from "../../services/turn-cues";

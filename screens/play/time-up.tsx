@@ -1,8 +1,8 @@
 import { useRouter } from "expo-router";
 import { useEffect, useRef } from "react";
 import { StyleSheet, View } from "react-native";
-import { announce } from "../../platform/a11y";
 import { fill, useStrings } from "../../i18n/langs";
+import { announce } from "../../platform/a11y";
 import { AppStore } from "../../state/app-store";
 import { Button } from "../../ui/button";
 import { Overlay } from "../../ui/overlay";

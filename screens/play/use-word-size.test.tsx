@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Text, View } from "react-native";
-import { MEASURE_SIZE } from "../../ui/word-size";
 import { useWordSize } from "./use-word-size";
+import { MEASURE_SIZE } from "../../ui/word-size";
 
 // The probe is hidden from screen readers, as it should be.
 const HIDDEN = { includeHiddenElements: true };

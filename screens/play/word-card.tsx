@@ -6,6 +6,8 @@ import Animated, {
   useSharedValue,
   withTiming,
 } from "react-native-reanimated";
+import { PauseCover } from "./pause-cover";
+import { useWordSize } from "./use-word-size";
 import type { WordRef } from "../../core/pool";
 import { fill, useStrings } from "../../i18n/langs";
 import { CategoryBand } from "../../ui/art";
@@ -14,8 +16,6 @@ import { Beneath, LayerScope } from "../../ui/layers";
 import { LetterTile } from "../../ui/letter-tile";
 import { T } from "../../ui/text";
 import { colors, fonts, radius, space, type } from "../../ui/theme";
-import { PauseCover } from "./pause-cover";
-import { useWordSize } from "./use-word-size";
 
 const CARD_PADDING = space.card;
 

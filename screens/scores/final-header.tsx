@@ -1,6 +1,6 @@
-import type { ReactNode } from "react";
 import { StyleSheet, View, type ViewStyle } from "react-native";
 import Animated from "react-native-reanimated";
+import { CrownedAvatar } from "./crowned-avatar";
 import { leaders, ranking, type Match } from "../../core/match";
 import { fill, useStrings } from "../../i18n/langs";
 import { Eyebrow } from "../../ui/eyebrow";
@@ -10,7 +10,7 @@ import { useReduceMotion, wave } from "../../ui/motion";
 import { Sparkle } from "../../ui/sparkle";
 import { T } from "../../ui/text";
 import { colors, fonts, space, type } from "../../ui/theme";
-import { CrownedAvatar } from "./crowned-avatar";
+import type { ReactNode } from "react";
 
 const bobbing = (p: number) => ({ transform: [{ translateY: wave(p, 0, -7) }] });
 

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from "react-native";
+import { CrownedAvatar } from "./crowned-avatar";
 import { place, type Match, type Player } from "../../core/match";
 import { fill, useStrings } from "../../i18n/langs";
 import { AppStore } from "../../state/app-store";
@@ -6,7 +7,6 @@ import { Icon } from "../../ui/icon";
 import { PressableBox } from "../../ui/pressable-box";
 import { T } from "../../ui/text";
 import { colors, fonts, radius, space, tint, type } from "../../ui/theme";
-import { CrownedAvatar } from "./crowned-avatar";
 
 const BAR_HEIGHT = 8;
 

@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, View } from "react-native";
+import { PlayerRow } from "./player-row";
 import { bestTurn, totalGuessed, type Match, type Player } from "../../core/match";
 import { useStrings } from "../../i18n/langs";
 import { FitText } from "../../ui/fit-text";
@@ -6,7 +7,6 @@ import { Icon } from "../../ui/icon";
 import { PressableBox } from "../../ui/pressable-box";
 import { T } from "../../ui/text";
 import { colors, fonts, radius, slopFor, space, type } from "../../ui/theme";
-import { PlayerRow } from "./player-row";
 
 /** A figure under its label; a name before it shrinks a little, then ends with an ellipsis. */
 function StatTile(props: { label: string; value: string; name?: string; testID: string }) {

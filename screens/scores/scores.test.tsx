@@ -1,8 +1,8 @@
 import { act, screen, within } from "@testing-library/react-native";
 import { router } from "expo-router";
+import { Scores } from "./scores";
 import type { Match, Phase, TurnRecord } from "../../core/match";
 import { AppStore } from "../../state/app-store";
-import { Scores } from "./scores";
 import { history, matchOf, openAt, press, setGame } from "../test-support";
 
 /** Ala, Bob and Cyd with these scores, waiting for Ala's turn in round 2. */

@@ -1,6 +1,9 @@
 import { useRouter } from "expo-router";
 import { useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
+import { DuringHeader } from "./during-header";
+import { FinalHeader } from "./final-header";
+import { RankingPanel } from "./ranking-panel";
 import { leaders, ranking, type Match, type Player } from "../../core/match";
 import { joinNames } from "../../i18n/join-names";
 import { fill, useLang, useStrings, type Lang } from "../../i18n/langs";
@@ -12,12 +15,9 @@ import { Screen } from "../../ui/screen";
 import { space } from "../../ui/theme";
 import { TopBar } from "../../ui/top-bar";
 import { useLandscape } from "../../ui/use-landscape";
-import { resumeRoute } from "../resume-route";
 import { usePhaseGate } from "../phase-gate";
+import { resumeRoute } from "../resume-route";
 import { openSetup } from "../setup-gate";
-import { DuringHeader } from "./during-header";
-import { FinalHeader } from "./final-header";
-import { RankingPanel } from "./ranking-panel";
 
 /** The headline for the standings: who leads, wins, or the tie. */
 export function headline(match: Match, s: StringTable, lang: Lang): string {

@@ -1,8 +1,8 @@
 import { memo } from "react";
-import type { StyleProp, ViewStyle } from "react-native";
 import Svg, { Circle, G, Path, Rect } from "react-native-svg";
 import type { ArtShape } from "../../data/art/glyphs";
 import type { Mark, Picture } from "../../data/art/picture";
+import type { StyleProp, ViewStyle } from "react-native";
 
 const CAPS = { strokeLinecap: "round", strokeLinejoin: "round" } as const;
 

@@ -1,8 +1,8 @@
 import { memo } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
-import { artOf, bandColors } from "../../data/category-art";
 import { ArtPicture } from "./art-picture";
 import { Gradient, useSvgId } from "./gradient";
+import { artOf, bandColors } from "../../data/category-art";
 
 type BandProps = {
   id: string;

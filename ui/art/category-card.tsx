@@ -100,7 +100,12 @@ const styles = StyleSheet.create({
     gap: space.xs,
     backgroundColor: tint(colors.adult, 0.2),
   },
-  badgeText: { fontFamily: fonts.bodyBold, fontSize: type.caption, color: colors.adultBadge, flexShrink: 1 },
+  badgeText: {
+    fontFamily: fonts.bodyBold,
+    fontSize: type.caption,
+    color: colors.adultBadge,
+    flexShrink: 1,
+  },
   medallion: {
     position: "absolute",
     top: 50,
@@ -130,6 +135,11 @@ const styles = StyleSheet.create({
     paddingBottom: space.card,
     gap: space.nudge,
   },
-  name: { fontFamily: fonts.displayBlack, fontSize: type.badge, lineHeight: 21, letterSpacing: -0.2 },
+  name: {
+    fontFamily: fonts.displayBlack,
+    fontSize: type.badge,
+    lineHeight: 21,
+    letterSpacing: -0.2,
+  },
   hint: { fontFamily: fonts.bodySemi, fontSize: type.small, lineHeight: 17 },
 });

@@ -1,7 +1,7 @@
 import { useId } from "react";
-import type { StyleProp, ViewStyle } from "react-native";
 import Svg, { Defs, LinearGradient, Rect, Stop } from "react-native-svg";
 import type { GradientStop } from "../../data/category-art";
+import type { StyleProp, ViewStyle } from "react-native";
 
 const round = (v: number) => Math.round(v * 1e6) / 1e6;
 
