@@ -156,3 +156,26 @@ describe.each(CASES)("saving %s", (_label, c) => {
     expect(kv.data.get(c.key)).toBe(raw);
   });
 });
+
+it("writes a waiting change at once when the app leaves the foreground", async () => {
+  const kv = memoryKv();
+  const { appState, setAppState } = jest.requireActual<
+    typeof import("../platform/testing/fake-app-state")
+  >("../platform/testing/fake-app-state");
+  const store = createPersistedStore<Counter>(() => ({ n: 0, label: "" }), {
+    name: KEY,
+    store: kv,
+    appState,
+  });
+  await restored(store);
+  jest.useFakeTimers();
+  try {
+    store.setState({ n: 7 });
+    // A reload draws no further frame: the write must not wait for one.
+    setAppState("background");
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(JSON.parse(kv.data.get(KEY) ?? "{}").state?.n).toBe(7);
+  } finally {
+    jest.useRealTimers();
+  }
+});
