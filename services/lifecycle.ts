@@ -8,6 +8,7 @@ import { quietly } from "../core/guards";
 import { appState as deviceAppState } from "../platform/app-state";
 import type { AppActivity, AppStateSeam } from "../platform/types";
 import { AppStore } from "../state/app-store";
+import { writeWaitingSaves } from "../state/persisted";
 
 // Everything the app does on its own when it starts, comes back to the
 // foreground or leaves it, in one place and in the order it runs:
@@ -17,8 +18,9 @@ import { AppStore } from "../state/app-store";
 // - once the first screen shows: the update check, then the notice check;
 // - back in the foreground: deck sync, statistics upload, update check, notice
 //   check (each keeps its own throttle);
-// - leaving it (half-hidden or in the background): a running turn pauses, and
-//   in the background the statistics are sent.
+// - leaving it (half-hidden or in the background): a running turn pauses, every
+//   save still waiting for its frame is written at once, and in the background the
+//   statistics are sent.
 // Background work fails quietly; whatever it could not do waits for its next turn.
 
 const checkUpdates = () => {
@@ -58,6 +60,7 @@ export function onAppStateChange(state: AppActivity): void {
     return;
   }
   pauseTurn();
+  writeWaitingSaves();
   if (state === "background") quietly(flushStats());
 }
 

@@ -1,5 +1,5 @@
 import { createAppStore } from "./app-store";
-import { createPersistedStore, unusableKey } from "./persisted";
+import { createPersistedStore, unusableKey, writeWaitingSaves } from "./persisted";
 import { memoryKv, restored, settle } from "../platform/testing/memory-kv";
 import type { KeyValueSeam } from "../platform/types";
 import { createStatsStore } from "../services/stats";
@@ -157,22 +157,15 @@ describe.each(CASES)("saving %s", (_label, c) => {
   });
 });
 
-it("writes a waiting change at once when the app leaves the foreground", async () => {
+it("writes a waiting change at once when asked, as the app does when it leaves the foreground", async () => {
   const kv = memoryKv();
-  const { appState, setAppState } = jest.requireActual<
-    typeof import("../platform/testing/fake-app-state")
-  >("../platform/testing/fake-app-state");
-  const store = createPersistedStore<Counter>(() => ({ n: 0, label: "" }), {
-    name: KEY,
-    store: kv,
-    appState,
-  });
+  const store = counterStore(kv);
   await restored(store);
   jest.useFakeTimers();
   try {
     store.setState({ n: 7 });
     // A reload draws no further frame: the write must not wait for one.
-    setAppState("background");
+    writeWaitingSaves();
     for (let i = 0; i < 5; i++) await Promise.resolve();
     expect(JSON.parse(kv.data.get(KEY) ?? "{}").state?.n).toBe(7);
   } finally {

@@ -1,9 +1,8 @@
 import { persist, type PersistStorage, type StorageValue } from "zustand/middleware";
 import { createStore, type StateCreator } from "zustand/vanilla";
 import { isObject } from "../core/guards";
-import { appState as platformAppState } from "../platform/app-state";
 import { kv } from "../platform/kv";
-import type { AppStateSeam, KeyValueSeam } from "../platform/types";
+import type { KeyValueSeam } from "../platform/types";
 
 export type PersistedOptions<S> = {
   /** The key in the key-value store. */
@@ -16,9 +15,19 @@ export type PersistedOptions<S> = {
   merge?: (saved: Record<string, unknown>, current: S) => S;
   /** The key-value store; the phone's by default. */
   store?: KeyValueSeam;
-  /** Tells when the app leaves the foreground; the phone's by default. */
-  appState?: AppStateSeam;
 };
+
+/** Every store's write of a change still waiting for its frame. */
+const waitingWrites = new Set<() => void>();
+
+/**
+ * Writes at once every change still waiting for its frame: a page being closed or
+ * reloaded, or an app sent to the background, draws no more frames and may be gone
+ * before the timer.
+ */
+export function writeWaitingSaves(): void {
+  waitingWrites.forEach((write) => write());
+}
 
 /**
  * Runs `fn` once the change's frame has been drawn, so that writing the state
@@ -140,11 +149,7 @@ export function createPersistedStore<S>(
       if (writable) await kvStore.removeItem(name).catch(() => undefined);
     },
   };
-  // A page being closed or reloaded, or an app sent to the background, draws no more frames
-  // and may be gone before the timer: a change still waiting is written at once.
-  (options.appState ?? platformAppState).onChange((state) => {
-    if (state !== "active") flush(options.name);
-  });
+  waitingWrites.add(() => flush(options.name));
   const store = createStore<S>()(
     persist(init, {
       name: options.name,
