@@ -1,6 +1,7 @@
 // The SQLite statistics store. The database lives on its own thread (stats-writer.ts): uploads
 // that arrive within one turn of the event loop travel there together, are committed together,
 // and each is acknowledged once its commit is on disk. Reports open the file read-only here.
+import Database from "better-sqlite3";
 import { join } from "node:path";
 import { Worker } from "node:worker_threads";
 import { openSqlite, type SqliteOptions } from "./stats-sqlite";
@@ -31,8 +32,21 @@ require(${JSON.stringify(join(__dirname, "stats-writer.ts"))});`;
 // A CPU profile of the server (node --cpu-prof) includes this thread.
 const profiling = process.execArgv.filter((a) => a.startsWith("--cpu-prof"));
 
+/**
+ * Loads SQLite's native module in this thread too. A native module that only a worker
+ * thread loaded is unloaded when that thread exits, while V8 may still call into it for
+ * the thread's last garbage collection: the process then dies of a segmentation fault.
+ */
+let nativeLoaded = false;
+function loadNativeHere(): void {
+  if (nativeLoaded) return;
+  new Database(":memory:").close();
+  nativeLoaded = true;
+}
+
 export function openStatsDb(path: string, opts: SqliteOptions = {}): StatsStore {
   if (opts.readonly) return readOnly(path, opts);
+  loadNativeHere();
   // A clock cannot cross to the thread: it gets the clock's distance from the real time instead.
   const skew = opts.now ? opts.now() - Date.now() : 0;
   const worker = new Worker(BOOT, { eval: true, workerData: { path, skew }, execArgv: profiling });
