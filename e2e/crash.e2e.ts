@@ -1,4 +1,4 @@
-import { startMatch } from "../core/match";
+import { PLAYER_COLORS, startMatch } from "../core/match";
 import { BUILTIN_DECK } from "../data/deck";
 import { expect, openApp, test } from "./support/fixtures";
 import type { Page } from "@playwright/test";
@@ -12,8 +12,8 @@ const CATEGORY = "kuchnia";
 /** A match in play in `lang`, saved as the app saves it, restored (paused) on load. */
 function savedMatch(lang: "en" | "pl" | "uk") {
   const players = [
-    { id: "a", name: "Ala", color: "#FF9AD0" },
-    { id: "b", name: "Bob", color: "#4FB3FF" },
+    { id: "a", name: "Ala", color: PLAYER_COLORS[0] },
+    { id: "b", name: "Bob", color: PLAYER_COLORS[1] },
   ];
   const match = { ...startMatch({ players, rounds: 2, turnSec: 60 }, CATEGORY), phase: "play" };
   const word = { cat: CATEGORY, w: BUILTIN_DECK.words[lang][CATEGORY][0] };

@@ -1,4 +1,4 @@
-import { expect, openApp, test } from "./support/fixtures";
+import { addPlayers, expect, openApp, startTwoPlayerMatch, test } from "./support/fixtures";
 import type { Page } from "@playwright/test";
 
 // The browser's own Back and Forward walk the page's history; a screen met that
@@ -7,16 +7,7 @@ import type { Page } from "@playwright/test";
 async function playToResults(page: Page) {
   await page.clock.install();
   await openApp(page);
-  await page.getByRole("button", { name: "New game" }).click();
-  const field = page.getByLabel("New player’s name");
-  for (const n of ["Ana", "Bob"]) {
-    await field.fill(n);
-    await field.press("Enter");
-  }
-  await page.getByRole("radio", { name: "Rounds: 2" }).click();
-  await page.getByRole("radio", { name: "Turn time: 1:00" }).click();
-  await page.getByRole("button", { name: "Next: categories" }).click();
-  await page.getByRole("button", { name: "Let’s go" }).click();
+  await startTwoPlayerMatch(page);
   for (let turn = 0; turn < 4; turn++) {
     await page.getByRole("button", { name: /^Start · 1:00$/ }).click();
     await page.clock.runFor(61_000);
@@ -64,11 +55,7 @@ test("a new game from Start still replaces a match in progress", async ({ page }
   await page.clock.install();
   await openApp(page);
   await page.getByRole("button", { name: "New game" }).click();
-  const field = page.getByLabel("New player’s name");
-  for (const n of ["Ana", "Bob"]) {
-    await field.fill(n);
-    await field.press("Enter");
-  }
+  await addPlayers(page, ["Ana", "Bob"]);
   await page.getByRole("button", { name: "Next: categories" }).click();
   await page.getByRole("button", { name: "Let’s go" }).click();
   await page.getByRole("button", { name: "Back" }).click();

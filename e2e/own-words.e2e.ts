@@ -1,4 +1,5 @@
 import { AxeBuilder } from "@axe-core/playwright";
+import { PLAYER_COLORS } from "../core/match";
 import { expect, openApp, test } from "./support/fixtures";
 import type { Page } from "@playwright/test";
 
@@ -141,12 +142,12 @@ for (const [locale, name, hint, newGame, toCategories] of LOOKS) {
         shot,
       }) => {
         await page.addInitScript(
-          ([words]) => {
+          ([words, colors]) => {
             if (localStorage.getItem("zumbalo:own-words")) return;
             const players = ["Ala", "Bob"].map((n, i) => ({
               id: n,
               name: n,
-              color: ["#FF9AD0", "#4FB3FF"][i],
+              color: colors[i],
             }));
             const setup = { players, rounds: 2, turnSec: 60 };
             localStorage.setItem(
@@ -158,7 +159,7 @@ for (const [locale, name, hint, newGame, toCategories] of LOOKS) {
               JSON.stringify({ state: { words }, version: 1 }),
             );
           },
-          [SAVED_WORDS],
+          [SAVED_WORDS, PLAYER_COLORS.slice(0, 2)] as const,
         );
         await openApp(page);
         await page.getByRole("button", { name: newGame }).click();

@@ -1,14 +1,7 @@
-import { expect, openApp, test } from "./support/fixtures";
+import { addPlayers, expect, openApp, test } from "./support/fixtures";
 import type { Page } from "@playwright/test";
 
 const field = (page: Page) => page.getByLabel("New player’s name");
-
-async function addPlayers(page: Page, names: string[]) {
-  for (const name of names) {
-    await field(page).fill(name);
-    await field(page).press("Enter");
-  }
-}
 
 const avatarColor = (page: Page, name: string) =>
   page

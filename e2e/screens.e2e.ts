@@ -1,5 +1,5 @@
 import { writeFileSync } from "node:fs";
-import { expect, openApp, test } from "./support/fixtures";
+import { expect, openApp, startTwoPlayerMatch, test } from "./support/fixtures";
 import { layoutFaults } from "./support/layout";
 import { en } from "../i18n/strings/en";
 import { pl } from "../i18n/strings/pl";
@@ -29,16 +29,7 @@ async function recordPhases(browser: Browser, baseURL: string): Promise<Phases> 
   const page = await context.newPage();
   await page.clock.install();
   await openApp(page);
-  await page.getByRole("button", { name: en.newGame }).click();
-  const field = page.getByLabel(en.newPlayer);
-  for (const n of ["Ana", "Bob"]) {
-    await field.fill(n);
-    await field.press("Enter");
-  }
-  await page.getByRole("radio", { name: "Rounds: 2" }).click();
-  await page.getByRole("radio", { name: "Turn time: 1:00" }).click();
-  await page.getByRole("button", { name: "Next: categories" }).click();
-  await page.getByRole("button", { name: "Let’s go" }).click();
+  await startTwoPlayerMatch(page);
   // The saved game, once the app has written the match in this phase.
   const save = async (phase: string) => {
     await page.waitForFunction(

@@ -6,7 +6,7 @@ import { screensFailedBefore } from "./crash-screen";
 import { LaunchResumeProvider } from "./launch-resume";
 import { Start } from "./start";
 import { ErrorBoundary } from "../app/_layout";
-import { startMatch } from "../core/match";
+import { PLAYER_COLORS, startMatch } from "../core/match";
 import { setPhoneLocales } from "../platform/testing/fake-locale";
 import { APP_DEFAULTS } from "../state/app-data";
 import { AppStore } from "../state/app-store";
@@ -14,8 +14,8 @@ import { AppStore } from "../state/app-store";
 // The shell's error boundary, around a Play screen that fails to draw while `broken`.
 
 const players = [
-  { id: "a", name: "Ala", color: "#FF9AD0" },
-  { id: "b", name: "Bob", color: "#4FB3FF" },
+  { id: "a", name: "Ala", color: PLAYER_COLORS[0] },
+  { id: "b", name: "Bob", color: PLAYER_COLORS[1] },
 ];
 
 let broken = true;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { Players } from "./players";
 import { openAt, players, press, setGame } from "./test-support";
-import { MAX_PLAYERS } from "../core/match";
+import { MAX_PLAYERS, PLAYER_COLORS } from "../core/match";
 import { AppStore } from "../state/app-store";
 
 /** Start, then the players screen on top, as New game opens it. */
@@ -57,7 +57,7 @@ describe("Players", () => {
     const full = Array.from({ length: MAX_PLAYERS }, (_, i) => ({
       id: `p${i}`,
       name: `P${i}`,
-      color: "#FF9AD0",
+      color: PLAYER_COLORS[0],
     }));
     setGame({ setup: { ...AppStore.getState().setup, players: full } });
     openPlayers();

@@ -1,5 +1,5 @@
 import { afterFirstScreen, afterRestore, onAppStateChange, watchAppState } from "./lifecycle";
-import { startMatch } from "../core/match";
+import { PLAYER_COLORS, startMatch } from "../core/match";
 import { appStateListeners, setAppState } from "../platform/testing/fake-app-state";
 import type { AppActivity } from "../platform/types";
 import { APP_DEFAULTS } from "../state/app-data";
@@ -39,8 +39,8 @@ jest.mock("./notices", () => {
 });
 
 const players = [
-  { id: "a", name: "Ala", color: "#FF9AD0" },
-  { id: "b", name: "Bob", color: "#4FB3FF" },
+  { id: "a", name: "Ala", color: PLAYER_COLORS[0] },
+  { id: "b", name: "Bob", color: PLAYER_COLORS[1] },
 ];
 
 /** A turn under way, running or paused. */

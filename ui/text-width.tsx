@@ -16,8 +16,8 @@ export function textWidth(font: string, text: string): number | null {
  * `MEASURE_SIZE` and without the font scale, and keeps its width.
  */
 export function WidthProbe({ font, texts }: { font: string; texts: string[] }) {
-  const todo = texts.filter((t) => textWidthCache.get(font, t) === null);
-  if (todo.length === 0) return null;
+  const unmeasured = texts.filter((t) => textWidthCache.get(font, t) === null);
+  if (unmeasured.length === 0) return null;
   return (
     <View
       style={styles.probe}
@@ -25,7 +25,7 @@ export function WidthProbe({ font, texts }: { font: string; texts: string[] }) {
       aria-hidden
       importantForAccessibility="no-hide-descendants"
     >
-      {todo.map((text) => (
+      {unmeasured.map((text) => (
         <T
           key={text}
           allowFontScaling={false}

@@ -55,3 +55,22 @@ export async function openApp(page: Page, path = "/") {
     () => document.fonts.status === "loaded" && !document.getElementById("first-screen"),
   );
 }
+
+/** Types each name into the Players screen's field (English interface). */
+export async function addPlayers(page: Page, names: readonly string[]) {
+  const field = page.getByLabel("New player’s name");
+  for (const name of names) {
+    await field.fill(name);
+    await field.press("Enter");
+  }
+}
+
+/** From Start in English: Ana and Bob, 2 rounds of 1:00 turns, on the chosen category. */
+export async function startTwoPlayerMatch(page: Page) {
+  await page.getByRole("button", { name: "New game" }).click();
+  await addPlayers(page, ["Ana", "Bob"]);
+  await page.getByRole("radio", { name: "Rounds: 2" }).click();
+  await page.getByRole("radio", { name: "Turn time: 1:00" }).click();
+  await page.getByRole("button", { name: "Next: categories" }).click();
+  await page.getByRole("button", { name: "Let’s go" }).click();
+}
