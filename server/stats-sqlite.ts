@@ -47,10 +47,12 @@ const KEEP_UPLOAD_IDS = DAYS_BEFORE + DAYS_AFTER + 1;
 const PRUNE_CHUNK = 5000;
 
 // The app sends each count only once it is new, so counts add up; the version, language and
-// region follow the latest upload, the arrival date stays the first one.
-const UPSERT = `
+// region follow the latest upload, the arrival date stays the first one. All days of an upload
+// go in one statement (one per number of days, made when first needed).
+const ROW = "(?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)";
+const upsertOf = (days: number) => `
 INSERT INTO daily (install, day, opens, matches, words, seconds, ver, os, lang, region, src, arrived)
-VALUES (@install, @day, @o, @g, @c, @s, @ver, @os, @lang, @region, @src, @arrived)
+VALUES ${Array<string>(days).fill(ROW).join(", ")}
 ON CONFLICT (install, day) DO UPDATE SET
   opens = opens + excluded.opens,
   matches = matches + excluded.matches,
@@ -138,10 +140,17 @@ export function openSqlite(path: string, opts: SqliteOptions = {}): SqliteStats 
       },
     }) as T;
   };
-  const upsert = writable(() => db.prepare(UPSERT));
-  const readDay = writable(() =>
-    db.prepare<[string, string], Required<DayCounts>>(
-      "SELECT opens AS o, matches AS g, words AS c, seconds AS s FROM daily WHERE install = ? AND day = ?",
+  const upserts = new Map<number, Database.Statement>();
+  const upsert = (days: number) => {
+    let made = upserts.get(days);
+    if (!made) upserts.set(days, (made = db.prepare(upsertOf(days))));
+    return made;
+  };
+  // The days an upload names lie within a month: one look at the installation's rows there.
+  const readDays = writable(() =>
+    db.prepare<[string, string, string], { day: string } & Required<DayCounts>>(
+      `SELECT day, opens AS o, matches AS g, words AS c, seconds AS s FROM daily
+         WHERE install = ? AND day >= ? AND day <= ?`,
     ),
   );
   const rememberUp = writable(() =>
@@ -175,17 +184,20 @@ export function openSqlite(path: string, opts: SqliteOptions = {}): SqliteStats 
 
   function addOne({ upload: u, today }: Job): AddResult {
     if (u.up !== undefined && rememberUp.run(u.id, u.up, today).changes === 0) return "repeat";
-    const days = Object.entries(u.days);
-    for (const [day, n] of days) {
-      if (!withinCaps(readDay.get(u.id, day) ?? NOTHING, n)) {
-        if (u.up !== undefined) dropUp.run(u.id, u.up);
-        return "refused";
-      }
+    const days = Object.keys(u.days).sort();
+    if (days.length === 0) return "added";
+    const had = new Map<string, Required<DayCounts>>();
+    for (const row of readDays.all(u.id, days[0], days[days.length - 1])) had.set(row.day, row);
+    if (!days.every((day) => withinCaps(had.get(day) ?? NOTHING, u.days[day]))) {
+      if (u.up !== undefined) dropUp.run(u.id, u.up);
+      return "refused";
     }
-    const about = { install: u.id, ver: u.ver, os: u.os, lang: u.lang, region: u.region };
-    for (const [day, n] of days) {
-      upsert.run({ ...about, src: u.src, arrived: today, day, o: n.o, g: n.g, c: n.c, s: n.s });
+    const values: unknown[] = [];
+    for (const day of days) {
+      const n = u.days[day];
+      values.push(u.id, day, n.o, n.g, n.c, n.s, u.ver, u.os, u.lang, u.region, u.src, today);
     }
+    upsert(days.length).run(values);
     return "added";
   }
   const addAll = db.transaction((jobs: Job[]) => jobs.map(addOne));
