@@ -25,9 +25,29 @@ const DAY_MS = 86_400_000;
 /** The UTC date of a moment, as uploads name their days. */
 export const utcDay = (ms: number): string => new Date(ms).toISOString().slice(0, 10);
 
+type Window = { day: number; today: string; first: string; last: string };
+// Every upload asks for these; they change once a day.
+let window: Window | undefined;
+function windowOf(now: number): Window {
+  const day = Math.floor(now / DAY_MS);
+  if (window?.day !== day) {
+    window = {
+      day,
+      today: utcDay(now),
+      first: utcDay(now - DAYS_BEFORE * DAY_MS),
+      last: utcDay(now + DAYS_AFTER * DAY_MS),
+    };
+  }
+  return window;
+}
+
+/** The server's date at `now`: `utcDay`, worked out once a day. */
+export const serverDay = (now: number): string => windowOf(now).today;
+
 /** The first and last date an upload made at `now` may count for. */
 export function dateWindow(now: number): { first: string; last: string } {
-  return { first: utcDay(now - DAYS_BEFORE * DAY_MS), last: utcDay(now + DAYS_AFTER * DAY_MS) };
+  const { first, last } = windowOf(now);
+  return { first, last };
 }
 
 const COUNTERS = ["o", "g", "c", "s"] as const;

@@ -2,7 +2,7 @@
 // body) and makes the phone delete what it sent, so the answer waits until the store has it on
 // disk. Days outside the date window and empty days are left out; a day that would go beyond
 // what a real day allows refuses the whole upload.
-import { daysToStore, utcDay } from "./limits";
+import { daysToStore, serverDay } from "./limits";
 import { fail } from "./replies";
 import { STATS_BODY_LIMIT, noQuery, statsBody, type StatsUpload } from "./schemas";
 import type { StatsStore } from "./stats-store";
@@ -20,7 +20,7 @@ export function statsUpload(app: FastifyInstance, store: StatsStore, now: () => 
       const days = daysToStore(req.body.days, at);
       // Nothing to keep, and nothing to remember the upload id for: a resend adds nothing either.
       if (Object.keys(days).length === 0) return reply.code(204).send();
-      const result = await store.add({ ...req.body, days }, utcDay(at));
+      const result = await store.add({ ...req.body, days }, serverDay(at));
       return result === "refused" ? fail(reply, 400) : reply.code(204).send();
     },
   );
