@@ -214,6 +214,22 @@ it("sends a batch whose answer was lost again unchanged, also after a restart, a
   }
 });
 
+it.each([400, 413, 422])(
+  "a batch the server refuses (%i) is dropped, not sent again, and what is counted later goes",
+  async (status) => {
+    const { stats, flushStats } = await setUp([status]);
+    bump({ o: 1 }, stats);
+    await flushStats();
+    expect(sent.map((s) => s.url)).toEqual(URLS.slice(0, 1));
+    expect(stats.getState()).toMatchObject({ days: {}, pending: undefined });
+    bump({ g: 1 }, stats);
+    await flushStats();
+    expect(sent).toHaveLength(2);
+    expect(bodyOf(1).days).toEqual({ "2026-12-22": { o: 0, g: 1, c: 0, s: 0 } });
+    expect(bodyOf(1).up).not.toBe(bodyOf(0).up);
+  },
+);
+
 it("sends nothing while there are no counters", async () => {
   const { flushStats } = await setUp();
   await flushStats();

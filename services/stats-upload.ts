@@ -11,7 +11,9 @@ import type { BuildSource } from "../platform/types";
 // takes away only what was sent, so counts made meanwhile are kept. Each batch
 // carries its own upload id ("up") and is kept until acknowledged: when an
 // answer is lost on the way, the same batch goes again and the server, which
-// counts each id once, does not count it twice.
+// counts each id once, does not count it twice. A batch the server refuses as
+// it stands is dropped: sent again it would be refused again, and every count
+// after it would wait behind it for good.
 
 /** The HTTP POST the upload needs; `fetch` fits. */
 export type HttpPost = (
@@ -60,6 +62,12 @@ function subtract(current: Days, sent: Days): Days {
 
 type Batch = NonNullable<StatsState["pending"]>;
 
+/** Taken by a server, refused as it stands, or kept for another try. */
+type Delivery = "taken" | "refused" | "kept";
+
+/** The server read the upload and will never take it: malformed, too large, implausible. */
+const REFUSED: readonly number[] = [400, 413, 422];
+
 const isBatch = (v: unknown): v is Batch =>
   isObject(v) && typeof v.up === "string" && /^[0-9a-z]{8,40}$/.test(v.up) && isObject(v.days);
 
@@ -91,17 +99,16 @@ export function createStatsUpload(deps: Partial<StatsUploadDeps> = {}) {
     return { batch, resent: false };
   }
 
-  async function deliver(id: string, { up, days }: Batch): Promise<boolean> {
+  async function deliver(id: string, { up, days }: Batch): Promise<Delivery> {
     const { lang, region } = locale();
     const body = JSON.stringify({ id, ver, os: "android", lang, region, src, days, up });
     const init = { method: "POST", headers: { "Content-Type": "application/json" }, body } as const;
     // No connection, a timeout or another status: the next server; none: kept for next time.
-    return eachServer(urls, async (url) =>
-      isSuccess(await send(post, url, init, timeouts)) ? true : undefined,
-    ).then(
-      (taken) => taken === true,
-      () => false,
-    );
+    return eachServer(urls, async (url): Promise<Delivery | undefined> => {
+      const status = await send(post, url, init, timeouts);
+      if (isSuccess(status)) return "taken";
+      return REFUSED.includes(status) ? "refused" : undefined;
+    }).catch((): Delivery => "kept");
   }
 
   async function flushStats(): Promise<void> {
@@ -109,10 +116,13 @@ export function createStatsUpload(deps: Partial<StatsUploadDeps> = {}) {
     const id = installId(stats);
     uploading = true;
     try {
-      // An old batch goes first, unchanged; once it is taken, what was counted since follows.
+      // An old batch goes first, unchanged; once it is taken (or refused for good), what was
+      // counted since follows.
       for (let more = true; more;) {
         const next = nextBatch();
-        if (!next || !(await deliver(id, next.batch))) return;
+        if (!next) return;
+        const delivered = await deliver(id, next.batch);
+        if (delivered === "kept") return;
         const sent = next.batch.days;
         stats.setState((s) => ({ days: subtract(s.days, sent), pending: undefined }));
         more = next.resent;
