@@ -107,9 +107,9 @@ export function createIdbFiles(store: UseStore) {
       }
     },
 
-    async download(url, root, path, onProgress) {
+    async download(url, root, path, onProgress, signal?) {
       const key = fileKey(root, path);
-      const res = await fetch(url);
+      const res = await fetch(url, { signal });
       if (res.status !== 200) {
         await res.body?.cancel().catch(() => undefined);
         await del(key, store);

@@ -128,9 +128,9 @@ export const opfsFiles = {
   remove,
   mkdirs: async (root, dir) => void (await dirAt(root, segments(dir), true)),
 
-  async download(url, root, path, onProgress) {
+  async download(url, root, path, onProgress, signal?) {
     const { dir, name } = await parentAndName(root, path, true);
-    const res = await fetch(url);
+    const res = await fetch(url, { signal });
     if (res.status !== 200) {
       await res.body?.cancel().catch(() => undefined);
       await remove(root, path);

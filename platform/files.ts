@@ -35,7 +35,7 @@ export const files = {
   remove: async (root, path) => removeUri(uriOf(root, path)),
   mkdirs: async (root, dir) => FS.makeDirectoryAsync(uriOf(root, dir), { intermediates: true }),
 
-  async download(url, root, path, onProgress) {
+  async download(url, root, path, onProgress, signal?) {
     const uri = uriOf(root, path);
     await FS.makeDirectoryAsync(uriOf(root, parentOf(path)), { intermediates: true });
     const task = FS.createDownloadResumable(url, uri, {}, (p) =>
@@ -44,7 +44,11 @@ export const files = {
         total: p.totalBytesExpectedToWrite >= 0 ? p.totalBytesExpectedToWrite : null,
       }),
     );
+    // A cancelled task's download resolves with nothing.
+    const cancel = () => void task.cancelAsync().catch(() => undefined);
+    signal?.addEventListener("abort", cancel, { once: true });
     try {
+      if (signal?.aborted) throw new Error("download cancelled");
       const result = await task.downloadAsync();
       if (!result) throw new Error("download cancelled");
       // An error answer's body is written to the file too; it must not pass for the package.
@@ -53,6 +57,8 @@ export const files = {
     } catch (err) {
       await removeUri(uri).catch(() => undefined); // the partial file is worthless either way
       throw err;
+    } finally {
+      signal?.removeEventListener("abort", cancel);
     }
   },
 

@@ -60,9 +60,9 @@ export const files = {
     await (await backend()).remove(root, path);
   },
   mkdirs: async (root, dir) => (await backend()).mkdirs(root, dir),
-  async download(url, root, path, onProgress) {
+  async download(url, root, path, onProgress, signal?) {
     release(root, path);
-    return (await backend()).download(url, root, path, onProgress);
+    return (await backend()).download(url, root, path, onProgress, signal);
   },
   sha256: async (root, path) => (await backend()).sha256(root, path),
   size: async (root, path) => (await backend()).size(root, path),

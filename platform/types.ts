@@ -56,13 +56,15 @@ export type FilesSeam = {
   mkdirs(root: FileRoot, dir: string): Promise<void>;
   /**
    * Downloads a URL into a file; resolves with the HTTP status. Only a 200
-   * leaves the file in place.
+   * leaves the file in place. Aborting `signal` stops the download: the
+   * partial file is removed and the promise rejects.
    */
   download(
     url: string,
     root: FileRoot,
     path: string,
     onProgress: (p: DownloadProgress) => void,
+    signal?: AbortSignal,
   ): Promise<number>;
   /** The SHA-256 of the file's bytes, in lower-case hex. */
   sha256(root: FileRoot, path: string): Promise<string>;

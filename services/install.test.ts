@@ -36,6 +36,8 @@ let server: Server;
 let base: string;
 /** The status the package route answers with. */
 let packageStatus = 200;
+/** The package route sends its first piece and then nothing more. */
+let stalls = false;
 
 const realFetch = globalThis.fetch;
 beforeAll(async () => {
@@ -46,6 +48,7 @@ beforeAll(async () => {
       return;
     }
     res.writeHead(200, { "content-length": PACKAGE.length });
+    if (stalls) return void res.write(PACKAGE.subarray(0, 32 * 1024));
     // In pieces, so the download reports progress on the way.
     for (let i = 0; i < PACKAGE.length; i += 32 * 1024)
       res.write(PACKAGE.subarray(i, i + 32 * 1024));
@@ -57,6 +60,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   globalThis.fetch = realFetch;
+  server.closeAllConnections(); // a stalled download's too
   await new Promise<void>((ok) => server.close(() => ok()));
 });
 
@@ -64,6 +68,7 @@ beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), "zumbalo-install-"));
   mkdirSync(join(dir, "cache"));
   packageStatus = 200;
+  stalls = false;
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -73,7 +78,7 @@ const release = (name = "zumbalo-28.apk", extra: Partial<Release> = {}): Release
   ...extra,
 });
 
-function setup(handOff: SystemSeam["installPackage"] = async () => undefined) {
+function setup(handOff: SystemSeam["installPackage"] = async () => undefined, stallMs?: number) {
   const handed: [FileRoot, string][] = [];
   const system: SystemSeam = {
     openUrl: jest.fn(async () => true),
@@ -83,7 +88,7 @@ function setup(handOff: SystemSeam["installPackage"] = async () => undefined) {
     },
   };
   const files = createNodeFiles(dir);
-  const store = createInstallStore({ files, system });
+  const store = createInstallStore({ files, system, stallMs });
   const seen: { status: string; progress: number }[] = [];
   store.subscribe(({ status, progress }) => seen.push({ status, progress }));
   const cache = () => readdirSync(join(dir, "cache")).sort();
@@ -173,6 +178,22 @@ describe("InstallStore.start", () => {
     });
     await store.getState().start(release());
     expect(store.getState()).toMatchObject({ status: "error", progress: 1 });
+  });
+
+  it("a download that stops bringing bytes ends in an error, its part removed; Try again starts over", async () => {
+    stalls = true;
+    const { store, files, handed, cache } = setup(undefined, 200);
+    const download = jest.spyOn(files, "download");
+    await store.getState().start(release());
+    expect(store.getState().status).toBe("error");
+    expect(download.mock.calls[0][4]?.aborted).toBe(true);
+    await new Promise((r) => setTimeout(r, 50)); // the aborted download cleans up after itself
+    expect(cache()).toEqual([]);
+
+    stalls = false;
+    await store.getState().start(release());
+    expect(store.getState().status).toBe("idle");
+    expect(handed).toHaveLength(1);
   });
 
   it("a second start while downloading does nothing", async () => {

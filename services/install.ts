@@ -20,7 +20,42 @@ const PACKAGE_NAME = /^zumbalo-\d+\.apk$/;
 
 export const packageName = (code: number) => `zumbalo-${code}.apk`;
 
-export type InstallDeps = { files: FilesSeam; system: SystemSeam };
+export type InstallDeps = {
+  files: FilesSeam;
+  system: SystemSeam;
+  /** A download that brings no bytes for this long is given up, so Try again can start over. */
+  stallMs: number;
+};
+
+export const STALL_MS = 30_000;
+
+/**
+ * Runs a download that is aborted, and given up on, once no progress came for `ms`; each report
+ * starts the wait again.
+ */
+async function unlessStalled<T>(
+  ms: number,
+  run: (progressed: () => void, signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let giveUp: (err: Error) => void = () => undefined;
+  const stalled = new Promise<never>((_, reject) => (giveUp = reject));
+  const arm = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      controller.abort();
+      giveUp(new Error("the download stalled"));
+    }, ms);
+  };
+  arm();
+  try {
+    // The race also ends a platform download that does not heed the signal.
+    return await Promise.race([run(arm, controller.signal), stalled]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /** Whether the downloaded file is the package the release vouches for; no fields, no check. */
 async function matchesRelease(files: FilesSeam, path: string, release: Release) {
@@ -34,6 +69,7 @@ async function matchesRelease(files: FilesSeam, path: string, release: Release) 
 export function createInstallStore(deps: Partial<InstallDeps> = {}) {
   const files = deps.files ?? deviceFiles;
   const system = deps.system ?? deviceSystem;
+  const stallMs = deps.stallMs ?? STALL_MS;
 
   return createStore<InstallState>()((set, get) => ({
     status: "idle",
@@ -48,12 +84,21 @@ export function createInstallStore(deps: Partial<InstallDeps> = {}) {
         await Promise.all(
           names.filter((n) => PACKAGE_NAME.test(n)).map((n) => files.remove("cache", n)),
         );
-        const status = await files.download(release.url, "cache", target, ({ written, total }) => {
-          // A late report after the download ended must not move the bar back.
-          if (total && total > 0 && get().status === "downloading") {
-            set({ progress: Math.min(1, Math.max(0, written / total)) });
-          }
-        });
+        const status = await unlessStalled(stallMs, (progressed, signal) =>
+          files.download(
+            release.url,
+            "cache",
+            target,
+            ({ written, total }) => {
+              progressed();
+              // A late report after the download ended must not move the bar back.
+              if (total && total > 0 && get().status === "downloading") {
+                set({ progress: Math.min(1, Math.max(0, written / total)) });
+              }
+            },
+            signal,
+          ),
+        );
         if (status !== 200) throw new Error(`HTTP ${status ?? "?"}`);
         const ok = await matchesRelease(files, target, release).catch(() => false);
         if (!ok) {

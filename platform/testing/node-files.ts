@@ -27,7 +27,7 @@ export function createNodeFiles(dir: string) {
     remove: (root, path) => rm(at(root, path), { force: true }),
     mkdirs: async (root, sub) => void (await mkdir(at(root, sub), { recursive: true })),
 
-    async download(url, root, path, onProgress) {
+    async download(url, root, path, onProgress, signal?) {
       const u = new URL(url);
       if (u.protocol !== "http:" || !LOOPBACK.has(u.hostname)) {
         throw new Error(`not a loopback URL: ${url}`);
@@ -35,7 +35,7 @@ export function createNodeFiles(dir: string) {
       const target = at(root, path);
       await mkdir(dirname(target), { recursive: true });
       const res = await new Promise<IncomingMessage>((ok, fail) => {
-        get(u, ok).on("error", fail);
+        get(u.href, { signal }, ok).on("error", fail);
       });
       const status = res.statusCode ?? 0;
       if (status !== 200) {
