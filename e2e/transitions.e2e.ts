@@ -47,6 +47,19 @@ test.describe("screens open with their transition", () => {
     expect(Math.abs(settings.dx)).toBeLessThan(1);
   });
 
+  test("a screen sliding in never widens the page: it cannot be panned sideways or open panned", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await toPlayers(page);
+    await page.getByLabel("New player’s name").waitFor();
+    await page.waitForTimeout(600); // the slide is over
+    // A phone's browser makes the page as wide as what stuck out, and lets it be dragged there.
+    const view = () =>
+      page.evaluate(() => ({ width: innerWidth, panned: visualViewport?.offsetLeft ?? 0 }));
+    expect(await view()).toEqual({ width: 390, panned: 0 });
+  });
+
   test.describe("with reduced motion", () => {
     test.use({ reducedMotion: "reduce" });
     test("they appear in place at once", async ({ page }) => {

@@ -138,6 +138,9 @@ const inCompanionLangs = (selector: string) =>
 /**
  * The page's own styles: the background from the very first paint, and the first screen, whose
  * faces (`fontUrls`, by font name) are cuts holding only the characters it draws, a few KB each.
+ * The app's root clips what sticks out (a screen sliding in from the edge): a phone's browser
+ * would otherwise widen the page to hold it and let it be dragged sideways ever after; `clip`
+ * also keeps a focused field from scrolling the root itself, where the browser knows it.
  */
 export function firstScreenCss(fontUrls: Record<string, string>): string {
   const faces = Object.keys(fontUrls)
@@ -149,6 +152,7 @@ export function firstScreenCss(fontUrls: Record<string, string>): string {
     .join("");
   return `${faces}
 html,body{background:${colors.bg};color:${colors.ink}}
+#root{overflow:hidden;overflow:clip}
 #${FIRST_SCREEN_ID}{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;gap:20px;box-sizing:border-box;background:${colors.bg};padding:calc(env(safe-area-inset-top,0px) + 10px) 24px calc(env(safe-area-inset-bottom,0px) + 16px);overflow:hidden;-webkit-font-smoothing:antialiased}
 #${FIRST_SCREEN_ID}[hidden]{display:none}
 #${FIRST_SCREEN_ID} *{box-sizing:border-box}
