@@ -130,6 +130,7 @@ const LOOKS = [
 const SIZES = [
   { width: 360, height: 640 },
   { width: 390, height: 844 },
+  { width: 844, height: 390 },
 ] as const;
 const SAVED_WORDS = [...OURS, "Confetti", "Grandma’s famous soup", "Z"];
 
@@ -170,6 +171,10 @@ for (const [locale, name, hint, newGame, toCategories] of LOOKS) {
         await shot(`own-card-${locale}-${size}`);
         await page.getByRole("button", { name: /Edit|Edytuj|Змінити/ }).click();
         await expect(page.getByRole("heading", { name })).toBeVisible();
+        // The newest words are on screen whole, turned too, once the editor has slid in.
+        for (const word of SAVED_WORDS.slice(-3)) {
+          await expect(page.getByText(word, { exact: true })).toBeInViewport({ ratio: 1 });
+        }
         await shot(`own-editor-${locale}-${size}`);
       });
     });

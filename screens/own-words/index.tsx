@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
 import { useMemo, useState } from "react";
-import { FlatList, StyleSheet, View } from "react-native";
+import { FlatList, ScrollView, StyleSheet, View } from "react-native";
 import { ClearSheet } from "./clear-sheet";
 import { PasteSheet } from "./paste-sheet";
 import { pasteSummary } from "./paste-summary";
@@ -16,6 +16,7 @@ import { Screen } from "../../ui/screen";
 import { T } from "../../ui/text";
 import { colors, radius, space, type } from "../../ui/theme";
 import { TopBar } from "../../ui/top-bar";
+import { useLandscape } from "../../ui/use-landscape";
 
 type Note = { text: string; error: boolean } | null;
 
@@ -29,6 +30,7 @@ export function OwnWords() {
   const [note, setNote] = useState<Note>(null);
   const [sheet, setSheet] = useState<"paste" | "clear" | null>(null);
   const say = (text: string | null, error = false) => setNote(text ? { text, error } : null);
+  const wide = useLandscape();
 
   const leave = () => (router.canGoBack() ? router.back() : router.replace("/categories"));
 
@@ -46,9 +48,8 @@ export function OwnWords() {
     say(null);
   };
 
-  return (
-    <Screen>
-      <TopBar left={<IconButton icon="back" label={s.back} onPress={leave} />} title={s.ownName} />
+  const entry = (
+    <>
       <T style={styles.intro}>{s.ownText}</T>
       {/* The note sits close under the field; empty, it takes no room. */}
       <View style={styles.entry}>
@@ -79,6 +80,10 @@ export function OwnWords() {
           style={styles.grow}
         />
       </View>
+    </>
+  );
+  const list = (
+    <>
       <View style={styles.listHead}>
         <T style={styles.count}>{`${words.length} / ${OWN_WORDS_MAX}`}</T>
         <Button
@@ -98,7 +103,29 @@ export function OwnWords() {
         style={styles.list}
         ListEmptyComponent={<T style={styles.empty}>{s.ownEmpty}</T>}
       />
-      <Button title={s.done} onPress={leave} />
+    </>
+  );
+  const done = <Button title={s.done} onPress={leave} />;
+
+  return (
+    <Screen>
+      <TopBar left={<IconButton icon="back" label={s.back} onPress={leave} />} title={s.ownName} />
+      {wide ? (
+        // A turned window: typing and pasting beside the list, which keeps the height it needs.
+        <View style={styles.wide}>
+          <ScrollView style={styles.half} contentContainerStyle={styles.side}>
+            {entry}
+            {done}
+          </ScrollView>
+          <View style={[styles.half, styles.column]}>{list}</View>
+        </View>
+      ) : (
+        <>
+          {entry}
+          {list}
+          {done}
+        </>
+      )}
       <PasteSheet visible={sheet === "paste"} onClose={() => setSheet(null)} onAdd={paste} />
       <ClearSheet
         visible={sheet === "clear"}
@@ -121,4 +148,8 @@ const styles = StyleSheet.create({
   count: { fontSize: type.small, color: colors.inkMuted, paddingHorizontal: space.xs },
   list: { flex: 1, borderRadius: radius.panel, backgroundColor: colors.surface },
   empty: { padding: space.card, textAlign: "center", lineHeight: 21, color: colors.inkMuted },
+  wide: { flex: 1, flexDirection: "row", gap: space.gutter },
+  half: { flex: 1, minWidth: 0 },
+  side: { flexGrow: 1, justifyContent: "center", gap: space.xxl },
+  column: { gap: space.xxl },
 });
