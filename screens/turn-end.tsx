@@ -1,62 +1,19 @@
 import { useRouter } from "expo-router";
 import { ScrollView, StyleSheet, View } from "react-native";
-import { categoryLabel } from "./category-label";
 import { usePhaseGate } from "./phase-gate";
-import { currentPlayer, nextPlayer, turnPoints, type Match, type TurnWord } from "../core/match";
+import { TurnWordRow } from "./turn-word-row";
+import { currentPlayer, nextPlayer, turnPoints, type Match } from "../core/match";
 import { fill, useStrings } from "../i18n/langs";
-import { haptics } from "../platform/haptics";
 import { AppStore, useApp } from "../state/app-store";
-import { useDeck, type IndexedDeck } from "../state/deck-store";
-import { CategoryStripe } from "../ui/art";
+import { useDeck } from "../state/deck-store";
 import { Avatar } from "../ui/avatar";
 import { Button } from "../ui/button";
 import { Eyebrow } from "../ui/eyebrow";
 import { Icon } from "../ui/icon";
-import { PressableBox } from "../ui/pressable-box";
 import { Screen } from "../ui/screen";
 import { T } from "../ui/text";
 import { colors, fonts, radius, space, type } from "../ui/theme";
 import { TopBar } from "../ui/top-bar";
-import { WordChip } from "../ui/word-chip";
-
-function WordRow({
-  word,
-  index,
-  deck,
-  lang,
-}: {
-  word: TurnWord;
-  index: number;
-  deck: IndexedDeck;
-  lang: string;
-}) {
-  const s = useStrings();
-  const status = word.ok ? s.guessedWord : s.skipped;
-  return (
-    <PressableBox
-      role="switch"
-      checked={word.ok}
-      label={fill(s.toggleA11y, { w: word.w, s: status })}
-      onPress={() => {
-        haptics.selection();
-        AppStore.getState().toggleWord(index);
-      }}
-      style={styles.row}
-      pressedStyle={styles.rowPressed}
-    >
-      <CategoryStripe id={word.cat} />
-      <View style={styles.wordText}>
-        <T variant="label" numberOfLines={2} style={[styles.word, !word.ok && styles.skipped]}>
-          {word.w}
-        </T>
-        <T numberOfLines={2} style={styles.category}>
-          {categoryLabel(deck, word.cat, lang, s)}
-        </T>
-      </View>
-      <WordChip ok={word.ok} text={word.ok ? s.plusPoint : s.skipped} />
-    </PressableBox>
-  );
-}
 
 function Summary({ match, lang }: { match: Match; lang: string }) {
   const s = useStrings();
@@ -120,7 +77,7 @@ function Summary({ match, lang }: { match: Match; lang: string }) {
         ) : (
           <ScrollView>
             {match.words.map((w, i) => (
-              <WordRow key={i} word={w} index={i} deck={deck} lang={lang} />
+              <TurnWordRow key={i} word={w} index={i} deck={deck} lang={lang} />
             ))}
           </ScrollView>
         )}
@@ -166,22 +123,6 @@ const COUNT_HEIGHT = 26;
 const NAME_FLOOR = 0.8;
 
 const styles = StyleSheet.create({
-  // Grows past 56 for a word or category name that needs a second line.
-  row: {
-    minHeight: 56,
-    paddingVertical: space.xs,
-    flexDirection: "row",
-    alignItems: "center",
-    gap: space.lg,
-    paddingHorizontal: space.xl,
-    borderTopWidth: 1,
-    borderTopColor: colors.line,
-  },
-  rowPressed: { backgroundColor: colors.pressedRow },
-  wordText: { flex: 1, minWidth: 0 },
-  word: { fontSize: type.strong },
-  skipped: { color: colors.inkSoft },
-  category: { fontSize: type.caption, color: colors.inkMuted },
   header: { flexDirection: "row", alignItems: "center", gap: space.xxl },
   gain: {
     position: "absolute",

@@ -1,0 +1,71 @@
+import { StyleSheet, View } from "react-native";
+import { categoryLabel } from "./category-label";
+import type { TurnWord } from "../core/match";
+import { fill, useStrings } from "../i18n/langs";
+import { haptics } from "../platform/haptics";
+import { AppStore } from "../state/app-store";
+import type { IndexedDeck } from "../state/deck-store";
+import { CategoryStripe } from "../ui/art";
+import { PressableBox } from "../ui/pressable-box";
+import { T } from "../ui/text";
+import { colors, space, type } from "../ui/theme";
+import { WordChip } from "../ui/word-chip";
+
+/** One word of the turn's summary: tapping it turns a guess into a skip and back. */
+export function TurnWordRow({
+  word,
+  index,
+  deck,
+  lang,
+}: {
+  word: TurnWord;
+  index: number;
+  deck: IndexedDeck;
+  lang: string;
+}) {
+  const s = useStrings();
+  const status = word.ok ? s.guessedWord : s.skipped;
+  return (
+    <PressableBox
+      role="switch"
+      checked={word.ok}
+      label={fill(s.toggleA11y, { w: word.w, s: status })}
+      onPress={() => {
+        haptics.selection();
+        AppStore.getState().toggleWord(index);
+      }}
+      style={styles.row}
+      pressedStyle={styles.rowPressed}
+    >
+      <CategoryStripe id={word.cat} />
+      <View style={styles.wordText}>
+        <T variant="label" numberOfLines={2} style={[styles.word, !word.ok && styles.skipped]}>
+          {word.w}
+        </T>
+        <T numberOfLines={2} style={styles.category}>
+          {categoryLabel(deck, word.cat, lang, s)}
+        </T>
+      </View>
+      <WordChip ok={word.ok} text={word.ok ? s.plusPoint : s.skipped} />
+    </PressableBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Grows past 56 for a word or category name that needs a second line.
+  row: {
+    minHeight: 56,
+    paddingVertical: space.xs,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: space.lg,
+    paddingHorizontal: space.xl,
+    borderTopWidth: 1,
+    borderTopColor: colors.line,
+  },
+  rowPressed: { backgroundColor: colors.pressedRow },
+  wordText: { flex: 1, minWidth: 0 },
+  word: { fontSize: type.strong },
+  skipped: { color: colors.inkSoft },
+  category: { fontSize: type.caption, color: colors.inkMuted },
+});
