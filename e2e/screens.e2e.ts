@@ -149,6 +149,27 @@ for (const size of SIZES)
       expect(faults).toEqual([]);
     });
 
+test("the turned summary shows every word of the turn whole, to be put right together", async ({
+  browser,
+  baseURL,
+}) => {
+  phases ??= await recordPhases(browser, baseURL!);
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 844, height: 390 },
+    hasTouch: true,
+    isMobile: true,
+    storageState: phases.summary,
+  });
+  const page = await context.newPage();
+  await openApp(page);
+  // The recorded turn: two guesses, a skip and the word the time ran out on.
+  const words = page.getByRole("switch");
+  await expect(words).toHaveCount(4);
+  for (const word of await words.all()) await expect(word).toBeInViewport({ ratio: 1 });
+  await context.close();
+});
+
 for (const { locale, s } of LOCALES)
   test(`the logo tile's small 1 keeps clear of its letter in ${locale}`, async ({
     browser,

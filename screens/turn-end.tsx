@@ -14,11 +14,13 @@ import { Screen } from "../ui/screen";
 import { T } from "../ui/text";
 import { colors, fonts, radius, space, type } from "../ui/theme";
 import { TopBar } from "../ui/top-bar";
+import { useLandscape } from "../ui/use-landscape";
 
 function Summary({ match, lang }: { match: Match; lang: string }) {
   const s = useStrings();
   const router = useRouter();
   const deck = useDeck();
+  const wide = useLandscape();
   const describer = currentPlayer(match);
   if (!describer) return null;
   const p = turnPoints(match);
@@ -30,79 +32,100 @@ function Summary({ match, lang }: { match: Match; lang: string }) {
     router.replace(AppStore.getState().match?.phase === "over" ? "/scores" : "/turn");
   };
 
+  const header = (
+    <View style={styles.header}>
+      <View>
+        <Avatar name={describer.name} color={describer.color} size={88} />
+        <View style={styles.gain}>
+          <T style={styles.gainText}>{`+${p}`}</T>
+        </View>
+      </View>
+      <View style={styles.headText}>
+        <Eyebrow>{s.turnEnd}</Eyebrow>
+        <T heading style={styles.title}>
+          {fill(s.turnTitle(p), { n: describer.name, p })}
+        </T>
+        <T style={styles.inGame}>
+          {`${s.inGame} `}
+          <T variant="label" style={styles.total}>
+            {fill(s.pts(total), { n: total })}
+          </T>
+        </T>
+      </View>
+    </View>
+  );
+  const panel = (
+    <View style={styles.panel}>
+      <View style={styles.panelHead}>
+        <View style={styles.panelTop}>
+          <T variant="label" style={styles.panelTitle}>
+            {s.turnWords}
+          </T>
+          <View style={styles.countPill}>
+            <T variant="label" style={styles.countText}>
+              {fill(s.countOf(p), { g: p, n: match.words.length })}
+            </T>
+          </View>
+        </View>
+        <View style={styles.hintRow}>
+          <Icon name="undo" size={14} color={colors.inkMuted} />
+          <T variant="small" style={styles.hint}>
+            {s.tapToFix}
+          </T>
+        </View>
+      </View>
+      {match.words.length === 0 ? (
+        <T style={styles.empty}>{s.noTurnWords}</T>
+      ) : (
+        <ScrollView>
+          {match.words.map((w, i) => (
+            <TurnWordRow key={i} word={w} index={i} deck={deck} lang={lang} />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+  const actions = after ? (
+    <View style={styles.actions}>
+      <Button
+        title={s.results}
+        variant="soft"
+        display
+        iconLeft="trophy"
+        style={styles.results}
+        onPress={() => router.push("/scores")}
+      />
+      <Button
+        title={fill(s.nextPlayer, { n: after.name })}
+        titleFloor={NAME_FLOOR}
+        left={<Avatar name={after.name} color={after.color} size={26} border />}
+        icon="arrow"
+        style={styles.next}
+        onPress={next}
+      />
+    </View>
+  ) : (
+    <Button title={s.results} iconLeft="trophy" onPress={next} />
+  );
+
   return (
     <Screen>
       <TopBar small title={fill(s.roundOf, { r: match.round, n: match.rounds })} />
-      <View style={styles.header}>
-        <View>
-          <Avatar name={describer.name} color={describer.color} size={88} />
-          <View style={styles.gain}>
-            <T style={styles.gainText}>{`+${p}`}</T>
-          </View>
-        </View>
-        <View style={styles.headText}>
-          <Eyebrow>{s.turnEnd}</Eyebrow>
-          <T heading style={styles.title}>
-            {fill(s.turnTitle(p), { n: describer.name, p })}
-          </T>
-          <T style={styles.inGame}>
-            {`${s.inGame} `}
-            <T variant="label" style={styles.total}>
-              {fill(s.pts(total), { n: total })}
-            </T>
-          </T>
-        </View>
-      </View>
-      <View style={styles.panel}>
-        <View style={styles.panelHead}>
-          <View style={styles.panelTop}>
-            <T variant="label" style={styles.panelTitle}>
-              {s.turnWords}
-            </T>
-            <View style={styles.countPill}>
-              <T variant="label" style={styles.countText}>
-                {fill(s.countOf(p), { g: p, n: match.words.length })}
-              </T>
-            </View>
-          </View>
-          <View style={styles.hintRow}>
-            <Icon name="undo" size={14} color={colors.inkMuted} />
-            <T variant="small" style={styles.hint}>
-              {s.tapToFix}
-            </T>
-          </View>
-        </View>
-        {match.words.length === 0 ? (
-          <T style={styles.empty}>{s.noTurnWords}</T>
-        ) : (
-          <ScrollView>
-            {match.words.map((w, i) => (
-              <TurnWordRow key={i} word={w} index={i} deck={deck} lang={lang} />
-            ))}
+      {wide ? (
+        // A turned window: who scored and the way on beside the words, which keep the height.
+        <View style={styles.wide}>
+          <ScrollView style={styles.half} contentContainerStyle={styles.side}>
+            {header}
+            {actions}
           </ScrollView>
-        )}
-      </View>
-      {after ? (
-        <View style={styles.actions}>
-          <Button
-            title={s.results}
-            variant="soft"
-            display
-            iconLeft="trophy"
-            style={styles.results}
-            onPress={() => router.push("/scores")}
-          />
-          <Button
-            title={fill(s.nextPlayer, { n: after.name })}
-            titleFloor={NAME_FLOOR}
-            left={<Avatar name={after.name} color={after.color} size={26} border />}
-            icon="arrow"
-            style={styles.next}
-            onPress={next}
-          />
+          {panel}
         </View>
       ) : (
-        <Button title={s.results} iconLeft="trophy" onPress={next} />
+        <>
+          {header}
+          {panel}
+          {actions}
+        </>
       )}
     </Screen>
   );
@@ -146,6 +169,7 @@ const styles = StyleSheet.create({
   total: { fontSize: type.label },
   panel: {
     flex: 1,
+    minWidth: 0,
     backgroundColor: colors.surface,
     borderRadius: radius.panel,
     overflow: "hidden",
@@ -172,6 +196,9 @@ const styles = StyleSheet.create({
   // Side by side where both titles fit at full size, else stacked, each the full width:
   // an item wider than what is left of the line moves to a line of its own.
   actions: { flexDirection: "row", flexWrap: "wrap", gap: space.md },
+  wide: { flex: 1, flexDirection: "row", gap: space.gutter },
+  half: { flex: 1, minWidth: 0 },
+  side: { flexGrow: 1, justifyContent: "center", gap: space.xxl },
   results: { flexGrow: 1, flexShrink: 1, flexBasis: "auto", minWidth: 0 },
   next: { flexGrow: 1.7, flexShrink: 1, flexBasis: "auto", minWidth: 0 },
 });
