@@ -47,6 +47,7 @@ for (const c of CASES) {
   for (const viewport of [
     { width: 360, height: 640 },
     { width: 390, height: 844 },
+    { width: 844, height: 390 },
   ]) {
     test.describe(`${c.locale} at ${viewport.width}×${viewport.height}`, () => {
       test.use({ locale: c.locale, viewport });

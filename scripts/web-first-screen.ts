@@ -80,9 +80,10 @@ function logoHtml(t: FirstScreenText): string {
 /** The screen's markup in one language. */
 export function firstScreenBody(t: FirstScreenText): string {
   return `<div class="fs-top"><span class="fs-icon" role="img" aria-label="${esc(t.settings)}">${icon("settings", 22, colors.ink)}</span></div>
-<div class="fs-middle"><div class="fs-content">
+<div class="fs-middle"><div class="fs-content"><div class="fs-side">
 <div class="fs-logo" role="heading" aria-level="1" aria-label="${esc(t.appName)}">${logoHtml(t)}</div>
 <div class="fs-hero"></div>
+</div>
 <div class="fs-tagline">${esc(t.tagline)}</div>
 </div></div>
 <div class="fs-buttons">
@@ -162,6 +163,7 @@ html,body{background:${colors.bg};color:${colors.ink}}
    the app's does; shorter still, it starts at the top, as the app's scrolling area does. */
 .fs-middle{flex:1;min-height:0;overflow:hidden;margin:0 -24px}
 .fs-content{height:100%;display:flex;flex-direction:column;justify-content:safe center;gap:26px;padding:0 24px}
+.fs-side{display:contents}
 .fs-logo{display:flex;flex-direction:column;align-items:center;gap:10px;flex-shrink:0}
 .fs-line{display:flex;flex-direction:row;align-items:center;gap:14px;max-width:100%}
 /* One-line texts sit at the left of a box 7px wider than they are, like the app's fitted texts. */
@@ -176,6 +178,17 @@ html,body{background:${colors.bg};color:${colors.ink}}
 .fs-button{display:flex;flex-direction:row;align-items:center;justify-content:center;gap:10px;padding:0 16px;white-space:nowrap}
 .fs-primary{height:58px;border-radius:18px;background:${colors.accent};color:${colors.paperInk};font-family:${f("display")};font-size:16px;letter-spacing:.2px}
 .fs-ghost{height:48px;border-radius:16px;color:${colors.inkSoft};font-family:${f("bodySemi")};font-size:15px}
+/* A turned window, as the app lays it out: the logo and the example's place in the left half,
+   the tagline and the buttons centred in the right one. */
+@media (orientation:landscape){
+#${FIRST_SCREEN_ID}{display:grid;grid-template-columns:1fr 1fr;grid-template-rows:44px 20px 1fr auto auto 1fr;column-gap:24px;row-gap:0}
+.fs-top{grid-column:1/-1}
+.fs-middle,.fs-content{display:contents}
+.fs-side{grid-column:1;grid-row:3/7;min-height:0;display:flex;flex-direction:column;justify-content:safe center;gap:26px;overflow:hidden}
+.fs-hero{flex-basis:calc(min(342px,(100vw - 72px) / 2) * 270 / 342);width:min(342px,100%)}
+.fs-tagline{grid-column:2;grid-row:4;margin-bottom:24px}
+.fs-buttons{grid-column:2;grid-row:5}
+}
 ${inCompanionLangs(".fs-tagline")}{font-family:${c("body")}}
 ${inCompanionLangs(".fs-ghost")}{font-family:${c("bodySemi")}}`;
 }
