@@ -81,21 +81,33 @@ async function idle(browser: Browser, url: string, rate: number) {
 /**
  * A tap on "Got it!" → the next word in the page → the next frame, which draws
  * it. "touch" is a real touch through the browser's input path (touch, pointer,
- * click, the press handler), timed from the touch event's own time stamp;
- * "page" dispatches the pointer events and the click in the page, timed from
- * the dispatch: the app's own work alone.
+ * click, the press handler), the finger lifted as soon as the browser has taken
+ * the touch, timed from the touch event's own time stamp; "lift" is the same
+ * touch held for a finger's 80 ms, timed from the lift (the touchend event's
+ * time stamp): the moment the press is decided, from which a player waits for
+ * the next word. Timing a held tap from its start would count the hold, and the
+ * DevTools protocol holds an end sent at once until the start's frame is drawn,
+ * which a real finger never meets. "page" dispatches the pointer events and the
+ * click in the page, timed from the dispatch: the app's own work alone.
  */
-async function tapToPaint(browser: Browser, url: string, rate: number, how: "touch" | "page") {
+async function tapToPaint(
+  browser: Browser,
+  url: string,
+  rate: number,
+  how: "touch" | "lift" | "page",
+) {
   const p = await phone(browser, url);
   await toPlay(p.page);
   await slow(p, rate);
   await p.page.waitForTimeout(500);
   const box = (await p.page.getByRole("button", { name: "Got it! +1" }).boundingBox())!;
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await p.page.evaluate(() => {
+  await p.page.evaluate((lift) => {
     const w = window as unknown as { taps: number[]; touched: number };
     w.taps = [];
     window.addEventListener("touchstart", (e) => (w.touched = e.timeStamp), { capture: true });
+    if (lift)
+      window.addEventListener("touchend", (e) => (w.touched = e.timeStamp), { capture: true });
     const word = () => document.querySelector("[aria-label^='Word: ']")?.getAttribute("aria-label");
     let shown = word();
     new MutationObserver(() => {
@@ -110,11 +122,12 @@ async function tapToPaint(browser: Browser, url: string, rate: number, how: "tou
       attributes: true,
       characterData: true,
     });
-  });
+  }, how === "lift");
   const taps = 30;
   for (let i = 0; i < taps; i++) {
-    if (how === "touch") {
+    if (how !== "page") {
       await p.cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
+      if (how === "lift") await p.page.waitForTimeout(80);
       await p.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     } else {
       await p.page.evaluate(() => {
@@ -135,16 +148,12 @@ async function tapToPaint(browser: Browser, url: string, rate: number, how: "tou
     await p.page.waitForTimeout(400);
   }
   const samples = await p.page.evaluate(() => (window as unknown as { taps: number[] }).taps);
-  report(
-    `tap (${how}) on Got it! to the next word painted, ${rate}× CPU, median of ${taps}`,
-    median(samples),
-    "ms",
-  );
-  report(
-    `tap (${how}) on Got it! to the next word painted, ${rate}× CPU, 95th percentile`,
-    quantile(samples, 0.95),
-    "ms",
-  );
+  const what =
+    how === "lift"
+      ? "tap (touch, held 80 ms) on Got it! from the lift to the next word painted"
+      : `tap (${how}) on Got it! to the next word painted`;
+  report(`${what}, ${rate}× CPU, median of ${taps}`, median(samples), "ms");
+  report(`${what}, ${rate}× CPU, 95th percentile`, quantile(samples, 0.95), "ms");
   await p.page.context().close();
 }
 
@@ -193,7 +202,7 @@ async function dragFrames(browser: Browser, url: string, rate: number) {
 }
 
 export async function benchPhoneSpeed(browser: Browser, url: string): Promise<void> {
-  for (const how of ["touch", "page"] as const) {
+  for (const how of ["touch", "lift", "page"] as const) {
     for (const rate of [1, 4]) await tapToPaint(browser, url, rate, how);
   }
   await dragFrames(browser, url, 4);
