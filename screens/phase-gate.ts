@@ -22,10 +22,11 @@ const shownIn = (match: Match | null, shows: readonly Shown[]): boolean =>
  * sending the group anywhere.
  */
 export function usePhaseGate(shows: readonly Shown[], hold = false): boolean {
-  const match = useApp((a) => a.match);
+  // Only the outcome is read, so that a change within the match (a guess) redraws nothing.
+  const shown = useApp((a) => shownIn(a.match, shows));
+  const route = useApp((a) => routeForGame(a.match));
   const router = useRouter();
-  const shown = shownIn(match, shows);
-  const target = shown || hold ? null : routeForGame(match);
+  const target = shown || hold ? null : route;
   useEffect(() => {
     if (target === null) return;
     if (target === "/") router.dismissTo("/");

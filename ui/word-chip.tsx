@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 import { Icon } from "./icon";
 import { T } from "./text";
@@ -14,8 +15,11 @@ type Props = {
 const HEIGHT = 28;
 const LARGE_HEIGHT = 34;
 
-/** A word's status as a pill: the Play screen's history and the turn summary's rows. */
-export function WordChip({ ok, text, large }: Props) {
+/**
+ * A word's status as a pill: the Play screen's history and the turn summary's rows. Drawn
+ * again only when its own word changes, not with each word the row gains.
+ */
+export const WordChip = memo(function WordChip({ ok, text, large }: Props) {
   const ink = ok ? colors.accent : colors.inkSoft;
   return (
     <View style={[styles.chip, large && styles.large, ok ? styles.guessed : styles.skipped]}>
@@ -25,7 +29,7 @@ export function WordChip({ ok, text, large }: Props) {
       </T>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   chip: {

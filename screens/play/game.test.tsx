@@ -9,6 +9,22 @@ import { AppStore } from "../../state/app-store";
 import { colors } from "../../ui/theme";
 import { history, matchOf, openAt, players, press, setGame } from "../test-support";
 
+// Counts how often the page around the turn's parts is drawn.
+jest.mock("../../ui/screen", () => {
+  const actual = jest.requireActual("../../ui/screen");
+  const drawn = { count: 0 };
+  return {
+    ...actual,
+    drawn,
+    Screen: (props: Parameters<typeof actual.Screen>[0]) => {
+      drawn.count++;
+      return actual.Screen(props);
+    },
+  };
+});
+const pageDraws = () =>
+  (jest.requireMock("../../ui/screen") as { drawn: { count: number } }).drawn.count;
+
 const second = () => act(() => jest.advanceTimersByTime(1000));
 const state = () => AppStore.getState();
 const describer = () => state().match?.scores.a;
@@ -57,6 +73,20 @@ describe("Game", () => {
     second();
     const text = screen.getByText(`0:${left}`);
     expect(StyleSheet.flatten(text.props.style).color).toBe(color);
+  });
+
+  it.each([
+    ["a guess", () => press("Got it! +1"), "word"],
+    ["a skip", () => press("Skip, no penalty"), "word"],
+    ["a second", second, "clock"],
+  ])("%s redraws the parts it changes, not the page around them", (_, step, changed) => {
+    playTurn(90);
+    const word = wordLabel()?.props["aria-label"];
+    const drawn = pageDraws();
+    step();
+    if (changed === "word") expect(wordLabel()?.props["aria-label"]).not.toBe(word);
+    else clockShows("1:29");
+    expect(pageDraws()).toBe(drawn);
   });
 
   it("pulses the last five seconds, then time is up with the word recorded as skipped", () => {

@@ -1,34 +1,19 @@
 import { useRouter } from "expo-router";
-import { memo, useCallback, useEffect } from "react";
+import { useCallback, useEffect } from "react";
 import { StyleSheet, View } from "react-native";
-import { History } from "./history";
 import { PlayButtons } from "./play-buttons";
-import { TimeUp } from "./time-up";
-import { TimerBlock } from "./timer-block";
-import { WordCard } from "./word-card";
-import { currentPlayer, turnPoints, type Player } from "../../core/match";
-import { fill, useStrings } from "../../i18n/langs";
+import { TurnBar, TurnCard, TurnClock, TurnHistory, TurnTimeUp } from "./turn-parts";
 import { audio } from "../../platform/audio";
 import { haptics } from "../../platform/haptics";
 import { keepAwake } from "../../platform/keep-awake";
 import { AppStore, useApp } from "../../state/app-store";
-import { useDeck } from "../../state/deck-store";
-import { Avatar } from "../../ui/avatar";
-import { IconButton } from "../../ui/icon-button";
 import { Beneath, LayerScope } from "../../ui/layers";
 import { Screen } from "../../ui/screen";
-import { T } from "../../ui/text";
-import { colors, space, type } from "../../ui/theme";
+import { space } from "../../ui/theme";
 import { useLandscape } from "../../ui/use-landscape";
-import { categoryLabel } from "../category-label";
 import { usePhaseGate } from "../phase-gate";
 
 const KEEP_AWAKE = "zumbalo-turn";
-
-/** A light pulse for each of the last this many seconds. */
-export const PULSE_FROM = 5;
-
-const BAR_HEIGHT = 44;
 
 /** The phases this screen shows: the clock running, paused or run out. */
 const PLAYING = ["play", "timeup"] as const;
@@ -55,56 +40,19 @@ function useTurnGuards() {
   }, []);
 }
 
-/**
- * The clock, and the light pulse for each of its last five seconds: the only
- * part of the screen that changes every second, so only it reads the time.
- */
-function TurnClock(props: { turnSec: number; points: number; running: boolean; paused: boolean }) {
-  const left = useApp((a) => a.turnLeft);
-  const { running } = props;
-  useEffect(() => {
-    if (running && left >= 1 && left <= PULSE_FROM) haptics.light();
-  }, [left, running]);
-  return <TimerBlock left={left} {...props} />;
-}
-
-/** Who describes and their points so far. */
-const Describer = memo(function Describer({
-  player,
-  total,
-}: {
-  player: Player | undefined;
-  total: number;
-}) {
-  const s = useStrings();
-  return (
-    <View style={styles.describer}>
-      {player && <Avatar name={player.name} color={player.color} size={28} />}
-      <T variant="label" numberOfLines={1} style={styles.name}>
-        {player?.name ?? ""}
-      </T>
-      <T variant="label" style={styles.total}>
-        {fill(s.pts(total), { n: total })}
-      </T>
-    </View>
-  );
-});
-
 /** Where a turn is played: the word, the clock, guess and skip. */
 export function Game() {
-  const s = useStrings();
   const router = useRouter();
-  const deck = useDeck();
-  const match = useApp((a) => a.match);
-  const word = useApp((a) => a.word);
-  const wordNo = useApp((a) => a.wordNo);
+  // What the screen itself needs; each part reads the rest, so a guess or a tick redraws only
+  // the parts it changes.
+  const hasMatch = useApp((a) => a.match !== null);
+  const phase = useApp((a) => a.match?.phase);
+  const hasWord = useApp((a) => a.word !== null);
   const paused = useApp((a) => a.paused);
-  const lang = useApp((a) => a.lang);
   const wide = useLandscape();
 
-  const phase = match?.phase;
   const running = phase === "play" && !paused;
-  const enabled = running && word !== null;
+  const enabled = running && hasWord;
 
   const shown = usePhaseGate(PLAYING);
   useTurnGuards();
@@ -115,7 +63,7 @@ export function Game() {
     if (phase === "timeup") haptics.warning();
   }, [phase]);
 
-  // Stable, so that a guess redraws the parts whose props change and no others.
+  // Stable, so that the parts are drawn again only when their own props change.
   const openScores = useCallback(() => {
     AppStore.getState().setPaused(true);
     router.push("/scores");
@@ -130,42 +78,21 @@ export function Game() {
     if (now?.phase === "play") setPaused(!isPaused);
   }, []);
 
-  if (!shown || !match) return null;
+  if (!shown || !hasMatch) return null;
 
-  const describer = currentPlayer(match);
-  const points = turnPoints(match);
-  const total = describer ? (match.scores[describer.id] ?? 0) : 0;
-
-  const bar = (
-    <View style={styles.bar}>
-      <IconButton
-        icon={paused ? "play" : "pause"}
-        filled
-        label={paused ? s.continue : s.pause}
-        onPress={togglePause}
-      />
-      <Describer player={describer} total={total} />
-      <IconButton icon="trophy" label={s.scores} onPress={openScores} />
-    </View>
-  );
-  const timer = (
-    <TurnClock turnSec={match.turnSec} points={points} running={running} paused={paused} />
-  );
+  const bar = <TurnBar paused={paused} onPause={togglePause} onScores={openScores} />;
+  const timer = <TurnClock running={running} paused={paused} />;
   const card = (
-    <WordCard
-      word={word}
-      wordNo={wordNo}
-      category={match.category}
-      categoryLabel={word ? categoryLabel(deck, word.cat, lang, s) : ""}
-      noWords={phase === "play" && word === null}
+    <TurnCard
+      noWords={phase === "play" && !hasWord}
       paused={paused && phase === "play"}
       onResume={resume}
       onEnd={end}
     />
   );
-  const history = <History words={match.words} />;
+  const history = <TurnHistory />;
   const buttons = <PlayButtons enabled={enabled} />;
-  const timeUp = phase === "timeup" && <TimeUp points={points} name={describer?.name ?? ""} />;
+  const timeUp = phase === "timeup" && <TurnTimeUp />;
 
   return (
     <LayerScope>
@@ -206,19 +133,4 @@ const styles = StyleSheet.create({
   side: { flex: 1, minWidth: 0 },
   column: { gap: space.md },
   fill: { flex: 1 },
-  bar: { height: BAR_HEIGHT, flexDirection: "row", alignItems: "center", gap: space.sm },
-  describer: {
-    flex: 1,
-    minWidth: 0,
-    height: BAR_HEIGHT,
-    borderRadius: BAR_HEIGHT / 2,
-    backgroundColor: colors.surface,
-    flexDirection: "row",
-    alignItems: "center",
-    gap: space.sm,
-    paddingLeft: space.sm,
-    paddingRight: space.xl,
-  },
-  name: { flex: 1 },
-  total: { fontSize: type.label, color: colors.accent },
 });

@@ -22,7 +22,8 @@ function HistoryView({ words }: { words: TurnWord[] }) {
   );
 }
 
-function Fade() {
+/** Drawn once: nothing in it changes. */
+const Fade = memo(function Fade() {
   // Steps of the background colour stand in for a gradient that works everywhere.
   return (
     <View pointerEvents="none" style={styles.fade}>
@@ -34,7 +35,7 @@ function Fade() {
       ))}
     </View>
   );
-}
+});
 
 /** Drawn again only when the turn gains a word. */
 export const History = memo(HistoryView);

@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { memo, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 import Animated, { type CSSAnimationKeyframes } from "react-native-reanimated";
 import { clock } from "../../core/match";
@@ -33,13 +33,46 @@ type TimerProps = {
   paused: boolean;
 };
 
-/** The clock, the turn's points and the bar, which shrinks by scale, never by layout. */
-export function TimerBlock({ left, turnSec, points, running, paused }: TimerProps) {
+/** The time left, red and blinking over its last seconds. */
+const ClockFace = memo(function ClockFace(props: {
+  left: number;
+  running: boolean;
+  paused: boolean;
+}) {
   const s = useStrings();
+  const { left, running, paused } = props;
   const low = left <= LOW_TIME;
   const blinking = running && low && left > 0;
-  // Both run as CSS: the compositor in the browser, the UI thread on the phone.
-  // The bar eases to each second's share over that second.
+  const clockStyle = blinking ? BLINK : null;
+  const clockColor = low ? colors.red : paused ? colors.inkMuted : colors.ink;
+  return (
+    <View>
+      <Eyebrow color={colors.inkMuted}>{s.turnClock}</Eyebrow>
+      <Animated.Text style={[styles.clock, { color: clockColor }, clockStyle]}>
+        {clock(left)}
+      </Animated.Text>
+    </View>
+  );
+});
+
+/** The turn's points so far. */
+const Points = memo(function Points({ points }: { points: number }) {
+  const s = useStrings();
+  return (
+    <View style={styles.points}>
+      <T style={styles.pointsValue}>{String(points)}</T>
+      <T variant="small" style={styles.pointsLabel}>
+        {s.guessedLabel}
+      </T>
+    </View>
+  );
+});
+
+/** The share of the turn left, which shrinks by scale, never by layout. */
+const TimeBar = memo(function TimeBar(props: { left: number; turnSec: number; running: boolean }) {
+  const { left, turnSec, running } = props;
+  // A CSS transition: the compositor in the browser, the UI thread on the phone. The bar eases
+  // to each second's share over that second.
   const fillStyle = useMemo(
     () => ({
       transform: [{ scaleX: Math.max(0, left / turnSec) }],
@@ -49,27 +82,26 @@ export function TimerBlock({ left, turnSec, points, running, paused }: TimerProp
     }),
     [left, turnSec, running],
   );
-  const clockStyle = blinking ? BLINK : null;
-  const clockColor = low ? colors.red : paused ? colors.inkMuted : colors.ink;
+  return (
+    <View style={styles.track}>
+      <Animated.View style={[styles.fill, left <= LOW_TIME && styles.fillLow, fillStyle]} />
+    </View>
+  );
+});
+
+/**
+ * The clock, the turn's points and the bar; each part is drawn again only when what it shows
+ * changes (a guess redraws the points, a tick the clock and the bar).
+ */
+export function TimerBlock({ left, turnSec, points, running, paused }: TimerProps) {
+  const s = useStrings();
   return (
     <View role="timer" aria-label={`${s.turnClock} ${clock(left)}`} style={styles.block}>
       <View style={styles.row}>
-        <View>
-          <Eyebrow color={colors.inkMuted}>{s.turnClock}</Eyebrow>
-          <Animated.Text style={[styles.clock, { color: clockColor }, clockStyle]}>
-            {clock(left)}
-          </Animated.Text>
-        </View>
-        <View style={styles.points}>
-          <T style={styles.pointsValue}>{String(points)}</T>
-          <T variant="small" style={styles.pointsLabel}>
-            {s.guessedLabel}
-          </T>
-        </View>
+        <ClockFace left={left} running={running} paused={paused} />
+        <Points points={points} />
       </View>
-      <View style={styles.track}>
-        <Animated.View style={[styles.fill, low && styles.fillLow, fillStyle]} />
-      </View>
+      <TimeBar left={left} turnSec={turnSec} running={running} />
     </View>
   );
 }

@@ -1,0 +1,156 @@
+import { memo, useEffect } from "react";
+import { StyleSheet, View } from "react-native";
+import { History } from "./history";
+import { TimeUp } from "./time-up";
+import { TimerBlock } from "./timer-block";
+import { WordCard } from "./word-card";
+import {
+  currentPlayer,
+  turnPoints,
+  type Match,
+  type Player,
+  type TurnWord,
+} from "../../core/match";
+import { fill, useStrings } from "../../i18n/langs";
+import { haptics } from "../../platform/haptics";
+import { useApp } from "../../state/app-store";
+import { useDeck } from "../../state/deck-store";
+import { Avatar } from "../../ui/avatar";
+import { IconButton } from "../../ui/icon-button";
+import { T } from "../../ui/text";
+import { colors, space, type } from "../../ui/theme";
+import { categoryLabel } from "../category-label";
+
+// The parts of a running turn, each reading from the session only what it shows, so that a
+// guess redraws the card, the history and the points, and a tick only the clock.
+
+/** A light pulse for each of the last this many seconds. */
+export const PULSE_FROM = 5;
+
+const BAR_HEIGHT = 44;
+const NO_WORDS: TurnWord[] = [];
+
+const points = (m: Match | null) => (m ? turnPoints(m) : 0);
+
+function describerTotal(m: Match | null): number {
+  const player = m && currentPlayer(m);
+  return player ? (m.scores[player.id] ?? 0) : 0;
+}
+
+/**
+ * The clock, and the light pulse for each of its last five seconds: the only
+ * part of the screen that changes every second, so only it reads the time.
+ */
+export function TurnClock({ running, paused }: { running: boolean; paused: boolean }) {
+  const left = useApp((a) => a.turnLeft);
+  const turnSec = useApp((a) => a.match?.turnSec ?? 0);
+  const guessed = useApp((a) => points(a.match));
+  useEffect(() => {
+    if (running && left >= 1 && left <= PULSE_FROM) haptics.light();
+  }, [left, running]);
+  return (
+    <TimerBlock left={left} turnSec={turnSec} points={guessed} running={running} paused={paused} />
+  );
+}
+
+/** The describer's badge and name; the same all turn. */
+const DescriberName = memo(function DescriberName({ player }: { player: Player | undefined }) {
+  return (
+    <>
+      {player && <Avatar name={player.name} color={player.color} size={28} />}
+      <T variant="label" numberOfLines={1} style={styles.name}>
+        {player?.name ?? ""}
+      </T>
+    </>
+  );
+});
+
+/** Who describes and their points so far. */
+function Describer() {
+  const s = useStrings();
+  const player = useApp((a) => (a.match ? currentPlayer(a.match) : undefined));
+  const total = useApp((a) => describerTotal(a.match));
+  return (
+    <View style={styles.describer}>
+      <DescriberName player={player} />
+      <T variant="label" style={styles.total}>
+        {fill(s.pts(total), { n: total })}
+      </T>
+    </View>
+  );
+}
+
+/** Pause, who describes, and the scores. */
+export const TurnBar = memo(function TurnBar(props: {
+  paused: boolean;
+  onPause: () => void;
+  onScores: () => void;
+}) {
+  const s = useStrings();
+  return (
+    <View style={styles.bar}>
+      <IconButton
+        icon={props.paused ? "play" : "pause"}
+        filled
+        label={props.paused ? s.continue : s.pause}
+        onPress={props.onPause}
+      />
+      <Describer />
+      <IconButton icon="trophy" label={s.scores} onPress={props.onScores} />
+    </View>
+  );
+});
+
+/** The word on its card, with the name of its category. */
+export const TurnCard = memo(function TurnCard(props: {
+  paused: boolean;
+  noWords: boolean;
+  onResume: () => void;
+  onEnd: () => void;
+}) {
+  const s = useStrings();
+  const deck = useDeck();
+  const word = useApp((a) => a.word);
+  const wordNo = useApp((a) => a.wordNo);
+  const lang = useApp((a) => a.lang);
+  const category = useApp((a) => a.match?.category ?? "");
+  return (
+    <WordCard
+      word={word}
+      wordNo={wordNo}
+      category={category}
+      categoryLabel={word ? categoryLabel(deck, word.cat, lang, s) : ""}
+      {...props}
+    />
+  );
+});
+
+/** The turn's words so far. */
+export function TurnHistory() {
+  return <History words={useApp((a) => a.match?.words ?? NO_WORDS)} />;
+}
+
+/** The clock's end, with the turn's points. */
+export function TurnTimeUp() {
+  const guessed = useApp((a) => points(a.match));
+  const name = useApp((a) => (a.match ? currentPlayer(a.match)?.name : undefined) ?? "");
+  return <TimeUp points={guessed} name={name} />;
+}
+
+const styles = StyleSheet.create({
+  bar: { height: BAR_HEIGHT, flexDirection: "row", alignItems: "center", gap: space.sm },
+  describer: {
+    flex: 1,
+    minWidth: 0,
+    height: BAR_HEIGHT,
+    borderRadius: BAR_HEIGHT / 2,
+    backgroundColor: colors.surface,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: space.sm,
+    paddingLeft: space.sm,
+    paddingRight: space.xl,
+  },
+  name: { flex: 1 },
+  total: { fontSize: type.label, color: colors.accent },
+});
