@@ -6,8 +6,10 @@ import type { Phase } from "../../core/match";
 import { haptics } from "../../platform/haptics";
 import { keepAwake } from "../../platform/keep-awake";
 import { AppStore } from "../../state/app-store";
+import { CategoryBand } from "../../ui/art";
 import { colors } from "../../ui/theme";
 import { history, matchOf, openAt, players, press, setGame } from "../test-support";
+import type { ComponentType } from "react";
 
 // Counts how often the page around the turn's parts is drawn.
 jest.mock("../../ui/screen", () => {
@@ -87,6 +89,22 @@ describe("Game", () => {
     if (changed === "word") expect(wordLabel()?.props["aria-label"]).not.toBe(word);
     else clockShows("1:29");
     expect(pageDraws()).toBe(drawn);
+  });
+
+  it("shows the band of the word's category, the bands drawn before kept hidden", () => {
+    playTurn(90);
+    // The drawing inside the memo wrapper is what the test renderer holds.
+    const band = (CategoryBand as unknown as { type: ComponentType<{ id: string }> }).type;
+    const bands = () => screen.UNSAFE_getAllByType(band);
+    const shown = () =>
+      bands()
+        .filter((b) => StyleSheet.flatten(b.props.style)?.display !== "none")
+        .map((b) => b.props.id);
+    for (const cat of ["kuchnia", "sport", "kuchnia"]) {
+      act(() => AppStore.setState({ word: { cat, w: "Test" } }));
+      expect(shown()).toEqual([cat]);
+    }
+    expect(bands().map((b) => b.props.id)).toEqual(["kosmos", "kuchnia", "sport"]);
   });
 
   it("pulses the last five seconds, then time is up with the word recorded as skipped", () => {

@@ -1,11 +1,6 @@
-import { memo, useEffect, useState, type ReactNode } from "react";
-import { StyleSheet, View } from "react-native";
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from "react-native-reanimated";
+import { memo, useCallback, useState, type ReactNode } from "react";
+import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
+import { CardEntrance } from "./card-entrance";
 import { PauseCover } from "./pause-cover";
 import { useWordSize } from "./use-word-size";
 import type { WordRef } from "../../core/pool";
@@ -40,6 +35,45 @@ function SpokenWord({ said, children }: { said: string; children: ReactNode }) {
   );
 }
 
+/**
+ * The category's band. Each category's band stays drawn, hidden, once its first word has
+ * come: with words from every category the band changes with most words, and showing a
+ * drawn picture is cheaper than drawing it again.
+ */
+function Bands({ id }: { id: string }) {
+  const [kept, setKept] = useState<readonly string[]>([id]);
+  if (!kept.includes(id)) setKept([...kept, id]);
+  return kept.map((k) => <CategoryBand key={k} id={k} style={k === id ? null : styles.hidden} />);
+}
+
+/** The card's head: what to do and the letter rule; the same for every word. */
+const CardHead = memo(function CardHead() {
+  const s = useStrings();
+  return (
+    <View style={styles.head}>
+      <Eyebrow numberOfLines={1} color={colors.paperSoft} style={styles.shrink}>
+        {s.describeWord}
+      </Eyebrow>
+      <View style={styles.rule}>
+        <LetterTile letter={s.letter} size={22} radius={radius.xs} />
+        <T variant="label" style={styles.ruleText}>
+          {s.onlyLetter}
+        </T>
+      </View>
+    </View>
+  );
+});
+
+/** The card's large letter in the corner, behind everything. */
+const CardMark = memo(function CardMark() {
+  const s = useStrings();
+  return (
+    <T aria-hidden style={styles.mark}>
+      {s.letter}
+    </T>
+  );
+});
+
 type CardProps = {
   word: WordRef | null;
   wordNo: number;
@@ -64,45 +98,24 @@ function WordCardView({
 }: CardProps) {
   const s = useStrings();
   const [width, setWidth] = useState(0);
-  const entrance = useSharedValue(1);
   const text = word?.w ?? "";
   const { size, probe } = useWordSize(text, width);
-
-  useEffect(() => {
-    entrance.set(0);
-    entrance.set(withTiming(1, { duration: 180, easing: Easing.out(Easing.quad) }));
-  }, [wordNo, text, entrance]);
-
-  const enter = useAnimatedStyle(() => ({
-    opacity: 0.4 + 0.6 * entrance.value,
-    transform: [{ translateY: 14 * (1 - entrance.value) }],
-  }));
+  const measure = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
   return (
     <View style={styles.grow}>
       <View style={styles.behind} />
-      <Animated.View
+      <CardEntrance
+        replay={`${wordNo}:${text}`}
         testID="word-card"
-        style={[styles.card, enter]}
-        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+        style={styles.card}
+        onLayout={measure}
       >
-        <CategoryBand id={word?.cat ?? category} />
+        <Bands id={word?.cat ?? category} />
         <LayerScope>
           <View style={styles.body}>
-            <T aria-hidden style={styles.mark}>
-              {s.letter}
-            </T>
+            <CardMark />
             <Beneath style={styles.beneath}>
-              <View style={styles.head}>
-                <Eyebrow numberOfLines={1} color={colors.paperSoft} style={styles.shrink}>
-                  {s.describeWord}
-                </Eyebrow>
-                <View style={styles.rule}>
-                  <LetterTile letter={s.letter} size={22} radius={radius.xs} />
-                  <T variant="label" style={styles.ruleText}>
-                    {s.onlyLetter}
-                  </T>
-                </View>
-              </View>
+              <CardHead />
               <View testID="word-area" style={styles.middle}>
                 {/* While paused the word is not drawn at all, so no one can read it, nor hear it. */}
                 {word && !paused ? (
@@ -132,7 +145,7 @@ function WordCardView({
             {paused && <PauseCover onResume={onResume} onEnd={onEnd} />}
           </View>
         </LayerScope>
-      </Animated.View>
+      </CardEntrance>
     </View>
   );
 }
@@ -142,6 +155,7 @@ export const WordCard = memo(WordCardView);
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
+  hidden: { display: "none" },
   behind: {
     position: "absolute",
     left: 14,

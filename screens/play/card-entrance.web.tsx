@@ -1,0 +1,32 @@
+import { useLayoutEffect, useRef } from "react";
+import { View } from "react-native";
+import type { EntranceProps } from "./card-entrance";
+import { ENTRANCE_MS, ENTRANCE_RISE, ENTRANCE_START_OPACITY } from "./card-entrance-pose";
+
+const FRAMES: Keyframe[] = [
+  { opacity: ENTRANCE_START_OPACITY, transform: `translateY(${ENTRANCE_RISE}px)` },
+  { opacity: 1, transform: "translateY(0px)" },
+];
+
+/** Ease-out quad (1 − (1 − t)²) exactly, as a cubic Bézier. */
+const EASE_OUT_QUAD = "cubic-bezier(0.3333, 0.6667, 0.6667, 1)";
+
+/**
+ * The word card's frame: it rises into place and brightens with each new word.
+ * In the browser the compositor plays it (Web Animations): a worklet would step
+ * it in JavaScript every frame, right after the tap that brought the word.
+ */
+export function CardEntrance({ replay, style, testID, onLayout, children }: EntranceProps) {
+  const ref = useRef<View>(null);
+  // Before the frame that draws the new word, so that the word is first drawn in the pose
+  // the entrance starts from.
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    node?.animate?.(FRAMES, { duration: ENTRANCE_MS, easing: EASE_OUT_QUAD });
+  }, [replay]);
+  return (
+    <View ref={ref} testID={testID} style={style} onLayout={onLayout}>
+      {children}
+    </View>
+  );
+}
