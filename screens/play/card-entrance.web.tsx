@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from "react";
-import { View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import type { EntranceProps } from "./card-entrance";
 import { ENTRANCE_MS, ENTRANCE_RISE, ENTRANCE_START_OPACITY } from "./card-entrance-pose";
 
@@ -25,8 +25,14 @@ export function CardEntrance({ replay, style, testID, onLayout, children }: Entr
     node?.animate?.(FRAMES, { duration: ENTRANCE_MS, easing: EASE_OUT_QUAD });
   }, [replay]);
   return (
-    <View ref={ref} testID={testID} style={style} onLayout={onLayout}>
+    <View ref={ref} testID={testID} style={[style, styles.rest]} onLayout={onLayout}>
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // The pose the entrance ends on, kept at rest, so that the card is drawn the same (in its own
+  // stacking context) during the entrance and after it.
+  rest: { opacity: 1, transform: [{ translateY: 0 }] },
+});
