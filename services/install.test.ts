@@ -153,6 +153,17 @@ describe("InstallStore.start", () => {
     expect(cache()).toEqual(passes ? ["zumbalo-28.apk"] : []);
   });
 
+  it("says it is checking while the package's hash is worked out, then opens the installer", async () => {
+    const { store, seen } = setup();
+    await store.getState().start(release(undefined, { sha256: PACKAGE_SHA256 }));
+    const after = seen.filter((s) => s.status !== "downloading");
+    expect(after).toEqual([
+      { status: "checking", progress: 1 },
+      { status: "installing", progress: 1 },
+      { status: "idle", progress: 1 },
+    ]);
+  });
+
   it("a release without hash and size is handed over without reading the file again", async () => {
     const { store, files, handed } = setup();
     const sha256 = jest.spyOn(files, "sha256");

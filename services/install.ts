@@ -5,7 +5,8 @@ import { files as deviceFiles } from "../platform/files";
 import { system as deviceSystem } from "../platform/system";
 import type { FilesSeam, SystemSeam } from "../platform/types";
 
-export type InstallStatus = "idle" | "downloading" | "installing" | "error";
+/** A package's hash can take seconds on a phone: "checking" says so instead of a full bar. */
+export type InstallStatus = "idle" | "downloading" | "checking" | "installing" | "error";
 
 export type InstallState = {
   status: InstallStatus;
@@ -100,6 +101,7 @@ export function createInstallStore(deps: Partial<InstallDeps> = {}) {
           ),
         );
         if (status !== 200) throw new Error(`HTTP ${status ?? "?"}`);
+        if (release.sha256 !== undefined) set({ status: "checking", progress: 1 });
         const ok = await matchesRelease(files, target, release).catch(() => false);
         if (!ok) {
           // Whatever was downloaded in its place is not kept around to be opened by mistake.

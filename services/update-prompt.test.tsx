@@ -58,6 +58,7 @@ describe("UpdatePrompt", () => {
     ["idle", 0, "Update now", false, null],
     ["downloading", 0, "Downloading… 0%", true, 0],
     ["downloading", 0.426, "Downloading… 43%", true, 43],
+    ["checking", 1, "Checking the download…", true, 100],
     ["installing", 1, "Opening installer…", true, 100],
     ["error", 0.3, "Try again", false, null],
   ])("while %s at %d the button reads %p", (status, progress, title, busy, bar) => {

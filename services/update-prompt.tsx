@@ -1,6 +1,6 @@
 import { StyleSheet, View } from "react-native";
 import { INSTALLED_CODE, INSTALLED_NAME } from "./config";
-import { InstallStore, openInBrowser, useInstall } from "./install";
+import { InstallStore, openInBrowser, useInstall, type InstallStatus } from "./install";
 import {
   UpdateStore,
   isForced,
@@ -32,19 +32,25 @@ function ProgressBar({ progress }: { progress: number }) {
   );
 }
 
+/** While the package is on its way to the installer, nothing else may be pressed. */
+const isBusy = (status: InstallStatus) =>
+  status === "downloading" || status === "checking" || status === "installing";
+
 function Footer({ release, forced }: { release: Release; forced: boolean }) {
   const s = useStrings();
   const status = useInstall((st) => st.status);
   const progress = useInstall((st) => st.progress);
-  const busy = status === "downloading" || status === "installing";
+  const busy = isBusy(status);
   const title =
     status === "downloading"
       ? fill(s.updDownloading, { p: Math.round(progress * 100) })
-      : status === "installing"
-        ? s.updInstalling
-        : status === "error"
-          ? s.updRetry
-          : s.updInstall;
+      : status === "checking"
+        ? s.updChecking
+        : status === "installing"
+          ? s.updInstalling
+          : status === "error"
+            ? s.updRetry
+            : s.updInstall;
   return (
     <View style={styles.footer}>
       {busy && <ProgressBar progress={progress} />}
@@ -79,7 +85,7 @@ export function UpdatePrompt() {
   const release = useUpdates((st) => st.release);
   const visible = useUpdates((st) => st.promptVisible);
   const remoteForced = useUpdates((st) => st.remoteForced);
-  const busy = useInstall((st) => st.status === "downloading" || st.status === "installing");
+  const busy = useInstall((st) => isBusy(st.status));
 
   const shown = !!release && visible;
   const forced = isForced(release) || remoteForced;

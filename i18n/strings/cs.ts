@@ -219,6 +219,7 @@ export const cs: StringTable = {
   updLater: "Později",
   // Czech sets a (no-break) space before the percent sign.
   updDownloading: "Stahuji… {p}\u00a0%",
+  updChecking: "Kontroluji soubor…",
   updInstalling: "Otevírám instalátor…",
   updRetry: "Zkusit znovu",
   updFailed: "Aktualizaci se nepodařilo stáhnout.",

@@ -197,6 +197,7 @@ export const de: StringTable = {
   updInstall: "Jetzt aktualisieren",
   updLater: "Später",
   updDownloading: "Wird geladen… {p}\u00a0%",
+  updChecking: "Datei wird geprüft…",
   updInstalling: "Installer wird geöffnet…",
   updRetry: "Erneut versuchen",
   updFailed: "Das Update konnte nicht geladen werden.",

@@ -196,6 +196,7 @@ export const en: StringTable = {
   updInstall: "Update now",
   updLater: "Later",
   updDownloading: "Downloading… {p}%",
+  updChecking: "Checking the download…",
   updInstalling: "Opening installer…",
   updRetry: "Try again",
   updFailed: "Couldn't download the update.",

@@ -202,6 +202,7 @@ export const es: StringTable = {
   updInstall: "Actualizar ahora",
   updLater: "Más tarde",
   updDownloading: "Descargando… {p}\u00a0%",
+  updChecking: "Comprobando el archivo…",
   updInstalling: "Abriendo el instalador…",
   updRetry: "Reintentar",
   updFailed: "No se ha podido descargar la actualización.",

@@ -203,6 +203,7 @@ export const fr: StringTable = {
   updInstall: "Mettre à jour",
   updLater: "Plus tard",
   updDownloading: "Téléchargement… {p}\u00A0%",
+  updChecking: "Vérification du fichier…",
   updInstalling: "Ouverture de l’installateur…",
   updRetry: "Réessayer",
   updFailed: "Impossible de télécharger la mise à jour.",

@@ -198,6 +198,7 @@ export const it: StringTable = {
   updInstall: "Aggiorna ora",
   updLater: "Più tardi",
   updDownloading: "Download in corso… {p}%",
+  updChecking: "Verifica del file…",
   updInstalling: "Avvio dell’installazione…",
   updRetry: "Riprova",
   updFailed: "Non è stato possibile scaricare l’aggiornamento.",

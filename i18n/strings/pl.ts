@@ -217,6 +217,7 @@ export const pl: StringTable = {
   updInstall: "Aktualizuj teraz",
   updLater: "Później",
   updDownloading: "Pobieranie… {p}%",
+  updChecking: "Sprawdzanie pliku…",
   updInstalling: "Otwieranie instalatora…",
   updRetry: "Spróbuj ponownie",
   updFailed: "Nie udało się pobrać aktualizacji.",

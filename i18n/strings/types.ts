@@ -154,6 +154,7 @@ export type StringTable = {
   updInstall: string;
   updLater: string;
   updDownloading: string;
+  updChecking: string;
   updInstalling: string;
   updRetry: string;
   updFailed: string;

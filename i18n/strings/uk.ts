@@ -217,6 +217,7 @@ export const uk: StringTable = {
   updInstall: "Оновити зараз",
   updLater: "Пізніше",
   updDownloading: "Завантаження… {p}%",
+  updChecking: "Перевіряємо файл…",
   updInstalling: "Відкриваємо інсталятор…",
   updRetry: "Спробувати ще раз",
   updFailed: "Не вдалося завантажити оновлення.",
