@@ -67,3 +67,19 @@ test("chips start at 3 rounds and 1:30, and choices survive a reload", async ({ 
   await expect(page.getByRole("radio", { name: "Turn time: 1:00" })).toBeChecked();
   await expect(page.getByRole("button", { name: "Next: categories" })).toBeEnabled();
 });
+
+test.describe("turned", () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+  test("the players sit beside the rounds and the turn time, every choice on screen", async ({
+    page,
+    shot,
+  }) => {
+    await addPlayers(page, ["Alexandra Whitmore-Kempe", "Bob"]);
+    await page.waitForTimeout(400); // the slide is over
+    for (const name of ["Rounds: 2", "Rounds: 5", "Turn time: 1:00", "Turn time: 2:00"]) {
+      await expect(page.getByRole("radio", { name })).toBeInViewport({ ratio: 1 });
+    }
+    await expect(page.getByText("Bob", { exact: true })).toBeInViewport({ ratio: 1 });
+    await shot("players-turned");
+  });
+});

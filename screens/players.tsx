@@ -25,6 +25,7 @@ import { Steps } from "../ui/steps";
 import { T } from "../ui/text";
 import { colors, fonts, radius, space, type } from "../ui/theme";
 import { TopBar } from "../ui/top-bar";
+import { useLandscape } from "../ui/use-landscape";
 
 function PlayerRow({ player, first }: { player: Player; first: boolean }) {
   const s = useStrings();
@@ -92,6 +93,34 @@ export function Players() {
   const setSetup = useApp((a) => a.setSetup);
   const count = setup.players.length;
   const enough = count >= MIN_PLAYERS;
+  const wide = useLandscape();
+  const players = (
+    <View style={styles.card}>
+      {setup.players.map((p, i) => (
+        <PlayerRow key={p.id} player={p} first={i === 0} />
+      ))}
+      {count < MAX_PLAYERS && <AddRow divider={count > 0} />}
+    </View>
+  );
+  const need = <T style={styles.need}>{s.needPlayers}</T>;
+  const settings = (
+    <View style={[styles.card, styles.settings]}>
+      <Chips
+        title={s.rounds}
+        note={s.roundsNote}
+        options={ROUND_OPTIONS.map((n) => ({ value: n, label: String(n) }))}
+        selected={setup.rounds}
+        onPick={(rounds) => setSetup({ rounds })}
+      />
+      <Chips
+        title={s.turnTime}
+        note={s.turnTimeNote}
+        options={TURN_OPTIONS.map((n) => ({ value: n, label: clock(n) }))}
+        selected={setup.turnSec}
+        onPick={(turnSec) => setSetup({ turnSec })}
+      />
+    </View>
+  );
   return (
     <Screen>
       <TopBar
@@ -104,35 +133,33 @@ export function Players() {
         }
       />
       <Steps step={1} labels={[s.stepPlayers, s.stepCategories]} />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.column}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.card}>
-          {setup.players.map((p, i) => (
-            <PlayerRow key={p.id} player={p} first={i === 0} />
-          ))}
-          {count < MAX_PLAYERS && <AddRow divider={count > 0} />}
+      {wide ? (
+        // A turned window: the players (and what they still lack) beside the rounds and the turn
+        // time.
+        <View style={[styles.scroll, styles.wide]}>
+          <ScrollView
+            style={styles.half}
+            contentContainerStyle={[styles.column, styles.leftHalf]}
+            keyboardShouldPersistTaps="handled"
+          >
+            {players}
+            {!enough && need}
+          </ScrollView>
+          <ScrollView style={styles.half} contentContainerStyle={[styles.column, styles.rightHalf]}>
+            {settings}
+          </ScrollView>
         </View>
-        <View style={[styles.card, styles.settings]}>
-          <Chips
-            title={s.rounds}
-            note={s.roundsNote}
-            options={ROUND_OPTIONS.map((n) => ({ value: n, label: String(n) }))}
-            selected={setup.rounds}
-            onPick={(rounds) => setSetup({ rounds })}
-          />
-          <Chips
-            title={s.turnTime}
-            note={s.turnTimeNote}
-            options={TURN_OPTIONS.map((n) => ({ value: n, label: clock(n) }))}
-            selected={setup.turnSec}
-            onPick={(turnSec) => setSetup({ turnSec })}
-          />
-        </View>
-      </ScrollView>
-      {!enough && <T style={styles.need}>{s.needPlayers}</T>}
+      ) : (
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.column}
+          keyboardShouldPersistTaps="handled"
+        >
+          {players}
+          {settings}
+        </ScrollView>
+      )}
+      {!enough && !wide && need}
       <Button
         title={s.toCategories}
         icon="arrow"
@@ -192,5 +219,10 @@ const styles = StyleSheet.create({
   // The list scrolls to the window's edges; its content keeps the screen's padding.
   scroll: { flex: 1, marginHorizontal: -SCREEN_SIDE },
   column: { gap: space.xl, paddingHorizontal: SCREEN_SIDE, paddingBottom: space.sm },
+  wide: { flexDirection: "row" },
+  half: { flex: 1, minWidth: 0 },
+  // The two cards a gutter apart, each scrolling to its own edge of the window.
+  leftHalf: { paddingRight: space.gutter / 2 },
+  rightHalf: { paddingLeft: space.gutter / 2 },
   need: { textAlign: "center", fontSize: type.label, color: colors.inkSoft },
 });
