@@ -14,9 +14,10 @@ import { ROUTES, SCREEN_DEFAULTS } from "../screens/route-table";
 import { afterFirstScreen, afterRestore, watchAppState } from "../services/lifecycle";
 import { NoticeHost } from "../services/notice-host";
 import { UpdatePrompt } from "../services/update-prompt";
-import { AppStore } from "../state/app-store";
+import { AppStore, useApp, type AppState } from "../state/app-store";
 import { Beneath } from "../ui/layers";
 import { OpeningContext, type Opening } from "../ui/screen-motion";
+import { needsCompanion } from "../ui/script-fonts";
 import { colors } from "../ui/theme";
 import { useAppFonts } from "../ui/use-app-fonts";
 
@@ -79,9 +80,14 @@ const transition = ({
   </RouteOpening>
 );
 
+/** Whether a player's name has letters only the companion face draws (a Cyrillic name). */
+const cyrillicNames = ({ setup, match }: AppState): boolean =>
+  setup.players.some((p) => needsCompanion(p.name)) ||
+  (match?.players.some((p) => needsCompanion(p.name)) ?? false);
+
 /** The app's root: waits for fonts, the restored game and the deck, then hosts the screens. */
 export default function RootLayout() {
-  const fontsDone = useAppFonts();
+  const fontsDone = useAppFonts(useApp(cyrillicNames));
   const restored = useSessionRestored();
   const deckReady = useBackgroundWork(restored);
   const ready = fontsDone && restored && deckReady;

@@ -68,6 +68,22 @@ test("chips start at 3 rounds and 1:30, and choices survive a reload", async ({ 
   await expect(page.getByRole("button", { name: "Next: categories" })).toBeEnabled();
 });
 
+test("a Cyrillic name in an English game is drawn in the companion face, loaded for it", async ({
+  page,
+}) => {
+  const companion = () =>
+    page.evaluate(() => {
+      let loaded = false;
+      document.fonts.forEach((f) => {
+        if (f.family.startsWith("Manrope") && f.status === "loaded") loaded = true;
+      });
+      return loaded;
+    });
+  expect(await companion()).toBe(false);
+  await addPlayers(page, ["Оля"]);
+  await expect.poll(companion).toBe(true);
+});
+
 test.describe("turned", () => {
   test.use({ viewport: { width: 844, height: 390 } });
   test("the players sit beside the rounds and the turn time, every choice on screen", async ({

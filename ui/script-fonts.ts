@@ -12,6 +12,9 @@ const swaps = new Map<string, string>(
   (Object.keys(fonts) as FontRole[]).map((role) => [fonts[role], companionFonts[role]]),
 );
 
+/** Whether a text has letters the Latin faces lack, drawn by the companion (a Cyrillic name). */
+export const needsCompanion = (text: string): boolean => /[\u0400-\u052f]/.test(text);
+
 /** The font roles for a language. */
 export const fontsFor = (lang: Lang): Record<FontRole, string> =>
   usesCompanion(lang) ? companionFonts : fonts;

@@ -1,5 +1,5 @@
 import { renderHook } from "@testing-library/react-native";
-import { useFonts } from "expo-font";
+import { loadAsync, useFonts } from "expo-font";
 import { COMPANION_NAMES } from "./theme";
 import { useAppFonts } from "./use-app-fonts";
 import { setPhoneLocales } from "../platform/testing/fake-locale";
@@ -27,5 +27,18 @@ describe("useAppFonts", () => {
     const map = jest.mocked(useFonts).mock.lastCall![0] as Record<string, unknown>;
     expect(COMPANION_NAMES.bodyBold in map).toBe(companion);
     setPhoneLocales([{ languageCode: "en", regionCode: "US" }]);
+  });
+
+  it("loads the companion for a Cyrillic player name in a Latin-script language, without waiting for it", () => {
+    jest.mocked(useFonts).mockReturnValue([true, null]);
+    jest.mocked(loadAsync).mockClear();
+    const { rerender, result } = renderHook(({ names }: { names: boolean }) => useAppFonts(names), {
+      initialProps: { names: false },
+    });
+    expect(loadAsync).not.toHaveBeenCalled();
+    rerender({ names: true });
+    expect(result.current).toBe(true);
+    const map = jest.mocked(loadAsync).mock.lastCall![0] as Record<string, unknown>;
+    expect(COMPANION_NAMES.bodyBold in map).toBe(true);
   });
 });
