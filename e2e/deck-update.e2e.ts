@@ -184,6 +184,27 @@ test("without a private file system the newer deck is kept in IndexedDB, used, a
   await shot("deck-update-without-opfs");
 });
 
+test("a files database left without its store is made anew, and the newer deck kept in it", async ({
+  page,
+}) => {
+  await withoutOpfs(page);
+  // The database as an interrupted first start could leave it: made, but with no store.
+  await page.goto("/privacy/");
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const open = indexedDB.open("zumbalo-files", 1);
+        open.onsuccess = () => {
+          open.result.close();
+          resolve();
+        };
+      }),
+  );
+  expect(await idbDecks(page)).toEqual({});
+  await openApp(page);
+  await expect.poll(async () => Object.keys(await idbDecks(page))).toEqual([`${VERSION}.json`]);
+});
+
 test("where the page can keep no files at all, no deck is downloaded and the game still plays", async ({
   page,
 }) => {

@@ -62,7 +62,33 @@ export async function idbWorks(store: UseStore): Promise<boolean> {
   }
 }
 
-export const openIdbStore = (): UseStore => createStore("zumbalo-files", "files");
+const DB = "zumbalo-files";
+const STORE = "files";
+
+export const openIdbStore = (): UseStore => createStore(DB, STORE);
+
+/**
+ * Deletes the database when it exists without its store: a database is given its
+ * stores only when it is made, so such a one could never take a file. Resolves to
+ * whether it did.
+ */
+export function dropIdbWithoutStore(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const open = indexedDB.open(DB);
+    open.onerror = () => resolve(false);
+    // Missing altogether: made again by the next open, with its store.
+    open.onupgradeneeded = () => open.transaction?.abort();
+    open.onsuccess = () => {
+      const db = open.result;
+      const broken = !db.objectStoreNames.contains(STORE);
+      db.close();
+      if (!broken) return resolve(false);
+      const drop = indexedDB.deleteDatabase(DB);
+      drop.onsuccess = () => resolve(true);
+      drop.onerror = drop.onblocked = () => resolve(false);
+    };
+  });
+}
 
 export function createIdbFiles(store: UseStore) {
   async function entry(root: FileRoot, path: string): Promise<Entry> {

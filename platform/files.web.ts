@@ -1,7 +1,7 @@
 // The browser's files: in the Origin Private File System where the page has
 // one (secure pages), else in IndexedDB (a page opened over plain http). Where
 // neither works every call rejects, and callers keep nothing on this device.
-import { createIdbFiles, idbWorks, openIdbStore } from "./browser-idb";
+import { createIdbFiles, dropIdbWithoutStore, idbWorks, openIdbStore } from "./browser-idb";
 import { opfsFiles, opfsWorks } from "./browser-opfs";
 import type { FileRoot, FilesSeam } from "./types";
 
@@ -24,6 +24,8 @@ const NONE: FilesSeam = {
 async function choose(): Promise<FilesSeam> {
   if (await opfsWorks()) return opfsFiles;
   try {
+    // A database left without its store is made anew (before anything holds it open).
+    await dropIdbWithoutStore();
     const store = openIdbStore();
     if (await idbWorks(store)) return createIdbFiles(store);
   } catch {
