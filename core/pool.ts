@@ -18,16 +18,18 @@ export type DrawResult = { word: WordRef; used: string[] };
 /** The used-list key of a word; it carries no language on purpose. */
 export const wordKey = (ref: WordRef): string => `${ref.cat}|${ref.w}`;
 
+/** The categories a match in `category` draws its words from. */
+export const categoriesFor = (deck: Pick<Deck, "categories">, category: string): string[] =>
+  category === ALL ? deck.categories.filter((c) => !c.adult).map((c) => c.id) : [category];
+
 /** Every word a match in `category` may draw, in deck order. */
 export function poolFor(deck: Deck, lang: string, category: string): WordRef[] {
   // A saved language may be one this build does not know; English stands in, as it does for
   // a list a document left out despite its check.
   const lists = (isLang(lang) ? deck.words[lang] : undefined) ?? deck.words.en;
   if (!lists) return [];
-  const ids =
-    category === ALL ? deck.categories.filter((c) => !c.adult).map((c) => c.id) : [category];
   const pool: WordRef[] = [];
-  for (const id of ids) {
+  for (const id of categoriesFor(deck, category)) {
     const list = lists[id];
     if (!Array.isArray(list)) continue;
     for (const w of list) pool.push({ cat: id, w });

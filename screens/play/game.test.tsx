@@ -3,9 +3,11 @@ import { router } from "expo-router";
 import { StyleSheet } from "react-native";
 import { Game } from "./game";
 import type { Phase } from "../../core/match";
+import { categoriesFor } from "../../core/pool";
 import { haptics } from "../../platform/haptics";
 import { keepAwake } from "../../platform/keep-awake";
 import { AppStore } from "../../state/app-store";
+import { DeckStore } from "../../state/deck-store";
 import { CategoryBand } from "../../ui/art";
 import { colors } from "../../ui/theme";
 import { history, matchOf, openAt, players, press, setGame } from "../test-support";
@@ -91,8 +93,8 @@ describe("Game", () => {
     expect(pageDraws()).toBe(drawn);
   });
 
-  it("shows the band of the word's category, the bands drawn before kept hidden", () => {
-    playTurn(90);
+  it("shows the band of the word's category; the others are drawn ahead, hidden, while idle", () => {
+    playTurn(90, "all");
     // The drawing inside the memo wrapper is what the test renderer holds.
     const band = (CategoryBand as unknown as { type: ComponentType<{ id: string }> }).type;
     const bands = () => screen.UNSAFE_getAllByType(band);
@@ -100,11 +102,20 @@ describe("Game", () => {
       bands()
         .filter((b) => StyleSheet.flatten(b.props.style)?.display !== "none")
         .map((b) => b.props.id);
-    for (const cat of ["kuchnia", "sport", "kuchnia"]) {
+    expect(bands()).toHaveLength(1);
+    const all = categoriesFor(DeckStore.getState().deck, "all");
+    // One band each time the thread is idle.
+    for (let i = 0; i < all.length; i++) act(() => jest.advanceTimersByTime(100));
+    expect(
+      bands()
+        .map((b) => b.props.id)
+        .sort(),
+    ).toEqual([...all].sort());
+    for (const cat of [all[1], all[2], all[1]]) {
       act(() => AppStore.setState({ word: { cat, w: "Test" } }));
       expect(shown()).toEqual([cat]);
     }
-    expect(bands().map((b) => b.props.id)).toEqual(["kosmos", "kuchnia", "sport"]);
+    expect(bands()).toHaveLength(all.length);
   });
 
   it("pulses the last five seconds, then time is up with the word recorded as skipped", () => {

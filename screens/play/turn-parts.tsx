@@ -1,4 +1,4 @@
-import { memo, useEffect } from "react";
+import { memo, useEffect, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 import { History } from "./history";
 import { TimeUp } from "./time-up";
@@ -11,6 +11,7 @@ import {
   type Player,
   type TurnWord,
 } from "../../core/match";
+import { categoriesFor } from "../../core/pool";
 import { fill, useStrings } from "../../i18n/langs";
 import { haptics } from "../../platform/haptics";
 import { useApp } from "../../state/app-store";
@@ -114,11 +115,13 @@ export const TurnCard = memo(function TurnCard(props: {
   const wordNo = useApp((a) => a.wordNo);
   const lang = useApp((a) => a.lang);
   const category = useApp((a) => a.match?.category ?? "");
+  const categories = useMemo(() => categoriesFor(deck, category), [deck, category]);
   return (
     <WordCard
       word={word}
       wordNo={wordNo}
       category={category}
+      categories={categories}
       categoryLabel={word ? categoryLabel(deck, word.cat, lang, s) : ""}
       {...props}
     />

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState, type ReactNode } from "react";
+import { memo, useCallback, useEffect, useState, type ReactNode } from "react";
 import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
 import { CardEntrance } from "./card-entrance";
 import { PauseCover } from "./pause-cover";
@@ -7,6 +7,7 @@ import type { WordRef } from "../../core/pool";
 import { fill, useStrings } from "../../i18n/langs";
 import { CategoryBand } from "../../ui/art";
 import { Eyebrow } from "../../ui/eyebrow";
+import { whenIdle } from "../../ui/idle";
 import { Beneath, LayerScope } from "../../ui/layers";
 import { LetterTile } from "../../ui/letter-tile";
 import { T } from "../../ui/text";
@@ -36,13 +37,19 @@ function SpokenWord({ said, children }: { said: string; children: ReactNode }) {
 }
 
 /**
- * The category's band. Each category's band stays drawn, hidden, once its first word has
- * come: with words from every category the band changes with most words, and showing a
- * drawn picture is cheaper than drawing it again.
+ * The category's band. The bands of every category the match draws from are drawn, hidden,
+ * one at a time while nothing else happens, and each stays drawn: with words from every
+ * category the band changes with most words, and showing a drawn picture is far cheaper than
+ * drawing it on the way to the next word.
  */
-function Bands({ id }: { id: string }) {
+function Bands({ id, ahead }: { id: string; ahead: readonly string[] }) {
   const [kept, setKept] = useState<readonly string[]>([id]);
   if (!kept.includes(id)) setKept([...kept, id]);
+  const next = ahead.find((c) => !kept.includes(c));
+  useEffect(() => {
+    if (next === undefined) return;
+    return whenIdle(() => setKept((k) => (k.includes(next) ? k : [...k, next])));
+  }, [next]);
   return kept.map((k) => <CategoryBand key={k} id={k} style={k === id ? null : styles.hidden} />);
 }
 
@@ -78,6 +85,8 @@ type CardProps = {
   word: WordRef | null;
   wordNo: number;
   category: string;
+  /** Every category the match draws from, whose bands are drawn ahead. */
+  categories: readonly string[];
   categoryLabel: string;
   noWords: boolean;
   paused: boolean;
@@ -90,6 +99,7 @@ function WordCardView({
   word,
   wordNo,
   category,
+  categories,
   categoryLabel,
   noWords,
   paused,
@@ -110,7 +120,7 @@ function WordCardView({
         style={styles.card}
         onLayout={measure}
       >
-        <Bands id={word?.cat ?? category} />
+        <Bands id={word?.cat ?? category} ahead={categories} />
         <LayerScope>
           <View style={styles.body}>
             <CardMark />
