@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState, type ReactNode } from "react";
+import { memo, startTransition, useCallback, useEffect, useState, type ReactNode } from "react";
 import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
 import { CardEntrance } from "./card-entrance";
 import { PauseCover } from "./pause-cover";
@@ -48,7 +48,9 @@ function Bands({ id, ahead }: { id: string; ahead: readonly string[] }) {
   const next = ahead.find((c) => !kept.includes(c));
   useEffect(() => {
     if (next === undefined) return;
-    return whenIdle(() => setKept((k) => (k.includes(next) ? k : [...k, next])));
+    // A transition: a tap that comes while one is being drawn goes first.
+    const drawAhead = () => setKept((k) => (k.includes(next) ? k : [...k, next]));
+    return whenIdle(() => startTransition(drawAhead));
   }, [next]);
   return kept.map((k) => <CategoryBand key={k} id={k} style={k === id ? null : styles.hidden} />);
 }
