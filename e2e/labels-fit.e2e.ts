@@ -85,68 +85,76 @@ async function settledLabels(page: Page): Promise<Report> {
   return report!;
 }
 
-for (const [locale, s, names] of LANGS) {
-  const lang = locale.slice(0, 2);
-  test.describe(`in ${lang} at 360×640`, () => {
-    test.use({ locale, viewport: { width: 360, height: 640 } });
+const SIZES = [
+  { width: 360, height: 640 },
+  { width: 844, height: 390 },
+];
 
-    test("a turn with long names: every fitted label at 80 % or more, nothing cut", async ({
-      page,
-      shot,
-    }) => {
-      for (const n of names) expect(n).toHaveLength(24);
-      // A name may end with an ellipsis where the design lets it; no other text may.
-      const allowed = (text: string) => names.some((n) => text.includes(n));
-      const check = async (screen: string) => {
-        const { fits, cut } = await settledLabels(page);
-        await shot(`labels-${lang}-${screen}`);
-        expect.soft(fits.length, `${screen}: fitted labels`).toBeGreaterThan(0);
-        const small = fits.filter((f) => f.fit < FLOOR).map((f) => `${f.text} ${f.fit}`);
-        expect.soft(small, `${screen}: labels below ${FLOOR * 100} %`).toEqual([]);
-        expect
-          .soft(
-            cut.filter((t) => !allowed(t)),
-            `${screen}: cut texts`,
-          )
-          .toEqual([]);
-      };
+for (const [locale, s, names] of LANGS)
+  for (const viewport of SIZES) {
+    const lang = locale.slice(0, 2);
+    // Upright shots keep their old names.
+    const size = viewport.width > viewport.height ? `-${viewport.width}x${viewport.height}` : "";
+    test.describe(`in ${lang} at ${viewport.width}×${viewport.height}`, () => {
+      test.use({ locale, viewport });
 
-      await page.clock.install();
-      await openApp(page);
-      await page.getByRole("button", { name: s.newGame }).click();
-      const field = page.getByLabel(s.newPlayer);
-      for (const n of names) {
-        await field.fill(n);
-        await field.press("Enter");
-      }
-      await page.getByRole("radio", { name: `${s.turnTime}: 1:00` }).click();
-      await page.getByRole("button", { name: s.toCategories }).click();
-      await page.getByRole("button", { name: s.start }).click();
+      test("a turn with long names: every fitted label at 80 % or more, nothing cut", async ({
+        page,
+        shot,
+      }) => {
+        for (const n of names) expect(n).toHaveLength(24);
+        // A name may end with an ellipsis where the design lets it; no other text may.
+        const allowed = (text: string) => names.some((n) => text.includes(n));
+        const check = async (screen: string) => {
+          const { fits, cut } = await settledLabels(page);
+          await shot(`labels-${lang}${size}-${screen}`);
+          expect.soft(fits.length, `${screen}: fitted labels`).toBeGreaterThan(0);
+          const small = fits.filter((f) => f.fit < FLOOR).map((f) => `${f.text} ${f.fit}`);
+          expect.soft(small, `${screen}: labels below ${FLOOR * 100} %`).toEqual([]);
+          expect
+            .soft(
+              cut.filter((t) => !allowed(t)),
+              `${screen}: cut texts`,
+            )
+            .toEqual([]);
+        };
 
-      const startTurn = page.getByRole("button", { name: fill(s.startTurn, { t: "1:00" }) });
-      await expect(startTurn).toBeVisible();
-      await check("hand-over");
+        await page.clock.install();
+        await openApp(page);
+        await page.getByRole("button", { name: s.newGame }).click();
+        const field = page.getByLabel(s.newPlayer);
+        for (const n of names) {
+          await field.fill(n);
+          await field.press("Enter");
+        }
+        await page.getByRole("radio", { name: `${s.turnTime}: 1:00` }).click();
+        await page.getByRole("button", { name: s.toCategories }).click();
+        await page.getByRole("button", { name: s.start }).click();
 
-      await startTurn.click();
-      const guess = page.getByRole("button", { name: `${s.guess} +1` });
-      await guess.click();
-      await guess.click();
-      await page.getByRole("button", { name: `${s.skip}, ${s.skipNote}` }).click();
-      await check("play");
+        const startTurn = page.getByRole("button", { name: fill(s.startTurn, { t: "1:00" }) });
+        await expect(startTurn).toBeVisible();
+        await check("hand-over");
 
-      await page.clock.runFor(61_000);
-      await expect(page.getByRole("heading", { name: s.timeUp })).toBeVisible();
-      await check("time-up");
+        await startTurn.click();
+        const guess = page.getByRole("button", { name: `${s.guess} +1` });
+        await guess.click();
+        await guess.click();
+        await page.getByRole("button", { name: `${s.skip}, ${s.skipNote}` }).click();
+        await check("play");
 
-      await page.getByRole("button", { name: s.toSummary }).click();
-      await expect(
-        page.getByRole("button", { name: fill(s.nextPlayer, { n: names[1] }) }),
-      ).toBeVisible();
-      await check("turn-end");
+        await page.clock.runFor(61_000);
+        await expect(page.getByRole("heading", { name: s.timeUp })).toBeVisible();
+        await check("time-up");
 
-      await page.getByRole("button", { name: s.results, exact: true }).click();
-      await expect(page.getByText(s.statBest)).toBeVisible();
-      await check("scores");
+        await page.getByRole("button", { name: s.toSummary }).click();
+        await expect(
+          page.getByRole("button", { name: fill(s.nextPlayer, { n: names[1] }) }),
+        ).toBeVisible();
+        await check("turn-end");
+
+        await page.getByRole("button", { name: s.results, exact: true }).click();
+        await expect(page.getByText(s.statBest)).toBeVisible();
+        await check("scores");
+      });
     });
-  });
-}
+  }
