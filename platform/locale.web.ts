@@ -7,11 +7,19 @@ function parseTag(tag: string): PhoneLocale {
   return { languageCode: language || null, regionCode: region ?? null };
 }
 
+// Every screen asks for the language on every render; the browser hands out the same list
+// until the languages change, so its reading is kept for that list.
+let read: { from: readonly string[]; locales: PhoneLocale[] } | null = null;
+
 export const locale = {
   preferredLocales() {
     if (typeof navigator === "undefined") return [];
-    const tags = navigator.languages?.length ? navigator.languages : [navigator.language];
-    return tags.filter(Boolean).map(parseTag);
+    const from = navigator.languages;
+    if (from?.length && read?.from === from) return read.locales;
+    const tags = from?.length ? from : [navigator.language];
+    const locales = tags.filter(Boolean).map(parseTag);
+    read = from?.length ? { from, locales } : null;
+    return locales;
   },
   onLocalesChange(listener) {
     if (typeof window === "undefined") return () => {};

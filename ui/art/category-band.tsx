@@ -13,9 +13,6 @@ type BandProps = {
 
 /** A strip across its container in the category's colours, with its picture over it. */
 function CategoryBandView({ id, height = 44, style }: BandProps) {
-  const [from, to] = bandColors(id);
-  const picture = artOf(id).band?.svg ?? null;
-  const gradientId = useSvgId(`band-${id}`);
   return (
     <View
       accessibilityElementsHidden
@@ -23,6 +20,21 @@ function CategoryBandView({ id, height = 44, style }: BandProps) {
       aria-hidden
       style={[styles.band, { height }, style]}
     >
+      <BandArt id={id} />
+    </View>
+  );
+}
+
+/**
+ * The band's drawing, which only its category changes: a band shown or hidden again
+ * changes its box alone.
+ */
+const BandArt = memo(function BandArt({ id }: { id: string }) {
+  const [from, to] = bandColors(id);
+  const picture = artOf(id).band?.svg ?? null;
+  const gradientId = useSvgId(`band-${id}`);
+  return (
+    <>
       {/* 90° runs along x only, so a stretched drawing is exact at any width. */}
       <Gradient
         id={gradientId}
@@ -45,9 +57,9 @@ function CategoryBandView({ id, height = 44, style }: BandProps) {
           style={StyleSheet.absoluteFill}
         />
       ) : null}
-    </View>
+    </>
   );
-}
+});
 
 /** Drawn again only when its category or size changes: most new words keep the band. */
 export const CategoryBand = memo(CategoryBandView);
