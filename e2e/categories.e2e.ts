@@ -1,16 +1,10 @@
-import { expect, openApp, test } from "./support/fixtures";
+import { expect, openApp, test, toCategories } from "./support/fixtures";
 import { untilStill } from "./support/still";
 import type { Page } from "@playwright/test";
 
-async function toCategories(page: Page) {
+async function openCategories(page: Page) {
   await openApp(page);
-  await page.getByRole("button", { name: "New game" }).click();
-  const field = page.getByLabel("New player’s name");
-  for (const n of ["Ala", "Bob"]) {
-    await field.fill(n);
-    await field.press("Enter");
-  }
-  await page.getByRole("button", { name: "Next: categories" }).click();
+  await toCategories(page);
   await expect(page.getByText("1 / 23")).toBeVisible();
   await untilStill(page.getByTestId("card-stage")); // the picker slides in as it opens
 }
@@ -28,7 +22,7 @@ async function drag(page: Page, dx: number, steps = 12) {
 }
 
 test("drags, flings and taps move the ring; the ring has no ends", async ({ page, shot }) => {
-  await toCategories(page);
+  await openCategories(page);
   await drag(page, -160);
   await expect(page.getByText("2 / 23")).toBeVisible();
   await drag(page, 320);
@@ -49,7 +43,7 @@ test("drags, flings and taps move the ring; the ring has no ends", async ({ page
 });
 
 test("a real touch swipe moves one card", async ({ page }) => {
-  await toCategories(page);
+  await openCategories(page);
   const box = (await page.getByTestId("card-stage").boundingBox())!;
   const y = box.y + box.height / 2;
   const x = box.x + box.width / 2 + 60;
@@ -69,7 +63,7 @@ test("a real touch swipe moves one card", async ({ page }) => {
 });
 
 test("the picker opens on the category of the last match", async ({ page }) => {
-  await toCategories(page);
+  await openCategories(page);
   for (const n of [2, 3, 4]) {
     await page.getByRole("button", { name: "Next category" }).click();
     await expect(page.getByText(`${n} / 23`)).toBeVisible();

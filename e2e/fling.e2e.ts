@@ -1,4 +1,4 @@
-import { expect, openApp, test } from "./support/fixtures";
+import { expect, openApp, test, toCategories } from "./support/fixtures";
 import { untilStill } from "./support/still";
 import type { CDPSession, Page } from "@playwright/test";
 
@@ -6,15 +6,9 @@ import type { CDPSession, Page } from "@playwright/test";
 const STEP = 150;
 const FLING = 0.22;
 
-async function toCategories(page: Page) {
+async function openCategories(page: Page) {
   await openApp(page);
-  await page.getByRole("button", { name: "New game" }).click();
-  const field = page.getByLabel("New player’s name");
-  for (const n of ["Ala", "Bob"]) {
-    await field.fill(n);
-    await field.press("Enter");
-  }
-  await page.getByRole("button", { name: "Next: categories" }).click();
+  await toCategories(page);
   await expect(page.getByText(/^1 \/ \d+$/)).toBeVisible();
   // The picker slides in; a finger meets the ring once it stands still.
   await untilStill(page.getByTestId("card-stage"));
@@ -60,21 +54,21 @@ async function settledCard(page: Page): Promise<number> {
 
 test.describe("the fling follows the finger", () => {
   test("a drag held still before lifting moves by its distance only", async ({ page }) => {
-    await toCategories(page);
+    await openCategories(page);
     const cdp = await page.context().newCDPSession(page);
     await touchDrag(page, cdp, { dx: -170, moves: 10, every: 15, hold: 1000 });
     expect(await settledCard(page)).toBe(2);
   });
 
   test("a slow drag of 82 px moves one card", async ({ page }) => {
-    await toCategories(page);
+    await openCategories(page);
     const cdp = await page.context().newCDPSession(page);
     await touchDrag(page, cdp, { dx: -82, moves: 10, every: 60, hold: 0 });
     expect(await settledCard(page)).toBe(2);
   });
 
   test("a fast 400 px flick carries as far as its speed says", async ({ page }) => {
-    await toCategories(page);
+    await openCategories(page);
     const cdp = await page.context().newCDPSession(page);
     const took = await touchDrag(page, cdp, { dx: -400, moves: 8, every: 0, hold: 0 });
     const v = 400 / STEP / (Math.max(took, 1) / 1000);

@@ -4,7 +4,7 @@ import { join, resolve } from "node:path";
 import { writeServiceWorker } from "../scripts/web-offline";
 import { seedContent } from "../server/content";
 import { createServer } from "../server/create-server";
-import { expect, openApp, test } from "./support/fixtures";
+import { expect, openApp, test, toCategories } from "./support/fixtures";
 import type { Page } from "@playwright/test";
 
 const APP_DIR = resolve(__dirname, "../dist");
@@ -95,14 +95,7 @@ test("after one visit, the game starts and plays with the network off", async ({
   await expect(page.getByRole("heading", { name: "Zumbalo" })).toBeVisible();
   await shot("offline-start");
 
-  await page.getByRole("button", { name: "New game" }).click();
-  const field = page.getByLabel("New player’s name");
-  for (const n of ["Ala", "Bob"]) {
-    await field.fill(n);
-    await field.press("Enter");
-  }
-  await page.getByRole("radio", { name: "Turn time: 1:00" }).click();
-  await page.getByRole("button", { name: "Next: categories" }).click();
+  await toCategories(page, "1:00");
   await page.getByRole("button", { name: "Let’s go" }).click();
   await page.getByRole("button", { name: /^Start · 1:00$/ }).click();
   for (let i = 0; i < 2; i++) await page.getByRole("button", { name: "Got it! +1" }).click();

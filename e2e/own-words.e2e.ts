@@ -1,6 +1,6 @@
 import { AxeBuilder } from "@axe-core/playwright";
 import { PLAYER_COLORS } from "../core/match";
-import { expect, openApp, test } from "./support/fixtures";
+import { expect, openApp, test, toCategories } from "./support/fixtures";
 import type { Page } from "@playwright/test";
 
 const TYPED = ["Aunt Mary", "Office plant", "Karaoke"];
@@ -20,14 +20,7 @@ const oneOfOurs = new RegExp(`^Word: (${OURS.map(escape).join("|")})\\. Category
 
 async function toOwnCard(page: Page) {
   await openApp(page);
-  await page.getByRole("button", { name: "New game" }).click();
-  const field = page.getByLabel("New player’s name");
-  for (const n of ["Ala", "Bob"]) {
-    await field.fill(n);
-    await field.press("Enter");
-  }
-  await page.getByRole("radio", { name: "Turn time: 1:00" }).click();
-  await page.getByRole("button", { name: "Next: categories" }).click();
+  await toCategories(page, "1:00");
   // The group's own words sit last, one step back from "All".
   await page.getByRole("button", { name: "Previous category" }).click();
   await expect(page.getByText("Add 10 more words to play").first()).toBeVisible();

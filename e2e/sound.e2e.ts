@@ -1,4 +1,4 @@
-import { expect, openApp, test } from "./support/fixtures";
+import { expect, openApp, test, toCategories } from "./support/fixtures";
 import type { Page } from "@playwright/test";
 
 type Entry = { cue: string | null; what: "play" | "started" | "stop"; at: number };
@@ -23,14 +23,7 @@ async function toFirstTurn(page: Page, first?: () => Promise<void>) {
   await page.clock.install();
   await openApp(page);
   await first?.();
-  await page.getByRole("button", { name: "New game" }).click();
-  const field = page.getByLabel("New player’s name");
-  for (const n of ["Ala", "Bob"]) {
-    await field.fill(n);
-    await field.press("Enter");
-  }
-  await page.getByRole("radio", { name: "Turn time: 1:00" }).click();
-  await page.getByRole("button", { name: "Next: categories" }).click();
+  await toCategories(page, "1:00");
   await page.getByRole("button", { name: "Let’s go" }).click();
 }
 

@@ -2,7 +2,7 @@ import { buildSync } from "esbuild";
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { LANGS } from "../i18n/lang-codes";
-import { expect, openApp, test } from "./support/fixtures";
+import { expect, openApp, test, toCategories } from "./support/fixtures";
 
 /** Every word of the built-in deck, all languages. */
 function deckWords(): string[] {
@@ -32,13 +32,7 @@ test("no part of any deck word wraps on the narrowest card", async ({ page }) =>
   const words = deckWords();
   expect(words.length).toBeGreaterThan(10_000);
   await openApp(page);
-  await page.getByRole("button", { name: "New game" }).click();
-  const field = page.getByLabel("New player’s name");
-  for (const n of ["Ala", "Bob"]) {
-    await field.fill(n);
-    await field.press("Enter");
-  }
-  await page.getByRole("button", { name: "Next: categories" }).click();
+  await toCategories(page);
   await page.getByRole("button", { name: "Let’s go" }).click();
   await page.getByRole("button", { name: /^Start · / }).click();
   await page.getByLabel(/^Word: /).waitFor();

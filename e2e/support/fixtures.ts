@@ -65,6 +65,14 @@ export async function addPlayers(page: Page, names: readonly string[]) {
   }
 }
 
+/** From Start in English to the category picker with Ala and Bob, at `turnTime` if given. */
+export async function toCategories(page: Page, turnTime?: string) {
+  await page.getByRole("button", { name: "New game" }).click();
+  await addPlayers(page, ["Ala", "Bob"]);
+  if (turnTime) await page.getByRole("radio", { name: `Turn time: ${turnTime}` }).click();
+  await page.getByRole("button", { name: "Next: categories" }).click();
+}
+
 /** From Start in English: Ana and Bob, 2 rounds of 1:00 turns, on the chosen category. */
 export async function startTwoPlayerMatch(page: Page) {
   await page.getByRole("button", { name: "New game" }).click();
