@@ -7,6 +7,7 @@ import { fill, useStrings } from "../i18n/langs";
 import { AppStore, useApp } from "../state/app-store";
 import { useDeck } from "../state/deck-store";
 import { Avatar } from "../ui/avatar";
+import { Beside } from "../ui/beside";
 import { Button } from "../ui/button";
 import { Eyebrow } from "../ui/eyebrow";
 import { Icon } from "../ui/icon";
@@ -113,13 +114,16 @@ function Summary({ match, lang }: { match: Match; lang: string }) {
       <TopBar small title={fill(s.roundOf, { r: match.round, n: match.rounds })} />
       {wide ? (
         // A turned window: who scored and the way on beside the words, which keep the height.
-        <View style={styles.wide}>
-          <ScrollView style={styles.half} contentContainerStyle={styles.side}>
-            {header}
-            {actions}
-          </ScrollView>
+        <Beside
+          aside={
+            <>
+              {header}
+              {actions}
+            </>
+          }
+        >
           {panel}
-        </View>
+        </Beside>
       ) : (
         <>
           {header}
@@ -169,7 +173,6 @@ const styles = StyleSheet.create({
   total: { fontSize: type.label },
   panel: {
     flex: 1,
-    minWidth: 0,
     backgroundColor: colors.surface,
     borderRadius: radius.panel,
     overflow: "hidden",
@@ -196,9 +199,6 @@ const styles = StyleSheet.create({
   // Side by side where both titles fit at full size, else stacked, each the full width:
   // an item wider than what is left of the line moves to a line of its own.
   actions: { flexDirection: "row", flexWrap: "wrap", gap: space.md },
-  wide: { flex: 1, flexDirection: "row", gap: space.gutter },
-  half: { flex: 1, minWidth: 0 },
-  side: { flexGrow: 1, justifyContent: "center", gap: space.xxl },
   results: { flexGrow: 1, flexShrink: 1, flexBasis: "auto", minWidth: 0 },
   next: { flexGrow: 1.7, flexShrink: 1, flexBasis: "auto", minWidth: 0 },
 });

@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
 import { useMemo, useState } from "react";
-import { FlatList, ScrollView, StyleSheet, View } from "react-native";
+import { FlatList, StyleSheet, View } from "react-native";
 import { ClearSheet } from "./clear-sheet";
 import { PasteSheet } from "./paste-sheet";
 import { pasteSummary } from "./paste-summary";
@@ -10,6 +10,7 @@ import { listText, OWN_WORDS_MAX } from "../../core/own-words";
 import { useStrings } from "../../i18n/langs";
 import { clipboard } from "../../platform/clipboard";
 import { OwnWordsStore, useOwnWords } from "../../state/own-words-store";
+import { Beside } from "../../ui/beside";
 import { Button } from "../../ui/button";
 import { IconButton } from "../../ui/icon-button";
 import { Screen } from "../../ui/screen";
@@ -112,13 +113,17 @@ export function OwnWords() {
       <TopBar left={<IconButton icon="back" label={s.back} onPress={leave} />} title={s.ownName} />
       {wide ? (
         // A turned window: typing and pasting beside the list, which keeps the height it needs.
-        <View style={styles.wide}>
-          <ScrollView style={styles.half} contentContainerStyle={styles.side}>
-            {entry}
-            {done}
-          </ScrollView>
-          <View style={[styles.half, styles.column]}>{list}</View>
-        </View>
+        <Beside
+          aside={
+            <>
+              {entry}
+              {done}
+            </>
+          }
+          style={styles.column}
+        >
+          {list}
+        </Beside>
       ) : (
         <>
           {entry}
@@ -148,8 +153,5 @@ const styles = StyleSheet.create({
   count: { fontSize: type.small, color: colors.inkMuted, paddingHorizontal: space.xs },
   list: { flex: 1, borderRadius: radius.panel, backgroundColor: colors.surface },
   empty: { padding: space.card, textAlign: "center", lineHeight: 21, color: colors.inkMuted },
-  wide: { flex: 1, flexDirection: "row", gap: space.gutter },
-  half: { flex: 1, minWidth: 0 },
-  side: { flexGrow: 1, justifyContent: "center", gap: space.xxl },
   column: { gap: space.xxl },
 });

@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
 import { useState } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { DuringHeader } from "./during-header";
 import { FinalHeader } from "./final-header";
 import { RankingPanel } from "./ranking-panel";
@@ -9,6 +9,7 @@ import { joinNames } from "../../i18n/join-names";
 import { fill, useLang, useStrings, type Lang } from "../../i18n/langs";
 import type { StringTable } from "../../i18n/strings/types";
 import { AppStore, useApp } from "../../state/app-store";
+import { Beside } from "../../ui/beside";
 import { Button } from "../../ui/button";
 import { IconButton } from "../../ui/icon-button";
 import { Screen } from "../../ui/screen";
@@ -108,13 +109,16 @@ function Standings({ match, onLeave }: { match: Match; onLeave: () => void }) {
       />
       {wide ? (
         // A turned window: the headline and the choices beside the ranking.
-        <View style={styles.wide}>
-          <ScrollView style={styles.half} contentContainerStyle={styles.side}>
-            {header}
-            {actions}
-          </ScrollView>
-          <View style={styles.half}>{panel}</View>
-        </View>
+        <Beside
+          aside={
+            <>
+              {header}
+              {actions}
+            </>
+          }
+        >
+          {panel}
+        </Beside>
       ) : (
         <>
           {header}
@@ -140,7 +144,4 @@ export function Scores() {
 
 const styles = StyleSheet.create({
   actions: { gap: space.sm },
-  wide: { flex: 1, flexDirection: "row", gap: space.gutter },
-  half: { flex: 1, minWidth: 0 },
-  side: { flexGrow: 1, justifyContent: "center", gap: space.xxl },
 });
