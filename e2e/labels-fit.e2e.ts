@@ -87,14 +87,15 @@ async function settledLabels(page: Page): Promise<Report> {
 
 const SIZES = [
   { width: 360, height: 640 },
+  { width: 390, height: 844 },
   { width: 844, height: 390 },
 ];
 
 for (const [locale, s, names] of LANGS)
   for (const viewport of SIZES) {
     const lang = locale.slice(0, 2);
-    // Upright shots keep their old names.
-    const size = viewport.width > viewport.height ? `-${viewport.width}x${viewport.height}` : "";
+    // The smallest phone's shots keep their old names.
+    const size = viewport.width === 360 ? "" : `-${viewport.width}x${viewport.height}`;
     test.describe(`in ${lang} at ${viewport.width}×${viewport.height}`, () => {
       test.use({ locale, viewport });
 
