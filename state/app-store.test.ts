@@ -272,6 +272,28 @@ describe("players and drawing", () => {
     expect(s()).toMatchObject({ word: null, wordNo: 3 });
   });
 
+  it.each(["beginTurn", "guess", "skip", "redraw"] as const)(
+    "%s reaches listeners as one change, with the rule's result and the next word together",
+    async (op) => {
+      const store = await withPlayers(["Ala", "Bob"]);
+      const s = store.getState;
+      s().startGame("kuchnia");
+      if (op !== "beginTurn") s().beginTurn();
+      const seen: { words: number; word: string | undefined; wordNo: number }[] = [];
+      const stop = store.subscribe((now) =>
+        seen.push({ words: now.match!.words.length, word: now.word?.w, wordNo: now.wordNo }),
+      );
+      const before = s().word?.w;
+      s()[op]();
+      stop();
+      expect(seen).toHaveLength(1);
+      expect(seen[0].word).toBeDefined();
+      expect(seen[0].word).not.toBe(before);
+      expect(seen[0].words).toBe(op === "guess" || op === "skip" ? 1 : 0);
+      expect(seen[0].wordNo).toBe(1 + (op === "guess" || op === "skip" ? 1 : 0));
+    },
+  );
+
   it("a second match in the same category first gets the words the first did not show", async () => {
     const store = await withPlayers(["Ala", "Bob"]);
     const s = store.getState;

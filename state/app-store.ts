@@ -60,24 +60,29 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
 
   const appStore = createPersistedStore<AppState>(
     (set, get) => {
-      /** Puts the next word on screen, from the deck active at this moment. */
-      function drawNext(): void {
-        const { match, lang, used, wordNo, ownWords } = get();
-        if (!match) return set({ word: null });
+      /**
+       * The next word, from the deck active at this moment, for the state `from`; a change that
+       * brings a new word sets it in the same update, so that listeners and the screen see one
+       * change, not the rule's and then the word's.
+       */
+      function nextWord(from: Pick<AppData, "match" | "lang" | "used" | "wordNo" | "ownWords">) {
+        const { match, lang, used, wordNo, ownWords } = from;
+        if (!match) return { word: null };
         const deck = DeckStore.getState().deck;
         const pool = currentPool({ deck, lang, category: match.category, own: ownWords });
         const drawn = drawWord(pool, used, clock.random);
-        if (!drawn) return set({ word: null });
+        if (!drawn) return { word: null };
         wordStart = clock.now();
-        set({ word: drawn.word, used: drawn.used, wordNo: wordNo + 1 });
+        return { word: drawn.word, used: drawn.used, wordNo: wordNo + 1 };
       }
 
       function endWord(record: (m: Match, w: WordRef) => Match): void {
-        const { match, word, paused } = get();
+        const state = get();
+        const { match, word, paused } = state;
         if (!match || match.phase !== "play" || !word || paused) return;
         statWord(clock.now() - wordStart);
-        set({ match: record(match, word) });
-        drawNext();
+        const recorded = record(match, word);
+        set({ match: recorded, ...nextWord({ ...state, match: recorded }) });
       }
 
       /** Applies a rule to the match; a rule that does not apply changes nothing. */
@@ -130,8 +135,9 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
         beginTurn() {
           const { match } = get();
           if (!match) return;
-          set({ match: rules.beginTurn(match), turnLeft: match.turnSec, paused: false, wordNo: 0 });
-          drawNext();
+          const begun = rules.beginTurn(match);
+          const turn = { match: begun, turnLeft: match.turnSec, paused: false, wordNo: 0 };
+          set({ ...turn, ...nextWord({ ...get(), ...turn }) });
         },
 
         tick() {
@@ -149,8 +155,8 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
         redraw() {
           const { match, wordNo } = get();
           if (!match || match.phase !== "play") return set({ word: null });
-          set({ wordNo: Math.max(0, wordNo - 1) });
-          drawNext();
+          const back = { wordNo: Math.max(0, wordNo - 1) };
+          set({ ...back, ...nextWord({ ...get(), ...back }) });
         },
 
         toSummary: () => withMatch(rules.toSummary),
