@@ -11,6 +11,29 @@ const context = () => {
 };
 
 /**
+ * Faces the browser has said are loaded, while its set of faces stays as it was. A face
+ * here is one whole file (no unicode ranges), so what the browser says holds for any
+ * text; asking it again for every part of every word costs more than the measuring.
+ */
+const loaded = new Set<string>();
+let facesKnown = -1;
+let lastFace = "";
+
+function isLoaded(face: string, text: string): boolean {
+  // A set-like of faces; the DOM types here do not carry its size.
+  const set = document.fonts as (FontFaceSet & { size: number }) | undefined;
+  if (!set) return false;
+  if (set.size !== facesKnown) {
+    loaded.clear();
+    facesKnown = set.size;
+  }
+  if (loaded.has(face)) return true;
+  const yes = set.check(face, text);
+  if (yes) loaded.add(face);
+  return yes;
+}
+
+/**
  * A text's drawn width at `MEASURE_SIZE` in `font`, measured at once with the
  * page's own text shaping; null while the font has not loaded (a fallback
  * face's width would be cached for good).
@@ -20,8 +43,11 @@ export function textWidth(font: string, text: string): number | null {
   if (known !== null) return known;
   const ctx = context();
   const face = `${MEASURE_SIZE}px ${font}`;
-  if (!ctx || !document.fonts?.check(face, text)) return null;
-  ctx.font = face;
+  if (!ctx || !isLoaded(face, text)) return null;
+  if (face !== lastFace) {
+    ctx.font = face;
+    lastFace = face;
+  }
   const m = ctx.measureText(text);
   // Heavy letters may reach past their advance; the wider of the two is drawn.
   const width = Math.max(m.width, m.actualBoundingBoxLeft + m.actualBoundingBoxRight);
