@@ -108,7 +108,10 @@ async function tapToPaint(
     window.addEventListener("touchstart", (e) => (w.touched = e.timeStamp), { capture: true });
     if (lift)
       window.addEventListener("touchend", (e) => (w.touched = e.timeStamp), { capture: true });
-    const word = () => document.querySelector("[aria-label^='Word: ']")?.getAttribute("aria-label");
+    // Watched within the word card only: an observer of the whole page, and a search of it on
+    // every change, are work of the benchmark's own on the way to the frame it times.
+    const card = document.querySelector("[data-testid='word-card']")!;
+    const word = () => card.querySelector("[aria-label^='Word: ']")?.getAttribute("aria-label");
     let shown = word();
     new MutationObserver(() => {
       const now = word();
@@ -116,7 +119,7 @@ async function tapToPaint(
       shown = now;
       // The frame that draws the new word; the save after it is not on the path.
       requestAnimationFrame(() => w.taps.push(performance.now() - w.touched));
-    }).observe(document.body, {
+    }).observe(card, {
       subtree: true,
       childList: true,
       attributes: true,
