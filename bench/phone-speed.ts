@@ -3,6 +3,7 @@
 // Tap on "Got it!" to the next word painted, frame times of a carousel drag, and
 // how busy the main thread is while nobody touches a screen.
 import { report } from "./stats";
+import { benchTapFloor } from "./tap-floor";
 import type { Browser, CDPSession, Page } from "@playwright/test";
 
 const quantile = (xs: number[], q: number) =>
@@ -87,14 +88,17 @@ async function idle(browser: Browser, url: string, rate: number) {
  * time stamp): the moment the press is decided, from which a player waits for
  * the next word. Timing a held tap from its start would count the hold, and the
  * DevTools protocol holds an end sent at once until the start's frame is drawn,
- * which a real finger never meets. "page" dispatches the pointer events and the
- * click in the page, timed from the dispatch: the app's own work alone.
+ * which a real finger never meets: on a bare page with one button a touch timed
+ * so takes two frames (~29 ms) at any CPU speed. "click" is a mouse click through
+ * the browser's input path (what a test's click() sends), timed from the press's
+ * time stamp (~12 ms on the bare page). "page" dispatches the pointer events and
+ * the click in the page, timed from the dispatch: the app's own work alone.
  */
 async function tapToPaint(
   browser: Browser,
   url: string,
   rate: number,
-  how: "touch" | "lift" | "page",
+  how: "touch" | "lift" | "click" | "page",
 ) {
   const p = await phone(browser, url);
   await toPlay(p.page);
@@ -102,12 +106,12 @@ async function tapToPaint(
   await p.page.waitForTimeout(500);
   const box = (await p.page.getByRole("button", { name: "Got it! +1" }).boundingBox())!;
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await p.page.evaluate((lift) => {
+  await p.page.evaluate((how) => {
     const w = window as unknown as { taps: number[]; touched: number };
     w.taps = [];
-    window.addEventListener("touchstart", (e) => (w.touched = e.timeStamp), { capture: true });
-    if (lift)
-      window.addEventListener("touchend", (e) => (w.touched = e.timeStamp), { capture: true });
+    // The event the tap is timed from (a touch also brings mouse events, after its end).
+    const from = { touch: "touchstart", lift: "touchend", click: "mousedown", page: null }[how];
+    if (from) window.addEventListener(from, (e) => (w.touched = e.timeStamp), { capture: true });
     // Watched within the word card only: an observer of the whole page, and a search of it on
     // every change, are work of the benchmark's own on the way to the frame it times.
     const card = document.querySelector("[data-testid='word-card']")!;
@@ -125,10 +129,15 @@ async function tapToPaint(
       attributes: true,
       characterData: true,
     });
-  }, how === "lift");
+  }, how);
   const taps = 30;
   for (let i = 0; i < taps; i++) {
-    if (how !== "page") {
+    if (how === "click") {
+      const mouse = (type: "mousePressed" | "mouseReleased") =>
+        p.cdp.send("Input.dispatchMouseEvent", { type, ...at, button: "left", clickCount: 1 });
+      await mouse("mousePressed");
+      await mouse("mouseReleased");
+    } else if (how !== "page") {
       await p.cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
       if (how === "lift") await p.page.waitForTimeout(80);
       await p.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
@@ -205,9 +214,10 @@ async function dragFrames(browser: Browser, url: string, rate: number) {
 }
 
 export async function benchPhoneSpeed(browser: Browser, url: string): Promise<void> {
-  for (const how of ["touch", "lift", "page"] as const) {
+  for (const how of ["touch", "lift", "click", "page"] as const) {
     for (const rate of [1, 4]) await tapToPaint(browser, url, rate, how);
   }
+  await benchTapFloor(browser);
   await dragFrames(browser, url, 4);
   for (const rate of [1, 4]) await idle(browser, url, rate);
 }
