@@ -1,34 +1,8 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from "expo-audio";
+import { CUE_FILES, cueLog, logNow } from "./cue-files";
 import type { AudioSeam, SoundCue } from "./types";
-import guessWav from "../assets/sounds/guess.wav";
-import skipWav from "../assets/sounds/skip.wav";
-import startWav from "../assets/sounds/start.wav";
-import tickLastWav from "../assets/sounds/tick-last.wav";
-import tickWav from "../assets/sounds/tick.wav";
-import timeUpWav from "../assets/sounds/time-up.wav";
 
-const FILES: Record<SoundCue, number> = {
-  start: startWav,
-  tick: tickWav,
-  tickLast: tickLastWav,
-  timeUp: timeUpWav,
-  guess: guessWav,
-  skip: skipWav,
-};
-
-/** One entry of the test log: a cue asked for, heard starting, or everything stopped. */
-export type CueLogEntry = { cue: SoundCue | null; what: "play" | "started" | "stop"; at: number };
-
-/**
- * Browser tests set `window.__zumbaloCueLog = []` before the app loads; the seam
- * then records into it what it asked of the players and when they started.
- * Without the flag nothing is recorded and no listener is added.
- */
-const testLog = (): CueLogEntry[] | null => {
-  const log = (globalThis as { __zumbaloCueLog?: unknown }).__zumbaloCueLog;
-  return Array.isArray(log) ? (log as CueLogEntry[]) : null;
-};
-const now = () => (typeof performance !== "undefined" ? performance.now() : Date.now());
+export type { CueLogEntry } from "./cue-files";
 
 export type AudioPlatform = {
   /** Whether a sound may start now (the browser allows none before the first tap). */
@@ -48,14 +22,14 @@ export function createAudio(platform: AudioPlatform): AudioSeam {
   function load(): Map<SoundCue, AudioPlayer> {
     if (players) return players;
     platform.configure().catch(() => undefined);
-    const log = testLog();
+    const log = cueLog();
     players = new Map();
-    for (const [cue, file] of Object.entries(FILES) as [SoundCue, number][]) {
+    for (const [cue, file] of Object.entries(CUE_FILES) as [SoundCue, number][]) {
       const player = createAudioPlayer(file, { downloadFirst: platform.downloadFirst });
       if (log) {
         player.addListener("playbackStatusUpdate", (status: AudioStatus) => {
           if (!status.playing || !waiting.delete(cue)) return;
-          log.push({ cue, what: "started", at: now() });
+          log.push({ cue, what: "started", at: logNow() });
         });
       }
       players.set(cue, player);
@@ -79,7 +53,7 @@ export function createAudio(platform: AudioPlatform): AudioSeam {
       quietly(() => {
         const player = load().get(cue);
         if (!player) return;
-        testLog()?.push({ cue, what: "play", at: now() });
+        cueLog()?.push({ cue, what: "play", at: logNow() });
         waiting.add(cue);
         // From the top: a cue that already played (or still plays) starts again,
         // paused first so that the player reports the new start.
@@ -92,7 +66,7 @@ export function createAudio(platform: AudioPlatform): AudioSeam {
     },
     stop() {
       if (!players) return;
-      testLog()?.push({ cue: null, what: "stop", at: now() });
+      cueLog()?.push({ cue: null, what: "stop", at: logNow() });
       waiting.clear();
       for (const player of players.values()) {
         quietly(() => {
