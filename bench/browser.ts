@@ -111,22 +111,22 @@ async function tapLatency(browser: Browser, url: string) {
 }
 
 /**
- * From the tap on "Got it!" to its sound starting: the time of the audio
- * element's "playing" event, when the browser has begun playing it, less the
- * tap's. Each tap waits for the cue before it to end.
+ * From the tap on "Got it!" to its sound starting: the moment its Web Audio source
+ * is started on a running context, plus the context's own processing latency (what
+ * it takes to reach the output), less the tap's. Each tap waits for the cue before
+ * it to end.
  */
 async function guessSound(browser: Browser, url: string) {
   const page = await phone(browser, url, () => {
     const w = window as unknown as { soundStarts: number[] };
     w.soundStarts = [];
-    const play = HTMLMediaElement.prototype.play;
-    const watched = new WeakSet<HTMLMediaElement>();
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!watched.has(this)) {
-        watched.add(this);
-        this.addEventListener("playing", () => w.soundStarts.push(performance.now()));
-      }
-      return play.call(this);
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
+      const ctx = this.context as AudioContext;
+      const at = () => w.soundStarts.push(performance.now() + (ctx.baseLatency ?? 0) * 1000);
+      if (ctx.state === "running") at();
+      else ctx.resume().then(at);
+      return start.apply(this, args);
     };
   });
   await toPlay(page);
