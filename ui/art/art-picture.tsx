@@ -65,7 +65,7 @@ function MarkOf({ mark }: { mark: Mark }) {
   }
 }
 
-type Props = {
+export type ArtPictureProps = {
   picture: Picture;
   width: number | `${number}%`;
   height: number | `${number}%`;
@@ -81,7 +81,7 @@ export const ArtPicture = memo(function ArtPicture({
   height,
   cover,
   style,
-}: Props) {
+}: ArtPictureProps) {
   return (
     <Svg
       width={width}
