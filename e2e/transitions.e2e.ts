@@ -1,4 +1,4 @@
-import { expect, openApp, test } from "./support/fixtures";
+import { expect, openApp, startTwoPlayerMatch, test } from "./support/fixtures";
 import type { Page } from "@playwright/test";
 
 /**
@@ -66,6 +66,36 @@ test.describe("screens open with their transition", () => {
       await openApp(page);
       const players = await travel(page, "Players", () => toPlayers(page));
       expect(players).toEqual({ dx: 0, dy: 0 });
+    });
+  });
+});
+
+test.describe("the word card", () => {
+  /** Whether the card moves just after each of three guesses. */
+  async function entrances(page: Page) {
+    await openApp(page);
+    await startTwoPlayerMatch(page);
+    await page.getByRole("button", { name: /^Start · / }).click();
+    await page.getByLabel(/^Word: /).waitFor();
+    const running: boolean[] = [];
+    for (let i = 0; i < 3; i++) {
+      await page.getByRole("button", { name: "Got it! +1" }).click();
+      running.push(
+        await page.getByTestId("word-card").evaluate((el) => el.getAnimations().length > 0),
+      );
+      await page.waitForTimeout(300);
+    }
+    return running;
+  }
+
+  test("rises in with each new word", async ({ page }) => {
+    expect(await entrances(page)).toEqual([true, true, true]);
+  });
+
+  test.describe("with reduced motion", () => {
+    test.use({ reducedMotion: "reduce" });
+    test("stands still with each new word", async ({ page }) => {
+      expect(await entrances(page)).toEqual([false, false, false]);
     });
   });
 });

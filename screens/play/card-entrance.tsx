@@ -6,6 +6,7 @@ import Animated, {
   withTiming,
 } from "react-native-reanimated";
 import { ENTRANCE_MS, ENTRANCE_RISE, ENTRANCE_START_OPACITY } from "./card-entrance-pose";
+import { useReduceMotion } from "../../ui/motion";
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from "react-native";
 
 export type EntranceProps = {
@@ -23,10 +24,13 @@ export type EntranceProps = {
  */
 export function CardEntrance({ replay, style, testID, onLayout, children }: EntranceProps) {
   const entrance = useSharedValue(1);
+  const still = useReduceMotion();
   useEffect(() => {
+    // With less motion asked for, the word simply appears.
+    if (still) return;
     entrance.set(0);
     entrance.set(withTiming(1, { duration: ENTRANCE_MS, easing: Easing.out(Easing.quad) }));
-  }, [replay, entrance]);
+  }, [replay, entrance, still]);
   const enter = useAnimatedStyle(() => ({
     opacity: ENTRANCE_START_OPACITY + (1 - ENTRANCE_START_OPACITY) * entrance.value,
     transform: [{ translateY: ENTRANCE_RISE * (1 - entrance.value) }],
