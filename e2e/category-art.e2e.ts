@@ -17,7 +17,9 @@ function pictures(where: Locator) {
   });
 }
 
-test("category pictures are each drawn as one decorative image", async ({ page }) => {
+test("the picker's pictures are each one decorative image; the card's band is drawn in shapes", async ({
+  page,
+}) => {
   await openApp(page);
   await toCategories(page);
   const stage = page.getByTestId("card-stage");
@@ -32,8 +34,8 @@ test("category pictures are each drawn as one decorative image", async ({ page }
   await page.getByRole("button", { name: /^Start · / }).click();
   const card = page.getByTestId("word-card");
   await expect(card).toBeVisible();
-  await expect
-    .poll(() => pictures(card))
-    .toMatchObject({ broken: 0, decorative: true, inlineMarks: 0 });
-  expect((await pictures(card)).loaded).toBeGreaterThanOrEqual(1);
+  // A band kept as an image would first be painted when shown, on the way to the next word,
+  // and made the running turn's idle frames costlier; the card keeps its shapes.
+  await expect.poll(async () => (await pictures(card)).inlineMarks).toBeGreaterThan(0);
+  expect(await pictures(card)).toMatchObject({ loaded: 0, broken: 0 });
 });

@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
-import { ArtPicture } from "./art-picture";
 import { Gradient, useSvgId } from "./gradient";
+import { SvgArtPicture } from "./svg-art-picture";
 import { artOf, bandColors } from "../../data/category-art";
 
 type BandProps = {
@@ -49,7 +49,7 @@ const BandArt = memo(function BandArt({ id }: { id: string }) {
         style={StyleSheet.absoluteFill}
       />
       {picture ? (
-        <ArtPicture
+        <SvgArtPicture
           picture={picture}
           width="100%"
           height="100%"
