@@ -7,7 +7,7 @@ import { fill, useStrings } from "../i18n/langs";
 import { AppStore, useApp } from "../state/app-store";
 import { useDeck } from "../state/deck-store";
 import { Avatar } from "../ui/avatar";
-import { Beside } from "../ui/beside";
+import { StackOrBeside } from "../ui/beside";
 import { Button } from "../ui/button";
 import { Eyebrow } from "../ui/eyebrow";
 import { Icon } from "../ui/icon";
@@ -15,13 +15,11 @@ import { Screen } from "../ui/screen";
 import { T } from "../ui/text";
 import { colors, fonts, radius, space, type } from "../ui/theme";
 import { TopBar } from "../ui/top-bar";
-import { useLandscape } from "../ui/use-landscape";
 
 function Summary({ match, lang }: { match: Match; lang: string }) {
   const s = useStrings();
   const router = useRouter();
   const deck = useDeck();
-  const wide = useLandscape();
   const describer = currentPlayer(match);
   if (!describer) return null;
   const p = turnPoints(match);
@@ -112,25 +110,8 @@ function Summary({ match, lang }: { match: Match; lang: string }) {
   return (
     <Screen>
       <TopBar small title={fill(s.roundOf, { r: match.round, n: match.rounds })} />
-      {wide ? (
-        // A turned window: who scored and the way on beside the words, which keep the height.
-        <Beside
-          aside={
-            <>
-              {header}
-              {actions}
-            </>
-          }
-        >
-          {panel}
-        </Beside>
-      ) : (
-        <>
-          {header}
-          {panel}
-          {actions}
-        </>
-      )}
+      {/* Turned: who scored and the way on beside the words, which keep the height. */}
+      <StackOrBeside head={header} body={panel} foot={actions} />
     </Screen>
   );
 }

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { space } from "./theme";
+import { useLandscape } from "./use-landscape";
 import type { ReactNode } from "react";
 
 type Props = {
@@ -11,7 +12,7 @@ type Props = {
 };
 
 /** A turned window's two halves, a gutter apart: what a screen stacks upright, side by side. */
-export function Beside({ aside, children, style }: Props) {
+function Beside({ aside, children, style }: Props) {
   return (
     <View style={styles.row}>
       <ScrollView style={styles.half} contentContainerStyle={styles.aside}>
@@ -19,6 +20,47 @@ export function Beside({ aside, children, style }: Props) {
       </ScrollView>
       <View style={[styles.half, style]}>{children}</View>
     </View>
+  );
+}
+
+type StackProps = {
+  /** Above the body upright; at the top of the left half turned. */
+  head: ReactNode;
+  /** The part that keeps the height: a list or panel that scrolls itself. */
+  body: ReactNode;
+  /** Below the body upright (the way on); under the head turned. */
+  foot: ReactNode;
+  /** The body's half, turned. */
+  bodyStyle?: StyleProp<ViewStyle>;
+};
+
+/**
+ * Head, body and foot one under the other upright; in a turned window the head and the foot
+ * beside the body, which keeps the whole height.
+ */
+export function StackOrBeside({ head, body, foot, bodyStyle }: StackProps) {
+  const wide = useLandscape();
+  if (!wide) {
+    return (
+      <>
+        {head}
+        {body}
+        {foot}
+      </>
+    );
+  }
+  return (
+    <Beside
+      aside={
+        <>
+          {head}
+          {foot}
+        </>
+      }
+      style={bodyStyle}
+    >
+      {body}
+    </Beside>
   );
 }
 

@@ -10,14 +10,13 @@ import { listText, OWN_WORDS_MAX } from "../../core/own-words";
 import { useStrings } from "../../i18n/langs";
 import { clipboard } from "../../platform/clipboard";
 import { OwnWordsStore, useOwnWords } from "../../state/own-words-store";
-import { Beside } from "../../ui/beside";
+import { StackOrBeside } from "../../ui/beside";
 import { Button } from "../../ui/button";
 import { IconButton } from "../../ui/icon-button";
 import { Screen } from "../../ui/screen";
 import { T } from "../../ui/text";
 import { colors, radius, space, type } from "../../ui/theme";
 import { TopBar } from "../../ui/top-bar";
-import { useLandscape } from "../../ui/use-landscape";
 
 type Note = { text: string; error: boolean } | null;
 
@@ -31,7 +30,6 @@ export function OwnWords() {
   const [note, setNote] = useState<Note>(null);
   const [sheet, setSheet] = useState<"paste" | "clear" | null>(null);
   const say = (text: string | null, error = false) => setNote(text ? { text, error } : null);
-  const wide = useLandscape();
 
   const leave = () => (router.canGoBack() ? router.back() : router.replace("/categories"));
 
@@ -111,26 +109,8 @@ export function OwnWords() {
   return (
     <Screen>
       <TopBar left={<IconButton icon="back" label={s.back} onPress={leave} />} title={s.ownName} />
-      {wide ? (
-        // A turned window: typing and pasting beside the list, which keeps the height it needs.
-        <Beside
-          aside={
-            <>
-              {entry}
-              {done}
-            </>
-          }
-          style={styles.column}
-        >
-          {list}
-        </Beside>
-      ) : (
-        <>
-          {entry}
-          {list}
-          {done}
-        </>
-      )}
+      {/* Turned: typing and pasting beside the list, which keeps the height it needs. */}
+      <StackOrBeside head={entry} body={list} foot={done} bodyStyle={styles.column} />
       <PasteSheet visible={sheet === "paste"} onClose={() => setSheet(null)} onAdd={paste} />
       <ClearSheet
         visible={sheet === "clear"}

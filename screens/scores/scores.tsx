@@ -9,13 +9,12 @@ import { joinNames } from "../../i18n/join-names";
 import { fill, useLang, useStrings, type Lang } from "../../i18n/langs";
 import type { StringTable } from "../../i18n/strings/types";
 import { AppStore, useApp } from "../../state/app-store";
-import { Beside } from "../../ui/beside";
+import { StackOrBeside } from "../../ui/beside";
 import { Button } from "../../ui/button";
 import { IconButton } from "../../ui/icon-button";
 import { Screen } from "../../ui/screen";
 import { space } from "../../ui/theme";
 import { TopBar } from "../../ui/top-bar";
-import { useLandscape } from "../../ui/use-landscape";
 import { usePhaseGate } from "../phase-gate";
 import { resumeRoute } from "../resume-route";
 import { openSetup } from "../setup-gate";
@@ -50,7 +49,6 @@ function Standings({ match, onLeave }: { match: Match; onLeave: () => void }) {
     ? frozen.map((id) => match.players.find((p) => p.id === id)).filter((p): p is Player => !!p)
     : ranking(match);
   const text = headline(match, s, lang);
-  const wide = useLandscape();
 
   const back = () => {
     if (router.canGoBack()) router.back();
@@ -107,25 +105,8 @@ function Standings({ match, onLeave }: { match: Match; onLeave: () => void }) {
         }
         title={s.scores}
       />
-      {wide ? (
-        // A turned window: the headline and the choices beside the ranking.
-        <Beside
-          aside={
-            <>
-              {header}
-              {actions}
-            </>
-          }
-        >
-          {panel}
-        </Beside>
-      ) : (
-        <>
-          {header}
-          {panel}
-          {actions}
-        </>
-      )}
+      {/* Turned: the headline and the choices beside the ranking. */}
+      <StackOrBeside head={header} body={panel} foot={actions} />
     </Screen>
   );
 }
