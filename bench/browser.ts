@@ -7,16 +7,13 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { benchPhoneSpeed } from "./phone-speed";
-import { report } from "./stats";
+import { median, quantile, report } from "./stats";
 import { chromiumPath } from "../e2e/support/chromium";
 import { buildWeb, webBuildIsStale } from "../scripts/build-web";
 import { seedContent } from "../server/content";
 import { createServer } from "../server/create-server";
 
 const APP_DIR = resolve(__dirname, "../dist");
-const quantile = (xs: number[], q: number) =>
-  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * q))];
-const median = (xs: number[]) => quantile(xs, 0.5);
 
 function bundleSize() {
   const dir = join(APP_DIR, "_expo/static/js/web");

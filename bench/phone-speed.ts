@@ -2,13 +2,9 @@
 // (a mid-range phone's browser is about four times slower than this machine).
 // Tap on "Got it!" to the next word painted, frame times of a carousel drag, and
 // how busy the main thread is while nobody touches a screen.
-import { report } from "./stats";
+import { median, quantile, report } from "./stats";
 import { benchTapFloor } from "./tap-floor";
 import type { Browser, CDPSession, Page } from "@playwright/test";
-
-const quantile = (xs: number[], q: number) =>
-  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * q))];
-const median = (xs: number[]) => quantile(xs, 0.5);
 
 type Phone = { page: Page; cdp: CDPSession };
 

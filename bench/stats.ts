@@ -14,6 +14,11 @@ export function medianMs(fn: () => void, runs = 15, batch = 200): number {
   return times[Math.floor(times.length / 2)];
 }
 
+/** The value below which a share `q` of the samples lie (the nearest sample). */
+export const quantile = (xs: number[], q: number): number =>
+  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * q))];
+export const median = (xs: number[]): number => quantile(xs, 0.5);
+
 export function report(name: string, value: number, unit: string, extra = ""): void {
   console.log(`${name}: ${value.toFixed(4)} ${unit}${extra ? `  ${extra}` : ""}`);
 }

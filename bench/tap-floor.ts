@@ -1,13 +1,10 @@
 // The input path's own share of a tap: the same timings as the app's tap lines, on a bare
 // page whose one button changes one word. What these take, the app's lines take at least.
-import { report } from "./stats";
+import { quantile, report } from "./stats";
 import type { Browser } from "@playwright/test";
 
 const PAGE = `<button id="b" style="width:200px;height:68px">Got it</button><p id="w">word 0</p>
 <script>let n = 0; b.onclick = () => { w.textContent = "word " + ++n; };</script>`;
-
-const quantile = (xs: number[], q: number) =>
-  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * q))];
 
 async function floor(browser: Browser, how: "touch" | "click", rate: number) {
   const context = await browser.newContext({
