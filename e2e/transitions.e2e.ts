@@ -99,3 +99,32 @@ test.describe("the word card", () => {
     });
   });
 });
+
+test.describe("a running turn", () => {
+  test("moves its bar with each second of the clock and animates nothing in between", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await startTwoPlayerMatch(page);
+    await page.getByRole("button", { name: /^Start · / }).click();
+    await page.getByRole("timer").waitFor();
+    // Each frame over two seconds: is anything animating? A browser that is animating anything
+    // holds each touch for its next frame.
+    const frames = await page.evaluate(
+      () =>
+        new Promise<boolean[]>((done) => {
+          const seen: boolean[] = [];
+          const start = performance.now();
+          const frame = () => {
+            seen.push(document.getAnimations().length > 0);
+            if (performance.now() - start < 2000) requestAnimationFrame(frame);
+            else done(seen);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    const animating = frames.filter(Boolean).length / frames.length;
+    expect(animating).toBeGreaterThan(0); // the bar glides as the clock changes...
+    expect(animating).toBeLessThan(0.4); // ...and stands still until the next second
+  });
+});

@@ -25,6 +25,9 @@ export const LOW_TIME = 10;
 
 const BAR_HEIGHT = 10;
 
+/** How long the bar takes to reach each second's share. */
+const BAR_GLIDE_MS = 200;
+
 type TimerProps = {
   left: number;
   turnSec: number;
@@ -69,18 +72,20 @@ const Points = memo(function Points({ points }: { points: number }) {
 });
 
 /** The share of the turn left, which shrinks by scale, never by layout. */
-const TimeBar = memo(function TimeBar(props: { left: number; turnSec: number; running: boolean }) {
-  const { left, turnSec, running } = props;
-  // A CSS transition: the compositor in the browser, the UI thread on the phone. The bar eases
-  // to each second's share over that second.
+const TimeBar = memo(function TimeBar(props: { left: number; turnSec: number }) {
+  const { left, turnSec } = props;
+  // A CSS transition: the compositor in the browser, the UI thread on the phone. The bar glides
+  // to each second's share as the clock changes, then stands still until the next second:
+  // a browser that is animating anything holds each touch for its next frame, which would
+  // put a frame between every tap of a turn and its next word.
   const fillStyle = useMemo(
     () => ({
       transform: [{ scaleX: Math.max(0, left / turnSec) }],
       transitionProperty: "transform",
-      transitionDuration: running ? 1000 : 200,
-      transitionTimingFunction: "linear",
+      transitionDuration: BAR_GLIDE_MS,
+      transitionTimingFunction: "ease-out",
     }),
-    [left, turnSec, running],
+    [left, turnSec],
   );
   return (
     <View style={styles.track}>
@@ -101,7 +106,7 @@ export function TimerBlock({ left, turnSec, points, running, paused }: TimerProp
         <ClockFace left={left} running={running} paused={paused} />
         <Points points={points} />
       </View>
-      <TimeBar left={left} turnSec={turnSec} running={running} />
+      <TimeBar left={left} turnSec={turnSec} />
     </View>
   );
 }
