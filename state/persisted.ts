@@ -1,6 +1,7 @@
 import { persist, type PersistStorage, type StorageValue } from "zustand/middleware";
 import { createStore, type StateCreator } from "zustand/vanilla";
 import { isObject } from "../core/guards";
+import { afterPaint } from "../platform/after-paint";
 import { kv } from "../platform/kv";
 import type { KeyValueSeam } from "../platform/types";
 
@@ -27,29 +28,6 @@ const waitingWrites = new Set<() => void>();
  */
 export function writeWaitingSaves(): void {
   waitingWrites.forEach((write) => write());
-}
-
-/**
- * Runs `fn` once the change's frame has been drawn, so that writing the state
- * never holds up the screen (a guess's next word); a hidden page draws no
- * frames, so a timer makes sure it runs anyway.
- */
-function afterPaint(fn: () => void) {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    fn();
-  };
-  const timer = setTimeout(once, 100);
-  if (typeof requestAnimationFrame === "function") {
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(timer);
-        once();
-      }, 0),
-    );
-  }
 }
 
 /** Where the last saved value that could not be used is kept, so nothing is destroyed unseen. */

@@ -20,10 +20,12 @@ import { Avatar } from "../../ui/avatar";
 import { IconButton } from "../../ui/icon-button";
 import { T } from "../../ui/text";
 import { colors, space, type } from "../../ui/theme";
+import { useAfterPaint } from "../../ui/use-after-paint";
 import { categoryLabel } from "../category-label";
 
 // The parts of a running turn, each reading from the session only what it shows, so that a
-// guess redraws the card, the history and the points, and a tick only the clock.
+// guess redraws the card, the history and the points, and a tick only the clock. The history
+// and the points may follow the next word by a frame: the word is what the describer waits for.
 
 /** A light pulse for each of the last this many seconds. */
 export const PULSE_FROM = 5;
@@ -45,7 +47,7 @@ function describerTotal(m: Match | null): number {
 export function TurnClock({ running, paused }: { running: boolean; paused: boolean }) {
   const left = useApp((a) => a.turnLeft);
   const turnSec = useApp((a) => a.match?.turnSec ?? 0);
-  const guessed = useApp((a) => points(a.match));
+  const guessed = useAfterPaint(useApp((a) => points(a.match)));
   useEffect(() => {
     if (running && left >= 1 && left <= PULSE_FROM) haptics.light();
   }, [left, running]);
@@ -70,7 +72,7 @@ const DescriberName = memo(function DescriberName({ player }: { player: Player |
 function Describer() {
   const s = useStrings();
   const player = useApp((a) => (a.match ? currentPlayer(a.match) : undefined));
-  const total = useApp((a) => describerTotal(a.match));
+  const total = useAfterPaint(useApp((a) => describerTotal(a.match)));
   return (
     <View style={styles.describer}>
       <DescriberName player={player} />
@@ -130,7 +132,7 @@ export const TurnCard = memo(function TurnCard(props: {
 
 /** The turn's words so far. */
 export function TurnHistory() {
-  return <History words={useApp((a) => a.match?.words ?? NO_WORDS)} />;
+  return <History words={useAfterPaint(useApp((a) => a.match?.words ?? NO_WORDS))} />;
 }
 
 /** The clock's end, with the turn's points. */
