@@ -108,23 +108,25 @@ test.describe("a running turn", () => {
     await startTwoPlayerMatch(page);
     await page.getByRole("button", { name: /^Start · / }).click();
     await page.getByRole("timer").waitFor();
-    // Each frame over two seconds: is anything animating? A browser that is animating anything
-    // holds each touch for its next frame.
+    await page.waitForTimeout(500); // the first word's entrance is over
+    // Each frame over two seconds: the bar's width, and whether anything is animating. A
+    // browser that is animating anything holds each touch for its next frame.
     const frames = await page.evaluate(
       () =>
-        new Promise<boolean[]>((done) => {
-          const seen: boolean[] = [];
+        new Promise<{ bar: number; animating: boolean }[]>((done) => {
+          const bar = document.querySelector("[role=timer]")!.lastElementChild!.firstElementChild!;
+          const seen: { bar: number; animating: boolean }[] = [];
           const start = performance.now();
           const frame = () => {
-            seen.push(document.getAnimations().length > 0);
+            const animating = document.getAnimations().length > 0;
+            seen.push({ bar: bar.getBoundingClientRect().width, animating });
             if (performance.now() - start < 2000) requestAnimationFrame(frame);
             else done(seen);
           };
           requestAnimationFrame(frame);
         }),
     );
-    const animating = frames.filter(Boolean).length / frames.length;
-    expect(animating).toBeGreaterThan(0); // the bar glides as the clock changes...
-    expect(animating).toBeLessThan(0.4); // ...and stands still until the next second
+    expect(new Set(frames.map((f) => f.bar)).size).toBeGreaterThan(1);
+    expect(frames.filter((f) => f.animating)).toEqual([]);
   });
 });

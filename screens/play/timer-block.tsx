@@ -1,6 +1,7 @@
 import { memo, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 import Animated, { type CSSAnimationKeyframes } from "react-native-reanimated";
+import { BAR_GLIDE_MS } from "./bar-glide";
 import { clock } from "../../core/match";
 import { useStrings } from "../../i18n/langs";
 import { Eyebrow } from "../../ui/eyebrow";
@@ -24,9 +25,6 @@ const BLINK = {
 export const LOW_TIME = 10;
 
 const BAR_HEIGHT = 10;
-
-/** How long the bar takes to reach each second's share. */
-const BAR_GLIDE_MS = 200;
 
 type TimerProps = {
   left: number;
@@ -74,10 +72,8 @@ const Points = memo(function Points({ points }: { points: number }) {
 /** The share of the turn left, which shrinks by scale, never by layout. */
 const TimeBar = memo(function TimeBar(props: { left: number; turnSec: number }) {
   const { left, turnSec } = props;
-  // A CSS transition: the compositor in the browser, the UI thread on the phone. The bar glides
-  // to each second's share as the clock changes, then stands still until the next second:
-  // a browser that is animating anything holds each touch for its next frame, which would
-  // put a frame between every tap of a turn and its next word.
+  // The bar changes as the clock does, once a second, and stands still in between (see
+  // bar-glide for how each platform moves it).
   const fillStyle = useMemo(
     () => ({
       transform: [{ scaleX: Math.max(0, left / turnSec) }],

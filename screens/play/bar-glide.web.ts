@@ -1,0 +1,6 @@
+/**
+ * In the browser the turn's bar steps with the clock, once a second, with no glide: a browser
+ * that is animating anything holds each touch for its next frame, which would put a frame
+ * between many of a turn's taps and their next word.
+ */
+export const BAR_GLIDE_MS = 0;
