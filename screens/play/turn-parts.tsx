@@ -14,13 +14,13 @@ import {
 import { categoriesFor } from "../../core/pool";
 import { fill, useStrings } from "../../i18n/langs";
 import { haptics } from "../../platform/haptics";
-import { useApp } from "../../state/app-store";
+import { useApp, type AppState } from "../../state/app-store";
 import { useDeck } from "../../state/deck-store";
+import { useAppAfterPaint } from "../../state/use-app-after-paint";
 import { Avatar } from "../../ui/avatar";
 import { IconButton } from "../../ui/icon-button";
 import { T } from "../../ui/text";
 import { colors, space, type } from "../../ui/theme";
-import { useAfterPaint } from "../../ui/use-after-paint";
 import { categoryLabel } from "../category-label";
 
 // The parts of a running turn, each reading from the session only what it shows, so that a
@@ -40,6 +40,11 @@ function describerTotal(m: Match | null): number {
   return player ? (m.scores[player.id] ?? 0) : 0;
 }
 
+// What follows the next word by a frame.
+const selectPoints = (a: AppState) => points(a.match);
+const selectTotal = (a: AppState) => describerTotal(a.match);
+const selectWords = (a: AppState) => a.match?.words ?? NO_WORDS;
+
 /**
  * The clock, and the light pulse for each of its last five seconds: the only
  * part of the screen that changes every second, so only it reads the time.
@@ -47,7 +52,7 @@ function describerTotal(m: Match | null): number {
 export function TurnClock({ running, paused }: { running: boolean; paused: boolean }) {
   const left = useApp((a) => a.turnLeft);
   const turnSec = useApp((a) => a.match?.turnSec ?? 0);
-  const guessed = useAfterPaint(useApp((a) => points(a.match)));
+  const guessed = useAppAfterPaint(selectPoints);
   useEffect(() => {
     if (running && left >= 1 && left <= PULSE_FROM) haptics.light();
   }, [left, running]);
@@ -72,7 +77,7 @@ const DescriberName = memo(function DescriberName({ player }: { player: Player |
 function Describer() {
   const s = useStrings();
   const player = useApp((a) => (a.match ? currentPlayer(a.match) : undefined));
-  const total = useAfterPaint(useApp((a) => describerTotal(a.match)));
+  const total = useAppAfterPaint(selectTotal);
   return (
     <View style={styles.describer}>
       <DescriberName player={player} />
@@ -132,7 +137,7 @@ export const TurnCard = memo(function TurnCard(props: {
 
 /** The turn's words so far. */
 export function TurnHistory() {
-  return <History words={useAfterPaint(useApp((a) => a.match?.words ?? NO_WORDS))} />;
+  return <History words={useAppAfterPaint(selectWords)} />;
 }
 
 /** The clock's end, with the turn's points. */
