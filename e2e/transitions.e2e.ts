@@ -129,4 +129,29 @@ test.describe("a running turn", () => {
     expect(new Set(frames.map((f) => f.bar)).size).toBeGreaterThan(1);
     expect(frames.filter((f) => f.animating)).toEqual([]);
   });
+
+  test("blinks its clock over the last ten seconds, with nothing animating in between", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openApp(page);
+    await startTwoPlayerMatch(page);
+    await page.getByRole("button", { name: /^Start · / }).click();
+    await page.getByRole("timer").waitFor();
+    await page.waitForTimeout(500); // the first word's entrance is over
+    await page.clock.runFor(52_000);
+    const face = page.getByRole("timer").getByText(/^0:0\d$/);
+    await expect(face).toBeVisible();
+    const opacity = () => face.evaluate((el) => Number(getComputedStyle(el).opacity));
+    const animations = () => page.evaluate(() => document.getAnimations().length);
+    // Shown and dimmed by turns, half a second each, and nothing animating meanwhile.
+    const first = await opacity();
+    for (const expected of ["other", "first", "other", "first"]) {
+      expect(await animations()).toBe(0);
+      await page.clock.runFor(500);
+      if (expected === "first") await expect.poll(opacity).toBe(first);
+      else await expect.poll(opacity).not.toBe(first);
+    }
+    expect(await animations()).toBe(0);
+  });
 });

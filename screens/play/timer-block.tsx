@@ -1,25 +1,13 @@
 import { memo, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
-import Animated, { type CSSAnimationKeyframes } from "react-native-reanimated";
+import Animated from "react-native-reanimated";
 import { BAR_GLIDE_MS } from "./bar-glide";
+import { useClockBlink } from "./clock-blink";
 import { clock } from "../../core/match";
 import { useStrings } from "../../i18n/langs";
 import { Eyebrow } from "../../ui/eyebrow";
 import { T } from "../../ui/text";
 import { colors, fonts, space, type } from "../../ui/theme";
-
-/** Half a second shown, half a second dimmed, from the moment the blinking starts. */
-const BLINK = {
-  animationName: {
-    "0%": { opacity: 1 },
-    "49.99%": { opacity: 1 },
-    "50%": { opacity: 0.35 },
-    "100%": { opacity: 0.35 },
-  } as CSSAnimationKeyframes,
-  animationDuration: 1000,
-  animationIterationCount: "infinite",
-  animationTimingFunction: "linear",
-} as const;
 
 /** From this many seconds left the clock turns red and blinks. */
 export const LOW_TIME = 10;
@@ -44,7 +32,7 @@ const ClockFace = memo(function ClockFace(props: {
   const { left, running, paused } = props;
   const low = left <= LOW_TIME;
   const blinking = running && low && left > 0;
-  const clockStyle = blinking ? BLINK : null;
+  const clockStyle = useClockBlink(blinking);
   const clockColor = low ? colors.red : paused ? colors.inkMuted : colors.ink;
   return (
     <View>
