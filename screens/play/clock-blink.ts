@@ -14,5 +14,8 @@ const BLINK = {
   animationTimingFunction: "linear",
 } as const;
 
-/** The clock's style while it blinks (see clock-blink.web.ts for the browser). */
-export const useClockBlink = (blinking: boolean) => (blinking ? BLINK : null);
+/**
+ * The clock's style while it blinks (see clock-blink.web.ts for the browser); the animation
+ * starts with the second that starts the blinking and keeps its pace.
+ */
+export const useClockBlink = (blinking: boolean, _left: number) => (blinking ? BLINK : null);

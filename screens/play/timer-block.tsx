@@ -32,7 +32,7 @@ const ClockFace = memo(function ClockFace(props: {
   const { left, running, paused } = props;
   const low = left <= LOW_TIME;
   const blinking = running && low && left > 0;
-  const clockStyle = useClockBlink(blinking);
+  const clockStyle = useClockBlink(blinking, left);
   const clockColor = low ? colors.red : paused ? colors.inkMuted : colors.ink;
   return (
     <View>
