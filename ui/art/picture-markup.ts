@@ -1,7 +1,7 @@
 // A category picture as SVG markup: the browser draws it as one image instead of a
 // DOM element (and a layout object) for each mark.
-import type { ArtShape } from "../../data/art/glyphs";
-import type { Mark, Picture } from "../../data/art/picture";
+import { pictureParts, type Part, type PartValue } from "./picture-parts";
+import type { Picture } from "../../data/art/picture";
 
 const ESCAPES: Record<string, string> = {
   "&": "&amp;",
@@ -11,76 +11,26 @@ const ESCAPES: Record<string, string> = {
   "'": "&#39;",
 };
 
-type Value = string | number;
+/** The markup's names of the attributes that React names otherwise. */
+const SVG_NAMES: Record<string, string> = {
+  strokeWidth: "stroke-width",
+  strokeLinecap: "stroke-linecap",
+  strokeLinejoin: "stroke-linejoin",
+};
 
-/** An empty element with its attributes, each value escaped; numbers are written as they are. */
-function element(name: string, attributes: Record<string, Value>): string {
-  return `<${name}${attrs(attributes)}/>`;
-}
-
-function attrs(attributes: Record<string, Value>): string {
+/** The attributes as markup, each value escaped; a matrix is written as SVG's matrix(). */
+function attrs(attributes: Record<string, PartValue>): string {
   return Object.entries(attributes)
-    .map(([k, v]) => ` ${k}="${String(v).replace(/[&<>"']/g, (c) => ESCAPES[c])}"`)
+    .map(([name, value]) => {
+      const text = typeof value === "object" ? `matrix(${value.join(" ")})` : String(value);
+      return ` ${SVG_NAMES[name] ?? name}="${text.replace(/[&<>"']/g, (c) => ESCAPES[c])}"`;
+    })
     .join("");
 }
 
-const CAPS = { "stroke-linecap": "round", "stroke-linejoin": "round" } as const;
-
-function shapeMarkup(shape: ArtShape, color: string, width: number): string {
-  if ("dot" in shape) {
-    // A solid spot as heavy as the lines around it.
-    const [cx, cy, r] = shape.dot;
-    return element("circle", { cx, cy, r: r + width / 2, fill: color });
-  }
-  const paint = { fill: "none", stroke: color, "stroke-width": width, ...CAPS };
-  if ("path" in shape) return element("path", { d: shape.path, ...paint });
-  if ("circle" in shape) {
-    const [cx, cy, r] = shape.circle;
-    return element("circle", { cx, cy, r, ...paint });
-  }
-  const [x, y, w, h, r] = shape.rect;
-  return element("rect", { x, y, width: w, height: h, rx: r, ry: r, ...paint });
-}
-
-function markMarkup(mark: Mark): string {
-  switch (mark.kind) {
-    case "glyph":
-      // Opacity on the group, so crossing strokes of one glyph do not darken each other.
-      return (
-        `<g${attrs({ transform: `matrix(${mark.matrix.join(" ")})`, opacity: mark.opacity })}>` +
-        mark.glyph.map((shape) => shapeMarkup(shape, mark.color, mark.width)).join("") +
-        "</g>"
-      );
-    case "disc":
-      return element("circle", {
-        cx: mark.cx,
-        cy: mark.cy,
-        r: mark.r,
-        fill: mark.color,
-        opacity: mark.opacity,
-      });
-    case "ring":
-      return element("circle", {
-        cx: mark.cx,
-        cy: mark.cy,
-        r: mark.r,
-        fill: "none",
-        stroke: mark.color,
-        "stroke-width": mark.width,
-        opacity: mark.opacity,
-      });
-    case "line":
-      return element("path", {
-        d: mark.d,
-        fill: "none",
-        stroke: mark.color,
-        "stroke-width": mark.width,
-        opacity: mark.opacity,
-        ...CAPS,
-      });
-    case "fill":
-      return element("path", { d: mark.d, fill: mark.color, opacity: mark.opacity });
-  }
+function partMarkup({ tag, props, parts }: Part): string {
+  if (!parts) return `<${tag}${attrs(props)}/>`;
+  return `<${tag}${attrs(props)}>${parts.map(partMarkup).join("")}</${tag}>`;
 }
 
 /**
@@ -93,7 +43,7 @@ export function pictureMarkup(picture: Picture, cover: boolean): string {
     viewBox: `0 0 ${picture.w} ${picture.h}`,
     preserveAspectRatio: cover ? "xMidYMid slice" : "xMidYMid meet",
   });
-  return `<svg${root}>${picture.marks.map(markMarkup).join("")}</svg>`;
+  return `<svg${root}>${pictureParts(picture).map(partMarkup).join("")}</svg>`;
 }
 
 const sources = new WeakMap<Picture, { cover?: string; fit?: string }>();
