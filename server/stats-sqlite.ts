@@ -7,7 +7,15 @@ import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import { DAYS_AFTER, DAYS_BEFORE, utcDay, withinCaps } from "./limits";
 import type { DayCounts } from "./schemas";
-import type { AddResult, Arrival, DailyRow, DayTotal, StoredUpload } from "./stats-store";
+import { ROLLUP, rollupQueries } from "./stats-sqlite-rollup";
+import type {
+  AddResult,
+  Arrival,
+  DailyRow,
+  DayTotal,
+  StoredUpload,
+  StoreSummary,
+} from "./stats-store";
 
 /**
  * Each step brings the schema from the version before it to its own, as kept in schema_version
@@ -40,6 +48,7 @@ const MIGRATIONS = [
      arrived TEXT NOT NULL,
      PRIMARY KEY (up, install)
    ) WITHOUT ROWID;`,
+  ROLLUP,
 ];
 
 /** After this many days an upload id is forgotten: a resend that late has no day left to add. */
@@ -106,6 +115,9 @@ export type SqliteStats = {
   rows(): DailyRow[];
   arrivals(): Arrival[];
   forget(install: string): number;
+  summary(first: string, last: string): StoreSummary;
+  /** Throws unless the database answers. */
+  ping(): void;
   /** Forgets the old ones of a range of upload ids; returns whether more are left. */
   prune(): boolean;
   close(): void;
@@ -182,6 +194,9 @@ export function openSqlite(path: string, opts: SqliteOptions = {}): SqliteStats 
        FROM daily GROUP BY 1 ORDER BY 1`,
   );
 
+  const rollup = rollupQueries(db);
+  const ping = db.prepare("SELECT 1");
+
   function addOne({ upload: u, today }: Job): AddResult {
     if (u.up !== undefined && rememberUp.run(u.id, u.up, today).changes === 0) return "repeat";
     const days = Object.keys(u.days).sort();
@@ -226,6 +241,8 @@ export function openSqlite(path: string, opts: SqliteOptions = {}): SqliteStats 
     rows: () => rows.all() as DailyRow[],
     arrivals: () => arrivals.all() as Arrival[],
     forget: (install) => forgetAll(install),
+    summary: (first, last) => rollup.summary(first, last),
+    ping: () => void ping.get(),
     prune: () => {
       const last = nextRange.get(pruned)?.last ?? null;
       if (last === null) {

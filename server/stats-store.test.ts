@@ -166,6 +166,45 @@ describe.each(KINDS)("%s statistics store", (_name, kind) => {
     await later.close();
   });
 
+  test("sums the days and groupings of a date range, following rows that change or go", async () => {
+    const db = await kind.open();
+    const at = (d: string, o: number, s: number) => ({ [`2026-04-${d}`]: { o, g: 1, c: 2, s } });
+    const pl = { lang: "pl", region: "PL", src: "play", ver: 3 };
+    await db.add(upload("a", { ...at("28", 1, 10), ...at("29", 2, 20) }), TODAY);
+    await db.add({ ...upload("b", at("29", 3, 30)), ...pl }, TODAY);
+    await db.add(upload("c", { ...at("29", 1, 5), ...at("30", 1, 5) }), TODAY);
+    // a's later upload of the 29th comes from a newer version, in Polish.
+    await db.add({ ...upload("a", at("29", 1, 1)), ...pl, region: null }, TODAY);
+    await db.add(upload("gone", at("29", 9, 9)), TODAY);
+    expect(await db.forget("gone")).toBe(1);
+
+    const row = (day: string, installations: number, opens: number, seconds: number) => ({
+      day: `2026-04-${day}`,
+      installations,
+      opens,
+      matches: installations + (day === "29" ? 1 : 0),
+      words: 2 * (installations + (day === "29" ? 1 : 0)),
+      seconds,
+    });
+    expect(await db.summary("2026-04-29", "2026-04-30")).toEqual({
+      days: [row("29", 3, 7, 56), row("30", 1, 1, 5)],
+      // Most first, then by value.
+      splits: [
+        { dim: "lang", value: "en", installations: 2 },
+        { dim: "lang", value: "pl", installations: 2 },
+        { dim: "region", value: "", installations: 3 },
+        { dim: "region", value: "PL", installations: 1 },
+        { dim: "src", value: "apk", installations: 2 },
+        { dim: "src", value: "play", installations: 2 },
+        { dim: "ver", value: "1", installations: 2 },
+        { dim: "ver", value: "3", installations: 2 },
+      ],
+    });
+    expect(await db.summary("2027-01-01", "2027-01-31")).toEqual({ days: [], splits: [] });
+    await db.ping();
+    await db.close();
+  });
+
   test("opens read-only for reports and refuses to write there", async () => {
     await (await kind.open()).close();
     const ro = await kind.open({ readonly: true });
