@@ -7,6 +7,7 @@ import { join } from "node:path";
 import { openStatsDb } from "./stats-db";
 import { openPostgres } from "./stats-postgres";
 import type { StatsStore, StoredUpload } from "./stats-store";
+import { fixture } from "./test-fixture";
 import { startCluster, startPglite, type TestPostgres } from "./test-postgres";
 
 jest.setTimeout(60_000);
@@ -248,6 +249,26 @@ describe("PostgreSQL statistics store", () => {
     ]);
     expect(results.map((r) => r.status)).toEqual(["rejected", "rejected"]);
     await db.close();
+  });
+
+  it("makes the server not ready while its database is away, and ready once it is back", async () => {
+    let server = await startPglite();
+    const port = Number(new URL(server.url).port);
+    const f = await fixture({ store: await openPostgres(server.url, { pool: 1, now: NOW }) });
+    const ready = async () => {
+      const res = await f.app.inject({ method: "GET", url: "/readyz" });
+      return [res.statusCode, res.json()];
+    };
+    try {
+      expect(await ready()).toEqual([200, { status: "ready" }]);
+      await server.stop();
+      expect(await ready()).toEqual([503, { status: "not ready", failing: ["database"] }]);
+      server = await startPglite(port);
+      expect(await ready()).toEqual([200, { status: "ready" }]);
+    } finally {
+      await f.done();
+      await server.stop();
+    }
   });
 
   it("refuses to start on an unreachable database", async () => {
