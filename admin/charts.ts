@@ -7,6 +7,9 @@ import { shortDay } from "./format";
 import { chartColors } from "./theme-vars";
 
 const HEIGHT = 190;
+
+/** An axis tick or the cursor's moment (Unix seconds) as its UTC day: 22 Dec. */
+const dayOf = (seconds: number) => shortDay(new Date(seconds * 1000).toISOString());
 /** Bars drawn at most; the rest are added up in one bar (the table lists them all). */
 const MAX_BARS = 12;
 
@@ -108,7 +111,7 @@ export function lineChart(
       tzDate: (ts) => uPlot.tzDate(new Date(ts * 1000), "Etc/UTC"),
       scales: { x: { time: true }, y: { range: (_u, _min, max) => [0, Math.max(1, max) * 1.1] } },
       series: [
-        { value: (_u, v) => (v === null ? "" : shortDay(new Date(v * 1000).toISOString())) },
+        { label: "Day", value: (_u, v) => (v === null ? "" : dayOf(v)) },
         {
           label: title,
           stroke: color,
@@ -118,7 +121,10 @@ export function lineChart(
           value: (_u, v) => (v === null ? "" : show(v)),
         },
       ],
-      axes: [axis(), { ...axis(), size: 56, values: (_u, ticks) => ticks.map(show) }],
+      axes: [
+        { ...axis(), values: (_u, ticks) => ticks.map(dayOf) },
+        { ...axis(), size: 56, values: (_u, ticks) => ticks.map(show) },
+      ],
       legend: { show: true, live: true },
       cursor: { drag: { x: false, y: false } },
     }),
@@ -157,7 +163,7 @@ export function barChart(
         y: { range: (_u, _min, max) => [0, Math.max(1, max) * 1.1] },
       },
       series: [
-        { value: (_u, v) => (v === null ? "" : (shown[v]?.label ?? "")) },
+        { label: "Value", value: (_u, v) => (v === null ? "" : (shown[v]?.label ?? "")) },
         {
           label: title,
           stroke: chartColors.series.bars,

@@ -236,6 +236,10 @@ test.describe("screenshots", () => {
       await page.getByRole("button", { name: "30 days" }).click();
       await checkRange(page, 30);
       await page.screenshot({ path: join(SHOTS, `admin-dashboard-${w}x${h}.png`), fullPage: true });
+      await page.screenshot({ path: join(SHOTS, `admin-top-${w}x${h}.png`) });
+      await page
+        .locator('[data-chart="region"]')
+        .screenshot({ path: join(SHOTS, `admin-bars-${w}x${h}.png`) });
       await page.locator('[data-chart="opens"] summary').click();
       await page
         .locator('[data-chart="opens"]')
