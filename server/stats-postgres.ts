@@ -225,11 +225,10 @@ export async function openPostgres(url: string, opts: PostgresOptions = {}): Pro
     const uploads = batch.map((w) => w.upload);
     for (let attempt = 1; ; attempt++) {
       try {
-        const { rows } = await pool.query<{ r: AddResult[] }>("SELECT stats_add($1, $2, $3) AS r", [
-          JSON.stringify(uploads),
-          batch[0].today,
-          CAPS,
-        ]);
+        const { rows } = await pool.query<{ r: AddResult[] }>(
+          "SELECT stats_batch($1, $2, $3) AS r",
+          [JSON.stringify(uploads), batch[0].today, CAPS],
+        );
         return rows[0].r;
       } catch (err) {
         const code = (err as { code?: string }).code;
@@ -358,6 +357,7 @@ export async function openPostgres(url: string, opts: PostgresOptions = {}): Pro
         await client.query("BEGIN");
         await client.query("DELETE FROM uploads WHERE install = $1", [install]);
         const { rowCount } = await client.query("DELETE FROM daily WHERE install = $1", [install]);
+        await client.query("SELECT rollup_flush()");
         await client.query("COMMIT");
         return rowCount ?? 0;
       } catch (err) {
