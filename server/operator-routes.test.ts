@@ -78,6 +78,18 @@ describe("without a token", () => {
   });
 });
 
+it("never rate-limits the health probes", async () => {
+  f = await fixture({ rateLimit: 2 });
+  const statuses = async (url: string) => {
+    const all: number[] = [];
+    for (let i = 0; i < 4; i++) all.push((await get(url)).statusCode);
+    return all;
+  };
+  expect(await statuses("/readyz")).toEqual([200, 200, 200, 200]);
+  expect(await statuses("/healthz")).toEqual([200, 200, 200, 200]);
+  expect(await statuses("/privacy/")).toEqual([200, 200, 429, 429]);
+});
+
 describe("with a token", () => {
   beforeEach(async () => {
     f = await fixture({ adminToken: TOKEN, adminFailureLimit: { failures: 3, windowMs: 60_000 } });
