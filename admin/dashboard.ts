@@ -80,7 +80,9 @@ export function showDashboard(
       el("div", {}, [
         el("h1", {}, ["Zumbalo operators"]),
         el("p", { class: "range" }, [
-          `${s.range.first} to ${s.range.last} (UTC) · figures of ${moment(s.server.generated)}`,
+          el("span", { class: "nowrap" }, [`${s.range.first} to ${s.range.last} (UTC)`]),
+          " · ",
+          el("span", { class: "nowrap" }, [`figures of ${moment(s.server.generated)}`]),
         ]),
       ]),
       el("div", { class: "controls" }, [rangeSwitch(days, actions), signOut]),

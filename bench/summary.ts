@@ -1,7 +1,8 @@
 // The operators' summary against a large database: 90 days of 100,000 installations (each
 // seen on about one day in three, in eight languages, nine regions, eight versions and both
 // sources), on SQLite and on PostgreSQL. The rows are made inside the database, through the
-// same triggers an upload goes through; the figure is the time of GET /admin/api/summary?days=90
+// same triggers an upload goes through on PostgreSQL (on SQLite the writer keeps the totals, so
+// they are made afresh from the rows); the figure is the time of GET /admin/api/summary?days=90
 // as the server answers it. It should stay under 200 ms.
 import Database from "better-sqlite3";
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
@@ -13,6 +14,7 @@ import { median, quantile, report } from "./stats";
 import { seedContent } from "../server/content";
 import { createServer } from "../server/create-server";
 import { openStore } from "../server/open-store";
+import { REFILL } from "../server/stats-sqlite-rollup";
 import { startCluster, startPglite, type TestPostgres } from "../server/test-postgres";
 
 export type SummaryBenchOptions = { installs: number; days: number; runs: number };
@@ -46,6 +48,9 @@ function seedSqlite(path: string, o: SummaryBenchOptions): number {
          FROM i, d WHERE ${SEEN("n", "k")}`,
     )
     .run({ today: TODAY });
+  // The writer keeps the totals as it writes rows; rows made here get them the way a
+  // migration makes them for the rows already there.
+  db.exec(REFILL);
   db.close();
   return changes;
 }

@@ -137,6 +137,8 @@ describe.each(KINDS)("%s statistics store", (_name, kind) => {
     ]);
     // A refused upload id was not kept: the same id with a sound day is taken later.
     expect(await db.add(upload("c", day(1), "up000002"), TODAY)).toBe("added");
+    // The day totals followed only what was added.
+    expect((await db.summary("2026-04-01", "2026-05-31")).days).toEqual(await db.totals());
     await db.close();
   });
 
@@ -233,6 +235,7 @@ describe.each(KINDS)("%s statistics store", (_name, kind) => {
     const totals = await one.totals();
     expect(totals.reduce((n, t) => n + t.opens, 0)).toBe(sent.length);
     expect(totals.reduce((n, t) => n + t.words, 0)).toBe(3 * sent.length);
+    expect((await two.summary("2026-04-01", "2026-04-30")).days).toEqual(totals);
     await Promise.all([one.close(), two.close()]);
   });
 });
