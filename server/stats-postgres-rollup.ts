@@ -18,27 +18,30 @@ const DIMS: { dim: SplitDim; of: (row: string) => string }[] = [
   { dim: "src", of: (r) => `${r}.src` },
 ];
 
-const PENDING = `INSERT INTO rollup_pending
-  (xact, day, dim, value, installations, opens, matches, words, seconds) VALUES`;
+/** One delta row per change of a row: the counters' change and the old and new values. */
+const PENDING = `INSERT INTO rollup_pending (xact, day, installations, opens, matches, words, seconds,
+  lang_was, lang_now, region_was, region_now, ver_was, ver_now, src_was, src_now) VALUES`;
 
-/** A row's counters (totals: dim '') and its four values, in or out. */
-const whole = (row: "NEW" | "OLD", sign: 1 | -1) => {
-  const n = (col: string) => (sign === 1 ? `${row}.${col}` : `-${row}.${col}`);
-  return `${PENDING}
-      (x, ${row}.day, '', '', ${sign}, ${n("opens")}, ${n("matches")}, ${n("words")}, ${n("seconds")}),
-      ${DIMS.map(({ dim, of }) => `(x, ${row}.day, '${dim}', ${of(row)}, ${sign}, 0, 0, 0, 0)`).join(",\n      ")};`;
+const values = (row: "NEW" | "OLD" | null) => DIMS.map(({ of }) => (row ? of(row) : "NULL"));
+
+/** Interleaves the old and new values, as the columns of `PENDING` list them. */
+const dimsOf = (was: "OLD" | null, now: "NEW" | null) => {
+  const before = values(was);
+  const after = values(now);
+  return DIMS.map((_, i) => `${before[i]}, ${after[i]}`).join(", ");
 };
 
-/** On an update: the counters' change, and only the groupings whose value changed move. */
-const changed = `${PENDING}
-      (x, NEW.day, '', '', 0, NEW.opens - OLD.opens, NEW.matches - OLD.matches,
-       NEW.words - OLD.words, NEW.seconds - OLD.seconds);
-    ${DIMS.map(
-      ({ dim, of }) => `IF ${of("OLD")} <> ${of("NEW")} THEN
-      ${PENDING} (x, OLD.day, '${dim}', ${of("OLD")}, -1, 0, 0, 0, 0),
-        (x, NEW.day, '${dim}', ${of("NEW")}, 1, 0, 0, 0, 0);
-    END IF;`,
-    ).join("\n    ")}`;
+const inserted = `${PENDING} (x, NEW.day, 1, NEW.opens, NEW.matches, NEW.words, NEW.seconds,
+      ${dimsOf(null, "NEW")});`;
+const updated = `${PENDING} (x, NEW.day, 0, NEW.opens - OLD.opens, NEW.matches - OLD.matches,
+      NEW.words - OLD.words, NEW.seconds - OLD.seconds, ${dimsOf("OLD", "NEW")});`;
+const deleted = `${PENDING} (x, OLD.day, -1, -OLD.opens, -OLD.matches, -OLD.words, -OLD.seconds,
+      ${dimsOf("OLD", null)});`;
+
+/** The deltas' groupings, one row per value that came or went. */
+const UNPIVOT = DIMS.map(
+  ({ dim }) => `('${dim}', p.${dim}_was, -1), ('${dim}', p.${dim}_now, 1)`,
+).join(",\n        ");
 
 const fill = DIMS.map(
   ({ dim, of }) =>
@@ -60,9 +63,10 @@ CREATE TABLE day_split (
   PRIMARY KEY (day, dim, value, shard)
 );
 CREATE TABLE rollup_pending (
-  xact int8 NOT NULL, day text COLLATE "C" NOT NULL, dim text COLLATE "C" NOT NULL,
-  value text COLLATE "C" NOT NULL, installations int8 NOT NULL, opens int8 NOT NULL,
-  matches int8 NOT NULL, words int8 NOT NULL, seconds int8 NOT NULL
+  xact int8 NOT NULL, day text COLLATE "C" NOT NULL, installations int8 NOT NULL,
+  opens int8 NOT NULL, matches int8 NOT NULL, words int8 NOT NULL, seconds int8 NOT NULL,
+  lang_was text, lang_now text, region_was text, region_now text,
+  ver_was text, ver_now text, src_was text, src_now text
 );
 CREATE INDEX rollup_pending_xact ON rollup_pending (xact);
 INSERT INTO day_totals
@@ -74,11 +78,11 @@ DECLARE
   x int8 := txid_current();
 BEGIN
   IF TG_OP = 'INSERT' THEN
-    ${whole("NEW", 1)}
+    ${inserted}
   ELSIF TG_OP = 'UPDATE' THEN
-    ${changed}
+    ${updated}
   ELSE
-    ${whole("OLD", -1)}
+    ${deleted}
   END IF;
   RETURN NULL;
 END $$;
@@ -92,14 +96,17 @@ DECLARE
 BEGIN
   INSERT INTO day_totals AS t (day, shard, installations, opens, matches, words, seconds)
     SELECT day, s, sum(installations), sum(opens), sum(matches), sum(words), sum(seconds)
-      FROM rollup_pending WHERE xact = x AND dim = '' GROUP BY day ORDER BY day
+      FROM rollup_pending WHERE xact = x GROUP BY day ORDER BY day
   ON CONFLICT (day, shard) DO UPDATE SET installations = t.installations + excluded.installations,
     opens = t.opens + excluded.opens, matches = t.matches + excluded.matches,
     words = t.words + excluded.words, seconds = t.seconds + excluded.seconds;
   INSERT INTO day_split AS t (day, shard, dim, value, installations)
-    SELECT day, s, dim, value, sum(installations)
-      FROM rollup_pending WHERE xact = x AND dim <> '' GROUP BY day, dim, value
-     ORDER BY day, dim, value
+    SELECT p.day, s, v.dim, v.value, sum(v.n)
+      FROM rollup_pending AS p, LATERAL (VALUES
+        ${UNPIVOT}) AS v (dim, value, n)
+     WHERE p.xact = x AND v.value IS NOT NULL
+     GROUP BY p.day, v.dim, v.value HAVING sum(v.n) <> 0
+     ORDER BY p.day, v.dim, v.value
   ON CONFLICT (day, dim, value, shard)
     DO UPDATE SET installations = t.installations + excluded.installations;
   DELETE FROM rollup_pending WHERE xact = x;
@@ -122,13 +129,14 @@ export const SUMMARY_TOTALS = `SELECT day, sum(installations)::int8 AS installat
          WHERE day >= $1 AND day <= $2
         UNION ALL
         SELECT day, installations, opens, matches, words, seconds FROM rollup_pending
-         WHERE day >= $1 AND day <= $2 AND dim = '') AS t
+         WHERE day >= $1 AND day <= $2) AS t
   GROUP BY day HAVING sum(installations) > 0 ORDER BY day`;
 
 export const SUMMARY_SPLITS = `SELECT dim, value, sum(installations)::int8 AS installations
   FROM (SELECT dim, value, installations FROM day_split WHERE day >= $1 AND day <= $2
         UNION ALL
-        SELECT dim, value, installations FROM rollup_pending
-         WHERE day >= $1 AND day <= $2 AND dim <> '') AS t
+        SELECT v.dim, v.value, v.n FROM rollup_pending AS p, LATERAL (VALUES
+          ${UNPIVOT}) AS v (dim, value, n)
+         WHERE p.day >= $1 AND p.day <= $2 AND v.value IS NOT NULL) AS t
   GROUP BY dim, value HAVING sum(installations) > 0
   ORDER BY dim, installations DESC, value`;
