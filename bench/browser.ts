@@ -20,10 +20,14 @@ const APP_DIR = resolve(__dirname, "../dist");
 function bundleSize() {
   const dir = join(APP_DIR, "_expo/static/js/web");
   const files = readdirSync(dir).filter((f) => f.endsWith(".js"));
-  const raw = files.reduce((sum, f) => sum + readFileSync(join(dir, f)).length, 0);
-  const gz = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f))).length, 0);
-  report("web bundle JavaScript, raw", raw / 1024, "KB");
-  report("web bundle JavaScript, gzip", gz / 1024, "KB");
+  const size = (list: string[], pack: (b: Buffer) => number) =>
+    list.reduce((sum, f) => sum + pack(readFileSync(join(dir, f))), 0) / 1024;
+  // What a phone in English loads to start: the app and the English words. The other
+  // languages' words come when a match in one of them is played.
+  const atStart = files.filter((f) => /^(index|en)-/.test(f));
+  report("web JavaScript loaded at start, raw", size(atStart, (b) => b.length), "KB");
+  report("web JavaScript loaded at start, gzip", size(atStart, (b) => gzipSync(b).length), "KB");
+  report("web JavaScript, every part, gzip", size(files, (b) => gzipSync(b).length), "KB");
 }
 
 async function phone(browser: Browser, url: string, init?: () => void): Promise<Page> {
