@@ -25,9 +25,21 @@ function bundleSize() {
   // What a phone in English loads to start: the app and the English words. The other
   // languages' words come when a match in one of them is played.
   const atStart = files.filter((f) => /^(index|en)-/.test(f));
-  report("web JavaScript loaded at start, raw", size(atStart, (b) => b.length), "KB");
-  report("web JavaScript loaded at start, gzip", size(atStart, (b) => gzipSync(b).length), "KB");
-  report("web JavaScript, every part, gzip", size(files, (b) => gzipSync(b).length), "KB");
+  report(
+    "web JavaScript loaded at start, raw",
+    size(atStart, (b) => b.length),
+    "KB",
+  );
+  report(
+    "web JavaScript loaded at start, gzip",
+    size(atStart, (b) => gzipSync(b).length),
+    "KB",
+  );
+  report(
+    "web JavaScript, every part, gzip",
+    size(files, (b) => gzipSync(b).length),
+    "KB",
+  );
 }
 
 async function phone(browser: Browser, url: string, init?: () => void): Promise<Page> {
