@@ -12,7 +12,7 @@ import uk from "./deck/words/uk.json";
 
 /** The deck that ships inside the app; a newer one may come from the Service server. */
 export const BUILTIN_DECK: Deck = {
-  version: 20001,
+  version: 20002,
   schema: DECK_SCHEMA,
   langs: [...LANGS],
   categories: categories as Category[],
