@@ -449,6 +449,13 @@ describe("the built-in deck", () => {
     expect(nameWordIn(word, name, lang)).toBe(hit);
   });
 
+  it("writes French apostrophes as the French texts do, typographic", () => {
+    const straight = Object.values(deck.words.fr ?? {})
+      .flat()
+      .filter((word) => word.includes("'"));
+    expect(straight).toEqual([]);
+  });
+
   it.each([...LANGS])("%s has no word that names its own category", (lang) => {
     expect(wordsNamingTheirCategory(lang)).toEqual([]);
   });
