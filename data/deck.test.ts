@@ -438,6 +438,7 @@ describe("the built-in deck", () => {
     ["Motorka", "Motorismus a doprava", "cs", "motorismus"],
     ["Cestovka", "Cestování a zeměpis", "cs", "cestování"],
     ["Architecte", "Construction et architecture", "fr", "architecture"],
+    ["Zahrádkář", "Dům a zahrada", "cs", "zahrada"],
     // Ordinary words that merely begin like a name word, or whose stem is too short to tell.
     ["Astronauta", "Espacio y astronomía", "es", undefined],
     ["Geschenk", "Geschichte und Politik", "de", undefined],
@@ -445,6 +446,10 @@ describe("the built-in deck", () => {
     ["Cocido", "Cocina y gastronomía", "es", undefined],
     ["Scène", "Éducation et sciences", "fr", undefined],
     ["Musical", "Musik und Instrumente", "de", undefined],
+    ["Medaille", "Gesundheit und Medizin", "de", undefined],
+    ["Sciarpa", "Istruzione e scienza", "it", undefined],
+    ["Motel", "Motorismus a doprava", "cs", undefined],
+    ["Будка", "Будівництво та архітектура", "uk", undefined],
   ])("%s is checked against %s (%s)", (word, name, lang, hit) => {
     expect(nameWordIn(word, name, lang)).toBe(hit);
   });
