@@ -317,8 +317,24 @@ function nameForms(nameWord: string): { whole: string[]; part: string[] } {
 // Endings that words of the category names take after a shared stem: architekt-ur,
 // build-ing, medic-ina, motor-ismus, cestov-ání, будів-ництво, косм-ос, gioc-hi.
 const STEM_ENDINGS = [
-  "ismus", "ictvi", "ництво", "itat", "ing", "ure", "ura", "ur", "ina", "ine",
-  "cia", "ce", "ia", "ie", "hi", "ani", "ос", "ура",
+  "ismus",
+  "ictvi",
+  "ництво",
+  "itat",
+  "ing",
+  "ure",
+  "ura",
+  "ur",
+  "ina",
+  "ine",
+  "cia",
+  "ce",
+  "ia",
+  "ie",
+  "hi",
+  "ani",
+  "ос",
+  "ура",
 ].sort((a, b) => b.length - a.length);
 
 /**
