@@ -4,7 +4,7 @@ import categories from "./deck/categories.json";
 
 /** The built-in deck without its words: what the app needs before a match draws one. */
 export const BUILTIN_HEAD: Omit<Deck, "words"> = {
-  version: 20001,
+  version: 20002,
   schema: DECK_SCHEMA,
   langs: [...LANGS],
   categories: categories as Deck["categories"],
