@@ -5,6 +5,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { BUILTIN_DECK } from "../data/deck";
 import { seedContent } from "../server/content";
 import { createServer } from "../server/create-server";
 import { openStatsDb } from "../server/stats-db";
@@ -190,7 +191,7 @@ test("shows every chart with the seeded numbers, for 7, 30 and 90 days, behind t
     "true",
   );
   await checkRange(page, 7);
-  await expect(page.getByText("20001", { exact: true })).toBeVisible();
+  await expect(page.getByText(String(BUILTIN_DECK.version), { exact: true })).toBeVisible();
   await expect(page.getByText("SQLite")).toBeVisible();
 
   await page.getByRole("button", { name: "30 days" }).click();

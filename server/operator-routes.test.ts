@@ -181,7 +181,8 @@ describe("with a token", () => {
         { value: "play", installDays: 1 },
       ],
     });
-    expect(week.deck).toEqual({ version: 20001, url: "deck-20001.json" });
+    const offered = (await get("/hasla/version.json")).json();
+    expect(week.deck).toEqual({ version: offered.version, url: offered.url });
     expect(week.server).toMatchObject({ database: "SQLite", version: expect.any(String) });
     expect((await get("/admin/api/summary?days=90", bearer(TOKEN))).json().daily).toHaveLength(90);
   });
