@@ -115,7 +115,7 @@ module.exports = defineConfig([
   },
   {
     // jest.mock factories must use require().
-    files: ["jest.setup.ts", "**/*.test.ts", "**/*.test.tsx"],
+    files: ["jest.setup.ts", "jest.after-env.ts", "**/*.test.ts", "**/*.test.tsx"],
     rules: { "@typescript-eslint/no-require-imports": "off" },
   },
   {

@@ -60,8 +60,12 @@ export function createPersistedStore<S>(
   let missedWrite = false;
   let lastWrite: Promise<void> = Promise.resolve();
   let pending: StorageValue<S> | null = null;
+  /** Cancels the wait for the frame of the write in `pending`. */
+  let cancelWait = () => {};
 
   function flush(name: string) {
+    // Written now, so the wait for its frame has nothing left to do.
+    cancelWait();
     const value = pending;
     pending = null;
     if (value === null || !writable) return;
@@ -121,7 +125,7 @@ export function createPersistedStore<S>(
       // once, with the latest state, just after the change has been handled.
       const first = pending === null;
       pending = value;
-      if (first) afterPaint(() => flush(name));
+      if (first) cancelWait = afterPaint(() => flush(name));
     },
     async removeItem(name) {
       if (writable) await kvStore.removeItem(name).catch(() => undefined);
