@@ -1,5 +1,5 @@
 import { DECK_SCHEMA, type Category, type Deck } from "../core/deck";
-import { LANGS } from "../i18n/lang-codes";
+import { LANGS } from "../core/lang-codes";
 import categories from "./deck/categories.json";
 import cs from "./deck/words/cs.json";
 import de from "./deck/words/de.json";

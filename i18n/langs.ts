@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from "react";
-import { LANGS, isLang, type Lang } from "./lang-codes";
+import { LANGS, isLang, type Lang } from "../core/lang-codes";
 import { locale as phone } from "../platform/locale";
 import type { PhoneLocale } from "../platform/types";
 import { cs } from "./strings/cs";

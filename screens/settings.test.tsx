@@ -5,9 +5,9 @@ import { Text } from "react-native";
 import { Settings } from "./settings";
 import { system } from "../platform/system";
 import { restored } from "../platform/testing/memory-kv";
-import { StatsStore } from "../services/stats";
 import { UpdateStore, type UpdateStatus } from "../services/updates";
 import { SettingsStore } from "../state/settings-store";
+import { StatsStore } from "../state/stats";
 
 jest.mock("../platform/system", () => require("../platform/testing/fake-system"));
 jest.mock("../platform/app-info", () => require("../platform/testing/fake-app-info"));

@@ -19,8 +19,8 @@ jest.mock("../services/lifecycle", () => ({
   watchAppState: jest.fn(() => () => undefined),
 }));
 // The layers over the routes have their own tests.
-jest.mock("../services/update-prompt", () => ({ UpdatePrompt: () => null }));
-jest.mock("../services/notice-host", () => ({ NoticeHost: () => null }));
+jest.mock("./update-prompt", () => ({ UpdatePrompt: () => null }));
+jest.mock("./notice-host", () => ({ NoticeHost: () => null }));
 
 function Home() {
   return <Text>the Start screen</Text>;

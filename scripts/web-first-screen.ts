@@ -4,7 +4,7 @@
 // (chosen before the first paint, the way the app chooses it), and it lies above the app until
 // the app has drawn its first screen (platform/first-screen.web.ts takes it away), so nothing
 // jumps. The animated example's place is kept free; the app draws it there.
-import { LANGS, type Lang } from "../i18n/lang-codes";
+import { LANGS, type Lang } from "../core/lang-codes";
 import { cs } from "../i18n/strings/cs";
 import { de } from "../i18n/strings/de";
 import { en } from "../i18n/strings/en";

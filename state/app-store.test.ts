@@ -1,10 +1,10 @@
 import { createAppStore, gameActive } from "./app-store";
 import { BUNDLED_DECK, DeckStore, indexDeck } from "./deck-store";
+import { StatsStore, dayKey } from "./stats";
 import { allTurns, totalGuessed } from "../core/match";
 import { clock } from "../platform/clock";
 import { setPhoneLocales } from "../platform/testing/fake-locale";
 import { memoryKv, restored, settle } from "../platform/testing/memory-kv";
-import { StatsStore, dayKey } from "../services/stats";
 
 let now = Date.parse("2026-12-22T18:00:00Z");
 beforeEach(() => {

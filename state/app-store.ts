@@ -4,13 +4,13 @@ import { isUsableAppState } from "./app-state-check";
 import { DeckStore, takePendingDeck, type IndexedDeck } from "./deck-store";
 import { OwnWordsStore } from "./own-words-store";
 import { createPersistedStore } from "./persisted";
+import { statGame, statWord } from "./stats";
 import * as rules from "../core/match";
 import { MAX_PLAYERS, PLAYER_NAME_MAX, nextColor, type Match, type Setup } from "../core/match";
 import { OWN, drawWord, ownPool, poolFor, type WordRef } from "../core/pool";
 import { phoneLocale } from "../i18n/langs";
 import { clock } from "../platform/clock";
 import type { KeyValueSeam } from "../platform/types";
-import { statGame, statWord } from "../services/stats";
 
 export type AppOps = {
   setSetup(fields: Partial<Setup>): void;
