@@ -32,7 +32,6 @@ const layerZones = LAYERS.flatMap((layer, i) =>
   [...LAYERS.slice(i + 1), ...(ALSO_FORBIDDEN[layer] ?? [])].map((above) => ({
     target: `./${layer}`,
     from: `./${above}`,
-    except: TESTS.map((t) => t.replace(/^\*\*\//, "./**/")),
     message: `${layer}/ sits below ${above}/ and does not use it.`,
   })),
 );
