@@ -3,12 +3,12 @@ import { APP_DEFAULTS, type AppData } from "./app-data";
 import { isUsableAppState } from "./app-state-check";
 import { DeckStore, takePendingDeck, type IndexedDeck } from "./deck-store";
 import { OwnWordsStore } from "./own-words-store";
-import { createPersistedStore } from "./persisted";
+import { createPersistedStore, savedData } from "./persisted";
 import { statGame, statWord } from "./stats";
 import * as rules from "../core/match";
 import { MAX_PLAYERS, PLAYER_NAME_MAX, nextColor, type Match, type Setup } from "../core/match";
 import { OWN, drawWord, ownPool, poolFor, type WordRef } from "../core/pool";
-import { phoneLocale } from "../i18n/langs";
+import { activeLang } from "../i18n/langs";
 import { clock } from "../platform/clock";
 import type { KeyValueSeam } from "../platform/types";
 
@@ -123,7 +123,7 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
             word: null,
             wordNo: 0,
             paused: false,
-            lang: phoneLocale().lang,
+            lang: activeLang(),
             deckVersion: deck.version,
             lastCategory: next.category,
             // The match plays the words as they are now; editing them later changes only
@@ -180,14 +180,7 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
       isUsable: isUsableAppState,
       // Saved fields are laid over the defaults whole; unknown ones ride along.
       // A restored turn always comes back paused.
-      merge: (saved, current) => {
-        const data = Object.fromEntries(
-          Object.entries(saved).filter(
-            ([k]) => typeof (current as Record<string, unknown>)[k] !== "function",
-          ),
-        );
-        return { ...current, ...data, paused: true };
-      },
+      merge: (saved, current) => ({ ...current, ...savedData(saved, current), paused: true }),
     },
   );
   return appStore;

@@ -30,6 +30,18 @@ export function writeWaitingSaves(): void {
   waitingWrites.forEach((write) => write());
 }
 
+/**
+ * The saved fields that are data: a saved key that names one of the store's operations
+ * (`setSound`) is dropped, so a restore can never replace an operation with a value.
+ * Fields the store does not know ride along.
+ */
+export function savedData<S>(saved: Record<string, unknown>, current: S): Partial<S> {
+  const ops = current as Record<string, unknown>;
+  return Object.fromEntries(
+    Object.entries(saved).filter(([k]) => typeof ops[k] !== "function"),
+  ) as Partial<S>;
+}
+
 /** Where the last saved value that could not be used is kept, so nothing is destroyed unseen. */
 export const unusableKey = (name: string): string => `${name}:unusable`;
 
@@ -139,7 +151,9 @@ export function createPersistedStore<S>(
       storage,
       merge: (saved, current) => {
         if (!isObject(saved)) return current;
-        return options.merge ? options.merge(saved, current) : ({ ...current, ...saved } as S);
+        return options.merge
+          ? options.merge(saved, current)
+          : ({ ...current, ...savedData(saved, current) } as S);
       },
       onRehydrateStorage: () => () => {
         restored = true;
