@@ -43,6 +43,21 @@ describe("Settings", () => {
     if (!disabled) expect(check).toHaveBeenCalledWith({ manual: true });
   });
 
+  it("changes the interface at once to the language chosen, and back to the phone's", () => {
+    open();
+    const phone = screen.getByRole("radio", { name: "Phone’s language (English)" });
+    expect(phone.props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByText(/the next game is played in the language chosen here/)).toBeTruthy();
+    fireEvent.press(screen.getByRole("radio", { name: "Polski" }));
+    expect(SettingsStore.getState().language).toBe("pl");
+    expect(screen.getByRole("header", { name: "Ustawienia" })).toBeTruthy();
+    expect(screen.getByRole("radio", { name: "Polski" }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    fireEvent.press(screen.getByRole("radio", { name: "Język telefonu (English)" }));
+    expect(screen.getByRole("header", { name: "Settings" })).toBeTruthy();
+  });
+
   it("follows a running check to its result", () => {
     open("checking");
     act(() => UpdateStore.setState({ status: "upToDate" }));

@@ -1,6 +1,7 @@
 import { useRouter } from "expo-router";
 import { useState, type ReactNode } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
+import { LanguageGroup } from "./settings-language";
 import { useStrings } from "../i18n/langs";
 import type { StringTable } from "../i18n/strings/types";
 import { INSTALLED_CODE, INSTALLED_NAME, privacyUrl, updatesSupported } from "../services/config";
@@ -108,7 +109,7 @@ function FeedbackGroup() {
   );
 }
 
-/** Sound and vibration; app version with the update check, and the privacy policy with the installation id. */
+/** Sound and vibration, the language; app version with the update check, and the privacy policy with the installation id. */
 export function Settings() {
   const s = useStrings();
   const router = useRouter();
@@ -125,6 +126,7 @@ export function Settings() {
       />
       <ScrollView contentContainerStyle={styles.scroll}>
         <FeedbackGroup />
+        <LanguageGroup />
         <View style={styles.group}>
           <Row wrap>
             <Tile icon="info" />

@@ -144,6 +144,10 @@ export type StringTable = {
   /** The switch for every vibration, and what it covers. */
   vibration: string;
   vibrationInfo: string;
+  language: string;
+  /** {lang}: the phone's language by its own name. */
+  languagePhone: string;
+  languageNote: string;
   version: string;
   checkUpdate: string;
   checking: string;
