@@ -1,7 +1,6 @@
 import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
 import { ScrollView, StyleSheet, TextInput, View } from "react-native";
-import { Chips } from "./chips";
 import { openSetup } from "./setup-gate";
 import {
   MAX_PLAYERS,
@@ -16,6 +15,7 @@ import { fill, useStrings } from "../i18n/langs";
 import { useApp } from "../state/app-store";
 import { Avatar } from "../ui/avatar";
 import { Button } from "../ui/button";
+import { Chips } from "../ui/chips";
 import { Icon } from "../ui/icon";
 import { IconButton } from "../ui/icon-button";
 import { PressableBox } from "../ui/pressable-box";
