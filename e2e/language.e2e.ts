@@ -27,3 +27,17 @@ test("the language chosen in Settings changes the page at once and is kept after
   await expect(page.getByRole("heading", { name: "Settings" })).toBeVisible();
   await expect(page.locator("html")).toHaveAttribute("lang", /^en/);
 });
+
+test("the page's own first screen is drawn in the chosen language before the app runs", async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole("button", { name: "Settings" }).click();
+  await page.getByRole("radio", { name: "Polski" }).click();
+  await expect(page.getByRole("heading", { name: "Ustawienia" })).toBeVisible();
+  // Without the app's scripts only the page's own first screen shows.
+  await page.route("**/_expo/static/js/**", (route) => route.abort());
+  await page.reload();
+  await expect(page.locator("#first-screen")).toContainText("Nowa gra");
+  await expect(page.locator("html")).toHaveAttribute("lang", "pl");
+});

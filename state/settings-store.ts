@@ -9,6 +9,7 @@ import {
   type SettersOf,
 } from "./fields";
 import { createPersistedStore, savedData } from "./persisted";
+import { SETTINGS_KEY } from "./settings-key";
 import { LANGS, type Lang } from "../core/lang-codes";
 import { chooseLang } from "../i18n/langs";
 import { gateHaptics } from "../platform/haptics";
@@ -44,7 +45,7 @@ export function createSettingsStore(deps: Partial<SettingsStoreDeps> = {}) {
   return createPersistedStore<SettingsState>(
     (set) => ({ ...SETTINGS_DEFAULTS, ...settersOf(SETTING_FIELDS, set) }),
     {
-      name: "zumbalo:settings",
+      name: SETTINGS_KEY,
       version: 1,
       store: deps.kv,
       // A field saved as a value it cannot take keeps its default; fields this version
