@@ -6,6 +6,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
+import { recordFrames } from "./frames";
 import { benchPhoneSpeed } from "./phone-speed";
 import { median, quantile, report } from "./stats";
 import { chromiumPath } from "../e2e/support/chromium";
@@ -190,18 +191,7 @@ async function cardRedraws(browser: Browser, url: string) {
   const x = box.x + box.width - 10;
   const y = box.y + box.height / 2;
   // Frame intervals while a finger drags across eight cards in about two seconds.
-  await page.evaluate(() => {
-    const w = window as unknown as { frames: number[]; recording: boolean };
-    w.frames = [];
-    w.recording = true;
-    let last = performance.now();
-    const frame = (t: number) => {
-      w.frames.push(t - last);
-      last = t;
-      if (w.recording) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
+  const stopFrames = await recordFrames(page);
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= 120; i++) {
@@ -210,11 +200,10 @@ async function cardRedraws(browser: Browser, url: string) {
   }
   await page.mouse.up();
   await page.waitForTimeout(1500);
-  const { n, frames } = await page.evaluate(() => {
-    const w = window as unknown as { cardMutations: number; frames: number[]; recording: boolean };
-    w.recording = false;
-    return { n: w.cardMutations, frames: w.frames.slice(2) };
-  });
+  const frames = await stopFrames();
+  const n = await page.evaluate(
+    () => (window as unknown as { cardMutations: number }).cardMutations,
+  );
   report("card drawing changes during an eight-card drag", n, "mutations");
   report("frame time during the drag, median", median(frames), "ms");
   report("frame time during the drag, 95th percentile", quantile(frames, 0.95), "ms");

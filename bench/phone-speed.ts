@@ -2,6 +2,7 @@
 // (a mid-range phone's browser is about four times slower than this machine).
 // Tap on "Got it!" to the next word painted, frame times of a carousel drag, and
 // how busy the main thread is while nobody touches a screen.
+import { recordFrames } from "./frames";
 import { median, quantile, report } from "./stats";
 import { benchTapFloor } from "./tap-floor";
 import type { Browser, CDPSession, Page } from "@playwright/test";
@@ -173,18 +174,7 @@ async function dragFrames(browser: Browser, url: string, rate: number) {
   const box = (await p.page.getByTestId("card-stage").boundingBox())!;
   const x = box.x + box.width - 10;
   const y = box.y + box.height / 2;
-  await p.page.evaluate(() => {
-    const w = window as unknown as { frames: number[]; recording: boolean };
-    w.frames = [];
-    w.recording = true;
-    let last = performance.now();
-    const frame = (t: number) => {
-      w.frames.push(t - last);
-      last = t;
-      if (w.recording) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
+  const stopFrames = await recordFrames(p.page);
   // A finger, through the browser's touch input, across eight cards in about two seconds.
   const touch = (type: "touchStart" | "touchMove", px: number) =>
     p.cdp.send("Input.dispatchTouchEvent", { type, touchPoints: [{ x: px, y }] });
@@ -195,11 +185,7 @@ async function dragFrames(browser: Browser, url: string, rate: number) {
   }
   await p.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await p.page.waitForTimeout(1500);
-  const frames = await p.page.evaluate(() => {
-    const w = window as unknown as { frames: number[]; recording: boolean };
-    w.recording = false;
-    return w.frames.slice(2);
-  });
+  const frames = await stopFrames();
   report(
     `frame time during an eight-card drag, ${rate}× CPU, 95th percentile`,
     quantile(frames, 0.95),
