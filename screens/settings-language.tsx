@@ -76,5 +76,9 @@ const styles = StyleSheet.create({
     lineHeight: 17,
     paddingHorizontal: space.xs,
   },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line, marginLeft: space.xl },
+  hairline: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.line,
+    marginLeft: space.xl,
+  },
 });
