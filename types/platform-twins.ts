@@ -10,6 +10,10 @@ import type { Verdict } from "./twin-check";
 const twins = <N, W>(agree: Verdict<N, W>) => agree;
 
 export const PLATFORM_TWINS = {
+  "data/deck-words": twins<
+    typeof import("../data/deck-words"),
+    typeof import("../data/deck-words.web")
+  >(true),
   "platform/a11y": twins<typeof import("../platform/a11y"), typeof import("../platform/a11y.web")>(
     true,
   ),
