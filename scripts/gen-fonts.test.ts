@@ -19,6 +19,9 @@ const FACES = [
 ];
 
 type Gen = typeof import("./gen-fonts");
+// The test set-up's TextDecoder reads only UTF-8; the font tools' WebAssembly glue makes one for
+// UTF-16 as it loads, so Node's own is put in place before the tools are.
+globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder;
 const gen = jest.requireActual<Gen>("./gen-fonts");
 
 describe.each([
