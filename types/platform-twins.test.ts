@@ -1,5 +1,5 @@
 import { execFileSync } from "node:child_process";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import ts from "typescript";
@@ -18,19 +18,30 @@ function variantsOnDisk(): string[] {
     .sort();
 }
 
-/** Type errors of a small program: two twins and the check of them. */
-function checkTwins(phone: string, browser: string): string[] {
+type Pair = { phone: string; browser: string };
+
+/**
+ * The type errors of each pair of twins checked against each other, all in one small program
+ * (one compile: the library files are read once).
+ */
+function checkTwins(pairs: readonly Pair[]): string[][] {
   const dir = mkdtempSync(join(tmpdir(), "twins-"));
   try {
-    writeFileSync(join(dir, "seam.ts"), phone);
-    writeFileSync(join(dir, "seam.web.ts"), browser);
-    writeFileSync(
-      join(dir, "check.ts"),
-      `import type { Verdict } from ${JSON.stringify(join(ROOT, "types/twin-check"))};
-       const twins = <N, W>(agree: Verdict<N, W>) => agree;
-       export const ok = twins<typeof import("./seam"), typeof import("./seam.web")>(true);`,
-    );
-    const program = ts.createProgram([join(dir, "check.ts")], {
+    const checks = pairs.map((pair, i) => {
+      const sub = join(dir, String(i));
+      mkdirSync(sub);
+      writeFileSync(join(sub, "seam.ts"), pair.phone);
+      writeFileSync(join(sub, "seam.web.ts"), pair.browser);
+      const check = join(sub, "check.ts");
+      writeFileSync(
+        check,
+        `import type { Verdict } from ${JSON.stringify(join(ROOT, "types/twin-check"))};
+         const twins = <N, W>(agree: Verdict<N, W>) => agree;
+         export const ok = twins<typeof import("./seam"), typeof import("./seam.web")>(true);`,
+      );
+      return check;
+    });
+    const program = ts.createProgram(checks, {
       strict: true,
       noEmit: true,
       module: ts.ModuleKind.ESNext,
@@ -38,9 +49,12 @@ function checkTwins(phone: string, browser: string): string[] {
       target: ts.ScriptTarget.ES2022,
       types: [],
     });
-    return ts
-      .getPreEmitDiagnostics(program)
-      .map((d) => ts.flattenDiagnosticMessageText(d.messageText, "\n"));
+    const all = ts.getPreEmitDiagnostics(program);
+    return checks.map((check) =>
+      all
+        .filter((d) => d.file?.fileName === check)
+        .map((d) => ts.flattenDiagnosticMessageText(d.messageText, "\n")),
+    );
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -50,33 +64,40 @@ test("every browser variant is in the twins' table, and every entry has both fil
   expect(Object.keys(PLATFORM_TWINS).sort()).toEqual(variantsOnDisk());
 });
 
-test.each([
+const CASES: [string, Pair, string][] = [
   [
     "the same exports",
-    "export const a = (n: number) => n;",
-    "export const a = (n: number) => 0;",
+    { phone: "export const a = (n: number) => n;", browser: "export const a = (n: number) => 0;" },
     "",
   ],
   [
     "a name only the phone has",
-    "export const a = 1; export const b = 2;",
-    "export const a = 3;",
+    { phone: "export const a = 1; export const b = 2;", browser: "export const a = 3;" },
     'onlyOnPhone: "b"',
   ],
   [
     "a name only the browser has",
-    "export const a = 1;",
-    "export const a = 1; export function c() {}",
+    { phone: "export const a = 1;", browser: "export const a = 1; export function c() {}" },
     'onlyInBrowser: "c"',
   ],
   [
     "a parameter of another type",
-    "export const a = (n: number) => n;",
-    "export const a = (s: string) => s;",
+    { phone: "export const a = (n: number) => n;", browser: "export const a = (s: string) => s;" },
     'typesDiffer: "a"',
   ],
-])("the type check of twins with %s", (_, phone, browser, error) => {
-  const errors = checkTwins(phone, browser).join("\n");
-  if (error === "") expect(errors).toBe("");
-  else expect(errors).toContain(error);
+];
+
+describe("the type check of twins", () => {
+  let errors: string[][] = [];
+  beforeAll(() => {
+    errors = checkTwins(CASES.map(([, pair]) => pair));
+  });
+
+  it.each(CASES.map(([name, , error], i) => [name, error, i] as const))(
+    "with %s",
+    (_, error, i) => {
+      if (error === "") expect(errors[i]).toEqual([]);
+      else expect(errors[i].join("\n")).toContain(error);
+    },
+  );
 });
