@@ -242,6 +242,8 @@ describe.each(KINDS)("%s statistics store", (_name, kind) => {
 
 describe("PostgreSQL statistics store", () => {
   it("fails uploads, without holding them, once its database has gone away", async () => {
+    // The pool says so when its idle connection breaks; expected here, so kept off the output.
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
     const server = await startPglite();
     const db = await openPostgres(server.url, { pool: 1, now: NOW });
     expect(await db.add(upload("a", day(1), "up000001"), TODAY)).toBe("added");
@@ -252,6 +254,7 @@ describe("PostgreSQL statistics store", () => {
     ]);
     expect(results.map((r) => r.status)).toEqual(["rejected", "rejected"]);
     await db.close();
+    warn.mockRestore();
   });
 
   it("makes the server not ready while its database is away, and ready once it is back", async () => {
