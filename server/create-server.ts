@@ -4,9 +4,9 @@ import fastifyRateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import { access } from "node:fs/promises";
-import { STATUS_CODES } from "node:http";
 import { join } from "node:path";
 import { accessLog, type LineSink } from "./access-log";
+import { clientErrors } from "./client-errors";
 import { contentPaths, currentBuild, readDeckManifest, readRelease, type Release } from "./content";
 import { contentCache } from "./content-cache";
 import { pickNotice, readNotices } from "./notices";
@@ -19,7 +19,6 @@ import { openStatsDb } from "./stats-db";
 import type { StatsStore } from "./stats-store";
 import { statsUpload } from "./upload-route";
 import { appFileDelivery, setUpCompression } from "./web-delivery";
-import type { Socket } from "node:net";
 
 /** How long a client may take; a slow or silent one must not hold a connection for long. */
 export type Timeouts = {
@@ -108,36 +107,13 @@ function namedFile(url: string, prefix: string, dir: string): string | undefined
   return path ? join(dir, path) : undefined;
 }
 
-/** Answers a malformed request that never became one (bad framing, a timeout) like any other. */
-function clientError(log: (status: number, bytes: number) => void) {
-  return (err: NodeJS.ErrnoException, socket: Socket) => {
-    const response = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
-    if (err.code === "ECONNRESET" || !socket.writable || response?.headersSent) {
-      socket.destroy();
-      return;
-    }
-    const status =
-      err.code === "ERR_HTTP_REQUEST_TIMEOUT"
-        ? 408
-        : err.code === "HPE_HEADER_OVERFLOW"
-          ? 431
-          : 400;
-    const body = errorBody(status);
-    socket.end(
-      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json\r\n` +
-        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-      () => socket.destroy(),
-    );
-    log(status, Buffer.byteLength(body));
-  };
-}
-
 /** The server, set up but not listening; closing it closes the database. */
 export function createServer(opts: ServerOptions): FastifyInstance {
   const { contentDir, appDir } = opts;
   const paths = contentPaths(contentDir);
   const t = { ...TIMEOUTS, ...opts.timeouts };
   const log = accessLog(opts.accessLog);
+  const refusals = clientErrors((status, bytes) => log.line("-", "-", status, 0, bytes));
   const app = Fastify({
     logger: opts.logger ?? false,
     bodyLimit: STATS_BODY_LIMIT,
@@ -157,8 +133,9 @@ export function createServer(opts: ServerOptions): FastifyInstance {
       log.line(req.method, "-", 400, 0, errorBody(400).length);
       return fail(reply, 400);
     },
-    clientErrorHandler: clientError((status, bytes) => log.line("-", "-", status, 0, bytes)),
+    clientErrorHandler: refusals.onClientError,
   });
+  app.server.on("request", refusals.onRequest);
   const store: StatsStore = opts.store ?? openStatsDb(opts.dbPath);
   app.addHook("onClose", async () => {
     await store.close();
