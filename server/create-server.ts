@@ -80,7 +80,14 @@ const html = (reply: FastifyReply, body: string) =>
     .header("content-security-policy", PAGE_CSP)
     .send(body);
 
-const acceptsHtml = (req: FastifyRequest) => (req.headers.accept ?? "").includes("text/html");
+/**
+ * Whether a request asks for a page: a browser names HTML; a client that takes any type (curl)
+ * gets the page for a route's path, but never for a missing file such as a script.
+ */
+const wantsPage = (req: FastifyRequest, path: string) => {
+  const accept = req.headers.accept ?? "";
+  return accept.includes("text/html") || (accept.includes("*/*") && !/\.[^/]*$/.test(path));
+};
 
 async function exists(path: string): Promise<boolean> {
   try {
@@ -267,7 +274,9 @@ export function createServer(opts: ServerOptions): FastifyInstance {
     routes.setNotFoundHandler(async (req, reply) => {
       const path = req.url.split("?")[0];
       const page =
-        (req.method === "GET" || req.method === "HEAD") && !SERVICE.test(path) && acceptsHtml(req);
+        (req.method === "GET" || req.method === "HEAD") &&
+        !SERVICE.test(path) &&
+        wantsPage(req, path);
       if (page && (await exists(join(appDir, "index.html")))) {
         return fresh(reply).sendFile("index.html", { cacheControl: false });
       }
