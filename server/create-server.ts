@@ -251,14 +251,15 @@ export function createServer(opts: ServerOptions): FastifyInstance {
       root: paths.releaseDir,
       prefix: "/pobierz/",
       decorateReply: false,
-      allowedPath: onlyFilesInside(paths.releaseDir),
+      // The manifest only through its route, which adds the digest and checks the package.
+      allowedPath: onlyFilesInside(paths.releaseDir, { never: ["version.json"] }),
     });
     routes.register(fastifyStatic, {
       ...files,
       root: paths.decksDir,
       prefix: "/hasla/",
       decorateReply: false,
-      allowedPath: onlyFilesInside(paths.decksDir),
+      allowedPath: onlyFilesInside(paths.decksDir, { never: ["version.json"] }),
     });
     // The browser build of the app.
     routes.register(fastifyStatic, {
@@ -266,7 +267,7 @@ export function createServer(opts: ServerOptions): FastifyInstance {
       prefix: "/",
       dotfiles: "ignore",
       list: false,
-      allowedPath: onlyFilesInside(appDir),
+      allowedPath: onlyFilesInside(appDir, { compressedCopies: true }),
       ...appFileDelivery(appDir),
     });
 
