@@ -30,16 +30,26 @@ const MIGRATIONS = [
    ) WITHOUT ROWID;
    CREATE INDEX IF NOT EXISTS daily_day ON daily (day);`,
   // The server's date of each row's first upload, so a flood can be found; the upload ids
-  // already counted, each kept only as long as its days can still be taken. The app's ids begin
-  // with the time, so keyed by id first the new ones of a commit share the last few pages.
+  // already counted, each kept only as long as its days can still be taken.
   `ALTER TABLE daily ADD COLUMN arrived TEXT;
    DROP INDEX IF EXISTS daily_day;
    CREATE TABLE uploads (
+     install TEXT NOT NULL,
+     up      TEXT NOT NULL,
+     arrived TEXT NOT NULL,
+     PRIMARY KEY (install, up)
+   ) WITHOUT ROWID;`,
+  // The app's upload ids begin with the time, so keyed by id first the new ones of a commit
+  // share the last few pages: the table is made again in that order.
+  `CREATE TABLE uploads_by_id (
      up      TEXT NOT NULL,
      install TEXT NOT NULL,
      arrived TEXT NOT NULL,
      PRIMARY KEY (up, install)
-   ) WITHOUT ROWID;`,
+   ) WITHOUT ROWID;
+   INSERT INTO uploads_by_id (up, install, arrived) SELECT up, install, arrived FROM uploads;
+   DROP TABLE uploads;
+   ALTER TABLE uploads_by_id RENAME TO uploads;`,
 ];
 
 /** After this many days an upload id is forgotten: a resend that late has no day left to add. */
