@@ -102,6 +102,14 @@ function migrate(db: Database.Database): void {
   }).immediate();
 }
 
+// What one upload's values can cause; anything else SQLite reports is the database failing
+// (a full disk, an I/O error, a damaged or replaced file), whichever upload comes next.
+const UPLOAD_FAULT = /^SQLITE_(CONSTRAINT|MISMATCH|TOOBIG|RANGE)/;
+
+/** Whether `err` is the database failing rather than one statement refused. */
+export const isDatabaseFailure = (err: unknown): boolean =>
+  err instanceof Database.SqliteError && !UPLOAD_FAULT.test(err.code);
+
 export type SqliteOptions = {
   /** For reports: no schema changes, every write refused. */
   readonly?: boolean;
@@ -110,7 +118,10 @@ export type SqliteOptions = {
 };
 
 export type SqliteStats = {
-  /** Adds uploads in one transaction; an upload that fails gets its error, the others go on. */
+  /**
+   * Adds uploads in one transaction; an upload that fails gets its error, the others go on. The
+   * database failing is thrown (isDatabaseFailure): nothing is then known to be stored.
+   */
   addMany(jobs: Job[]): (AddResult | Error)[];
   totals(since?: string): DayTotal[];
   rows(): DailyRow[];
@@ -221,13 +232,15 @@ export function openSqlite(path: string, opts: SqliteOptions = {}): SqliteStats 
     addMany(jobs) {
       try {
         return addAll.immediate(jobs);
-      } catch {
+      } catch (err) {
+        if (isDatabaseFailure(err)) throw err;
         // One failing upload must not take the others with it.
         return jobs.map((job) => {
           try {
             return addSingle.immediate(job);
-          } catch (err) {
-            return err instanceof Error ? err : new Error(String(err));
+          } catch (one) {
+            if (isDatabaseFailure(one)) throw one;
+            return one instanceof Error ? one : new Error(String(one));
           }
         });
       }
