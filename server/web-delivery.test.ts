@@ -1,6 +1,14 @@
 /** @jest-environment node */
 import { execFileSync } from "node:child_process";
-import { closeSync, constants, mkdirSync, openSync, symlinkSync, writeFileSync } from "node:fs";
+import {
+  closeSync,
+  constants,
+  mkdirSync,
+  openSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
 import { request } from "node:http";
 import { dirname, join } from "node:path";
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
@@ -155,6 +163,19 @@ describe("a compressed copy is served only by the rule its file keeps to", () =>
       build("leak.txt", "plain", false);
       symlinkSync(join(f.root, "secret.txt"), join(f.appDir, `leak.txt${ext}`));
       const res = await get("/leak.txt", { "accept-encoding": accept });
+      expect(res.statusCode).toBe(404);
+      expect(res.rawPayload.toString()).not.toContain(SECRET);
+    },
+  );
+
+  it.each(["index.html.br", "index.html.gz"])(
+    "the page for a route's path is not sent with %s linked out of the folder",
+    async (name) => {
+      writeFileSync(join(f.root, "secret.html"), SECRET);
+      build("index.html", PAGE);
+      rmSync(join(f.appDir, name));
+      symlinkSync(join(f.root, "secret.html"), join(f.appDir, name));
+      const res = await get("/play", { accept: "text/html", "accept-encoding": "br, gzip" });
       expect(res.statusCode).toBe(404);
       expect(res.rawPayload.toString()).not.toContain(SECRET);
     },
