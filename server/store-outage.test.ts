@@ -135,3 +135,34 @@ it.each(breakages)("%s: 503 under load until it is mended, then stored", async (
     await f.done();
   }
 });
+
+it("any other failure of the store is answered 503 too, and logged once a minute", async () => {
+  const lines: string[] = [];
+  const lost = new Error("Connection terminated unexpectedly");
+  const store = {
+    add: () => Promise.reject(lost),
+    totals: async () => [],
+    rows: async () => [],
+    arrivals: async () => [],
+    forget: async () => 0,
+    close: async () => undefined,
+  };
+  const logger = { level: "warn", stream: { write: (line: string) => lines.push(line) } };
+  const f = await fixture({ store, now: () => NOW, logger });
+  try {
+    for (let n = 0; n < 50; n++) {
+      const res = await f.app.inject({
+        method: "POST",
+        url: "/api/stats",
+        headers: { "content-type": "application/json" },
+        payload: body(n),
+      });
+      expect([res.statusCode, res.headers["retry-after"]]).toEqual([503, "5"]);
+      expect(res.body).not.toContain("Connection");
+    }
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain("Connection terminated unexpectedly");
+  } finally {
+    await f.done();
+  }
+});
