@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import Database from "better-sqlite3";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { openStatsDb } from "./stats-db";
@@ -118,6 +118,26 @@ describe("openStatsDb", () => {
     await db.add(upload("a", { "2026-05-01": { o: 1, g: 0, c: 0, s: 0 } }, "up000001"), TODAY);
     await db.close();
     expect(versions(path)).toEqual([3]);
+  });
+
+  it("keeps the write-ahead log within a few megabytes under steady load", async () => {
+    const path = join(root, "stats.db");
+    const db = openStatsDb(path);
+    const days = {
+      "2026-05-01": { o: 1, g: 1, c: 9, s: 60 },
+      "2026-05-02": { o: 2, g: 0, c: 0, s: 5 },
+    };
+    let most = 0;
+    for (let round = 0; round < 300; round++) {
+      const adds = Array.from({ length: 50 }, (_, i) => {
+        const n = (round * 50 + i).toString(36).padStart(8, "0");
+        return db.add(upload(`w${(i * 7919 + round) % 5000}`, days, `up${n}`), TODAY);
+      });
+      await Promise.all(adds);
+      most = Math.max(most, statSync(`${path}-wal`).size);
+    }
+    await db.close();
+    expect(most).toBeLessThan(8 * 1024 * 1024);
   });
 
   it("refuses a database made by a newer server", async () => {

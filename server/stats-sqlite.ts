@@ -142,8 +142,11 @@ export function openSqlite(path: string, opts: SqliteOptions = {}): SqliteStats 
     db.pragma("journal_mode = WAL");
     // A 204 makes the phone delete what it sent: it must survive a power cut.
     db.pragma("synchronous = FULL");
-    // Pages written again and again between checkpoints are copied back once.
-    db.pragma("wal_autocheckpoint = 10000");
+    // The log is copied back into the file every thousand pages and cut back to a few
+    // megabytes after that, so under steady load it stays that small instead of growing to
+    // the size a rare long gap between checkpoints once reached.
+    db.pragma("wal_autocheckpoint = 1000");
+    db.pragma(`journal_size_limit = ${4 * 1024 * 1024}`);
     // Every upload touches a few rows anywhere in the file: keep the pages in memory.
     db.pragma("cache_size = -65536");
     db.pragma("mmap_size = 268435456");
