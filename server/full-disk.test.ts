@@ -117,10 +117,9 @@ async function onSmallDisk(full: boolean) {
   };
   const errors = () => readFileSync(join(root, "err"), "utf8");
   const end = async () => {
-    if (child.exitCode === null) {
-      await say("stop", /^exit /);
-      child.stdin!.end();
-    }
+    if (!lines.some((l) => /^exit /.test(l))) await say("stop", /^exit /);
+    // Ends the loop that reads the commands, and with it the namespace and its tmpfs.
+    child.stdin!.end();
     rmSync(root, { recursive: true, force: true });
   };
   await line(/^started$/);
@@ -165,9 +164,12 @@ describeMounted("the statistics database on a disk that fills up", () => {
       };
       const senders = Array.from({ length: 16 }, sender);
       await until(() => answers.length >= 300, 10_000);
+      // Answers that come while the disk is being filled or freed belong to neither side.
+      phase = "filling";
       await s.say("fill", /^filled$/);
       phase = "full";
       await until(() => answers.filter((a) => a.status === 503).length >= 300, 20_000);
+      phase = "freeing";
       await s.say("free", /^freed$/);
       phase = "freed";
       const stored = () => answers.filter((a) => a.phase === "freed" && a.status === 204).length;
@@ -175,13 +177,14 @@ describeMounted("the statistics database on a disk that fills up", () => {
       stop = true;
       await Promise.all(senders);
 
-      expect(answers.every((a) => a.status === 204 || a.status === 503)).toBe(true);
-      expect(answers.filter((a) => a.phase === "before").every((a) => a.status === 204)).toBe(true);
+      const other = answers.filter((a) => a.status !== 204 && a.status !== 503);
+      expect(other).toEqual([]);
+      expect(answers.filter((a) => a.phase === "before" && a.status !== 204)).toEqual([]);
       const refused = answers.filter((a) => a.status === 503);
       expect(refused.length).toBeGreaterThanOrEqual(300);
-      expect(refused.every((a) => Number(a.retry) >= 1 && Number(a.retry) <= 5)).toBe(true);
+      expect(refused.filter((a) => !(Number(a.retry) >= 1 && Number(a.retry) <= 5))).toEqual([]);
       expect(stored()).toBeGreaterThanOrEqual(300);
-      expect(answers.slice(-100).every((a) => a.status === 204)).toBe(true);
+      expect(answers.slice(-100).filter((a) => a.status !== 204)).toEqual([]);
       // A few lines about the database, not one per refused upload.
       const told = s
         .errors()
@@ -189,7 +192,7 @@ describeMounted("the statistics database on a disk that fills up", () => {
         .filter((l) => l.includes("statistics database"));
       expect(told.length).toBeGreaterThan(0);
       expect(told.length).toBeLessThan(10);
-      expect(told.join("\n")).toMatch(/works again/);
+      expect(told).toContainEqual(expect.stringMatching(/works again/));
     } finally {
       await s.end();
     }
