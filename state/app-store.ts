@@ -1,7 +1,13 @@
 import { useStore } from "zustand";
 import { APP_DEFAULTS, type AppData } from "./app-data";
 import { isUsableAppState } from "./app-state-check";
-import { DeckStore, takePendingDeck, type IndexedDeck } from "./deck-store";
+import {
+  DeckStore,
+  loadDeckWords,
+  onDeckWords,
+  takePendingDeck,
+  type IndexedDeck,
+} from "./deck-store";
 import { OwnWordsStore } from "./own-words-store";
 import { createPersistedStore } from "./persisted";
 import * as rules from "../core/match";
@@ -44,7 +50,8 @@ function currentPool(from: PoolSource): WordRef[] {
   if (last?.deck === deck && last.lang === lang && last.category === category && last.own === own)
     return last.pool;
   const pool = category === OWN ? ownPool(own) : poolFor(deck, lang, category);
-  lastPool = { ...from, pool };
+  // An empty pool may be words still on their way: it is worked out again next time.
+  lastPool = pool.length > 0 ? { ...from, pool } : null;
   return pool;
 }
 
@@ -85,6 +92,12 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
         set({ match: recorded, ...nextWord({ ...state, match: recorded }) });
       }
 
+      // A turn that began before its language's words had arrived draws its word once they have.
+      onDeckWords(() => {
+        const state = get();
+        if (state.match?.phase === "play" && !state.word) set(nextWord(state));
+      });
+
       /** Applies a rule to the match; a rule that does not apply changes nothing. */
       const withMatch = (change: (m: Match) => Match) => {
         const { match } = get();
@@ -117,13 +130,15 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
           const next =
             again && match ? rules.rematch(match, category) : rules.startMatch(setup, category);
           const deck = takePendingDeck();
+          const lang = phoneLocale().lang;
+          void loadDeckWords(lang);
           statGame();
           set({
             match: next,
             word: null,
             wordNo: 0,
             paused: false,
-            lang: phoneLocale().lang,
+            lang,
             deckVersion: deck.version,
             lastCategory: next.category,
             // The match plays the words as they are now; editing them later changes only
