@@ -3,9 +3,9 @@
 // byte-order mark, or has gone bad keeps being answered with its last good version (and the
 // problem is logged), so editing content never turns into errors for the phones. Editing is
 // safest the usual way: write a new file beside the old one and rename it over it.
-import { readFile, stat } from "node:fs/promises";
 import type { ReadContent } from "./content";
 import { ContentError, parseContent } from "./content-parse";
+import { lookUpFile, readFound, type FileLookup } from "./safe-files";
 
 /** Content files are small documents; anything bigger is a mistake, and is never read whole. */
 export const MAX_CONTENT_BYTES = 1024 * 1024;
@@ -14,16 +14,19 @@ type Entry<T> = { stamp: string; value: T };
 
 const stampOf = (info: { mtimeMs: number; size: number }) => `${info.mtimeMs}:${info.size}`;
 
-async function stampAt(path: string): Promise<{ stamp: string; size: number } | undefined> {
+type Found = { stamp: string; size: number; real: string };
+
+/** The file's version by the rule every file the server reads keeps to (safe-files.ts). */
+async function stampAt(path: string): Promise<Found | undefined> {
+  let found: FileLookup;
   try {
-    const info = await stat(path);
-    if (!info.isFile()) throw new ContentError(`${path}: not a file`);
-    return { stamp: stampOf(info), size: info.size };
-  } catch (err) {
-    if ((err as NodeJS.ErrnoException).code === "ENOENT") return undefined;
-    if (err instanceof ContentError) throw err;
+    found = await lookUpFile(path);
+  } catch {
     throw new ContentError(`${path}: unreadable`);
   }
+  if (found.kind === "missing") return undefined;
+  if (found.kind === "refused") throw new ContentError(`${path}: ${found.why}`);
+  return { stamp: stampOf(found.stat), size: found.stat.size, real: found.real };
 }
 
 /**
@@ -62,7 +65,7 @@ export function contentCache(warn: (message: string) => void, events?: ContentEv
     }
     let text: string;
     try {
-      text = await readFile(path, "utf8");
+      text = await readFound(before);
     } catch {
       throw new ContentError(`${path}: unreadable`);
     }

@@ -4,10 +4,10 @@ import fastifyRateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import { access } from "node:fs/promises";
-import { STATUS_CODES } from "node:http";
 import { join } from "node:path";
 import { accessLog, type LineSink } from "./access-log";
 import type { FailureLimit } from "./admin-access";
+import { clientErrors } from "./client-errors";
 import { contentPaths, currentBuild, readDeckManifest, readRelease, type Release } from "./content";
 import { contentCache } from "./content-cache";
 import { PROBE_ROUTES } from "./health";
@@ -23,7 +23,6 @@ import { openStatsDb } from "./stats-db";
 import type { StatsStore } from "./stats-store";
 import { statsUpload } from "./upload-route";
 import { appFileDelivery, setUpCompression } from "./web-delivery";
-import type { Socket } from "node:net";
 
 /** How long a client may take; a slow or silent one must not hold a connection for long. */
 export type Timeouts = {
@@ -93,7 +92,14 @@ const html = (reply: FastifyReply, body: string) =>
     .header("content-security-policy", PAGE_CSP)
     .send(body);
 
-const acceptsHtml = (req: FastifyRequest) => (req.headers.accept ?? "").includes("text/html");
+/**
+ * Whether a request asks for a page: a browser names HTML; a client that takes any type (curl)
+ * gets the page for a route's path, but never for a missing file such as a script.
+ */
+const wantsPage = (req: FastifyRequest, path: string) => {
+  const accept = req.headers.accept ?? "";
+  return accept.includes("text/html") || (accept.includes("*/*") && !/\.[^/]*$/.test(path));
+};
 
 async function exists(path: string): Promise<boolean> {
   try {
@@ -120,30 +126,6 @@ function namedFile(url: string, prefix: string, dir: string): string | undefined
   return path ? join(dir, path) : undefined;
 }
 
-/** Answers a malformed request that never became one (bad framing, a timeout) like any other. */
-function clientError(log: (status: number, bytes: number) => void) {
-  return (err: NodeJS.ErrnoException, socket: Socket) => {
-    const response = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
-    if (err.code === "ECONNRESET" || !socket.writable || response?.headersSent) {
-      socket.destroy();
-      return;
-    }
-    const status =
-      err.code === "ERR_HTTP_REQUEST_TIMEOUT"
-        ? 408
-        : err.code === "HPE_HEADER_OVERFLOW"
-          ? 431
-          : 400;
-    const body = errorBody(status);
-    socket.end(
-      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json\r\n` +
-        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-      () => socket.destroy(),
-    );
-    log(status, Buffer.byteLength(body));
-  };
-}
-
 /** The server, set up but not listening; closing it closes the database. */
 export function createServer(opts: ServerOptions): FastifyInstance {
   const { contentDir, appDir } = opts;
@@ -151,6 +133,7 @@ export function createServer(opts: ServerOptions): FastifyInstance {
   const t = { ...TIMEOUTS, ...opts.timeouts };
   const log = accessLog(opts.accessLog, PROBE_ROUTES);
   const metrics = opts.metrics ?? createMetrics();
+  const refusals = clientErrors((status, bytes) => log.line("-", "-", status, 0, bytes));
   const app = Fastify({
     logger: opts.logger ?? false,
     bodyLimit: STATS_BODY_LIMIT,
@@ -170,8 +153,9 @@ export function createServer(opts: ServerOptions): FastifyInstance {
       log.line(req.method, "-", 400, 0, errorBody(400).length);
       return fail(reply, 400);
     },
-    clientErrorHandler: clientError((status, bytes) => log.line("-", "-", status, 0, bytes)),
+    clientErrorHandler: refusals.onClientError,
   });
+  app.server.on("request", refusals.onRequest);
   const store: StatsStore = opts.store ?? openStatsDb(opts.dbPath);
   app.addHook("onClose", async () => {
     await store.close();
@@ -302,14 +286,15 @@ export function createServer(opts: ServerOptions): FastifyInstance {
       root: paths.releaseDir,
       prefix: "/pobierz/",
       decorateReply: false,
-      allowedPath: onlyFilesInside(paths.releaseDir),
+      // The manifest only through its route, which adds the digest and checks the package.
+      allowedPath: onlyFilesInside(paths.releaseDir, { never: ["version.json"] }),
     });
     routes.register(fastifyStatic, {
       ...files,
       root: paths.decksDir,
       prefix: "/hasla/",
       decorateReply: false,
-      allowedPath: onlyFilesInside(paths.decksDir),
+      allowedPath: onlyFilesInside(paths.decksDir, { never: ["version.json"] }),
     });
     // The browser build of the app.
     routes.register(fastifyStatic, {
@@ -317,7 +302,7 @@ export function createServer(opts: ServerOptions): FastifyInstance {
       prefix: "/",
       dotfiles: "ignore",
       list: false,
-      allowedPath: onlyFilesInside(appDir),
+      allowedPath: onlyFilesInside(appDir, { compressedCopies: true }),
       ...appFileDelivery(appDir),
     });
 
@@ -325,7 +310,9 @@ export function createServer(opts: ServerOptions): FastifyInstance {
     routes.setNotFoundHandler(async (req, reply) => {
       const path = req.url.split("?")[0];
       const page =
-        (req.method === "GET" || req.method === "HEAD") && !SERVICE.test(path) && acceptsHtml(req);
+        (req.method === "GET" || req.method === "HEAD") &&
+        !SERVICE.test(path) &&
+        wantsPage(req, path);
       if (page && (await exists(join(appDir, "index.html")))) {
         return fresh(reply).sendFile("index.html", { cacheControl: false });
       }

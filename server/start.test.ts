@@ -1,8 +1,9 @@
 /** @jest-environment node */
 // `npm start` as an operator runs it: stopping npm stops the server; `--db postgres://…` keeps
 // the uploads in PostgreSQL.
+import Database from "better-sqlite3";
 import { spawn } from "node:child_process";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { connect } from "node:net";
 import { tmpdir } from "node:os";
@@ -164,4 +165,43 @@ it("keeps uploads in PostgreSQL with --db postgres://…, a resend counted once"
   } finally {
     await pg.stop();
   }
+});
+
+describe("a SQLite database it cannot use stops npm start before it listens", () => {
+  const newer = (path: string) => {
+    const db = new Database(path);
+    db.exec(`CREATE TABLE schema_version (version INTEGER PRIMARY KEY, applied TEXT);
+      INSERT INTO schema_version VALUES (99, 'later')`);
+    db.close();
+  };
+  it.each([
+    ["--db naming a folder", (path: string) => void mkdirSync(path), /unable to open/],
+    ["a database made by a newer server", newer, /schema version 99, newer than/],
+  ])("%s: a message and exit 1", async (_, spoil, why) => {
+    const root = mkdtempSync(join(tmpdir(), "zumbalo-start-"));
+    try {
+      const db = join(root, "s.db");
+      spoil(db);
+      const args = ["start", "--", "--no-build", "--port", "0", "--app", root];
+      const npm = spawn("npm", [...args, "--content", join(root, "c"), "--db", db], {
+        cwd: resolve(__dirname, ".."),
+        stdio: ["ignore", "pipe", "pipe"],
+      });
+      let out = "";
+      let err = "";
+      npm.stdout.on("data", (d) => {
+        out += d;
+        // Listening after all: stopped, so that the test fails at once.
+        if (out.includes("Zumbalo is at")) npm.kill("SIGTERM");
+      });
+      npm.stderr.on("data", (d) => (err += d));
+      const code = await new Promise((done) => npm.on("exit", done));
+      expect(code).toBe(1);
+      expect(err).toContain(`Cannot open the statistics database ${db}: `);
+      expect(err).toMatch(why);
+      expect(out).not.toContain("Zumbalo is at");
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
 });

@@ -38,16 +38,26 @@ const MIGRATIONS = [
    ) WITHOUT ROWID;
    CREATE INDEX IF NOT EXISTS daily_day ON daily (day);`,
   // The server's date of each row's first upload, so a flood can be found; the upload ids
-  // already counted, each kept only as long as its days can still be taken. The app's ids begin
-  // with the time, so keyed by id first the new ones of a commit share the last few pages.
+  // already counted, each kept only as long as its days can still be taken.
   `ALTER TABLE daily ADD COLUMN arrived TEXT;
    DROP INDEX IF EXISTS daily_day;
    CREATE TABLE uploads (
+     install TEXT NOT NULL,
+     up      TEXT NOT NULL,
+     arrived TEXT NOT NULL,
+     PRIMARY KEY (install, up)
+   ) WITHOUT ROWID;`,
+  // The app's upload ids begin with the time, so keyed by id first the new ones of a commit
+  // share the last few pages: the table is made again in that order.
+  `CREATE TABLE uploads_by_id (
      up      TEXT NOT NULL,
      install TEXT NOT NULL,
      arrived TEXT NOT NULL,
      PRIMARY KEY (up, install)
-   ) WITHOUT ROWID;`,
+   ) WITHOUT ROWID;
+   INSERT INTO uploads_by_id (up, install, arrived) SELECT up, install, arrived FROM uploads;
+   DROP TABLE uploads;
+   ALTER TABLE uploads_by_id RENAME TO uploads;`,
   ROLLUP,
 ];
 
@@ -101,6 +111,14 @@ function migrate(db: Database.Database): void {
   }).immediate();
 }
 
+// What one upload's values can cause; anything else SQLite reports is the database failing
+// (a full disk, an I/O error, a damaged or replaced file), whichever upload comes next.
+const UPLOAD_FAULT = /^SQLITE_(CONSTRAINT|MISMATCH|TOOBIG|RANGE)/;
+
+/** Whether `err` is the database failing rather than one statement refused. */
+export const isDatabaseFailure = (err: unknown): boolean =>
+  err instanceof Database.SqliteError && !UPLOAD_FAULT.test(err.code);
+
 export type SqliteOptions = {
   /** For reports: no schema changes, every write refused. */
   readonly?: boolean;
@@ -109,7 +127,10 @@ export type SqliteOptions = {
 };
 
 export type SqliteStats = {
-  /** Adds uploads in one transaction; an upload that fails gets its error, the others go on. */
+  /**
+   * Adds uploads in one transaction; an upload that fails gets its error, the others go on. The
+   * database failing is thrown (isDatabaseFailure): nothing is then known to be stored.
+   */
   addMany(jobs: Job[]): (AddResult | Error)[];
   totals(since?: string): DayTotal[];
   rows(): DailyRow[];
@@ -133,8 +154,11 @@ export function openSqlite(path: string, opts: SqliteOptions = {}): SqliteStats 
     db.pragma("journal_mode = WAL");
     // A 204 makes the phone delete what it sent: it must survive a power cut.
     db.pragma("synchronous = FULL");
-    // Pages written again and again between checkpoints are copied back once.
-    db.pragma("wal_autocheckpoint = 10000");
+    // The log is copied back into the file every thousand pages and cut back to a few
+    // megabytes after that, so under steady load it stays that small instead of growing to
+    // the size a rare long gap between checkpoints once reached.
+    db.pragma("wal_autocheckpoint = 1000");
+    db.pragma(`journal_size_limit = ${4 * 1024 * 1024}`);
     // Every upload touches a few rows anywhere in the file: keep the pages in memory.
     db.pragma("cache_size = -65536");
     db.pragma("mmap_size = 268435456");
@@ -237,13 +261,15 @@ export function openSqlite(path: string, opts: SqliteOptions = {}): SqliteStats 
     addMany(jobs) {
       try {
         return addAll.immediate(jobs);
-      } catch {
+      } catch (err) {
+        if (isDatabaseFailure(err)) throw err;
         // One failing upload must not take the others with it.
         return jobs.map((job) => {
           try {
             return addSingle.immediate(job);
-          } catch (err) {
-            return err instanceof Error ? err : new Error(String(err));
+          } catch (one) {
+            if (isDatabaseFailure(one)) throw one;
+            return one instanceof Error ? one : new Error(String(one));
           }
         });
       }

@@ -75,3 +75,18 @@ export type StatsStore = {
   /** Finishes what is pending and closes. */
   close(): Promise<void>;
 };
+
+/**
+ * The store cannot take anything for now (its database fails, or is being opened again): an
+ * upload is answered 503, so the app keeps its counts and tries again, here or elsewhere.
+ */
+export class StoreUnavailable extends Error {
+  constructor(
+    message: string,
+    /** Seconds until the store tries its database again. */
+    readonly retryAfter: number,
+  ) {
+    super(message);
+    this.name = "StoreUnavailable";
+  }
+}
