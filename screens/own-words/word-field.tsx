@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
 import { StyleSheet, TextInput, View } from "react-native";
-import { OWN_WORD_MAX, OWN_WORDS_MAX, type Refusal } from "../../core/own-words";
+import { OWN_WORD_MAX, OWN_WORD_MIN, OWN_WORDS_MAX, type Refusal } from "../../core/own-words";
 import { fill, useStrings } from "../../i18n/langs";
 import type { StringTable } from "../../i18n/strings/types";
 import { OwnWordsStore } from "../../state/own-words-store";
@@ -10,6 +10,7 @@ import { colors, fonts, space, type } from "../../ui/theme";
 
 /** What the editor says about a word it did not take. */
 export function refusalText(s: StringTable, refused: Exclude<Refusal, "empty">, word: string) {
+  if (refused === "short") return fill(s.ownTooShort(OWN_WORD_MIN), { n: OWN_WORD_MIN });
   if (refused === "long") return fill(s.ownTooLong(OWN_WORD_MAX), { n: OWN_WORD_MAX });
   if (refused === "full") return fill(s.ownFull(OWN_WORDS_MAX), { n: OWN_WORDS_MAX });
   return fill(s.ownDuplicate, { w: word });
