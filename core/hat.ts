@@ -76,6 +76,9 @@ export function removeFromHat(hat: Hat, word: string): Hat {
   return entries.length === hat.entries.length ? hat : { ...hat, entries };
 }
 
+/** The phone left the player's hands without a pass (they stepped away): back behind the cover. */
+export const coverHat = (hat: Hat): Hat => (hat.open ? { ...hat, open: false } : hat);
+
 /** The current player is done: the next one's cover, or the end of the round. */
 export function passHat(hat: Hat): Hat {
   if (!hat.open || wordsLeft(hat) > 0) return hat;
@@ -120,3 +123,10 @@ export function cleanHat(saved: unknown): Hat | null {
     entries: kept,
   };
 }
+
+/** The category id of a match played with the hat's words; never in a deck, never shown. */
+export const HAT = "hat";
+
+/** The pool of a match with the hat: its words, whatever the language. */
+export const hatPool = (words: readonly string[]): { cat: string; w: string }[] =>
+  words.map((w) => ({ cat: HAT, w }));

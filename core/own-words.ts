@@ -46,10 +46,14 @@ export type AddSummary = {
 };
 
 /** Adds every entry of a pasted list that the rules allow, in order. */
-export function addList(words: readonly string[], text: string): AddSummary {
+export const addList = (words: readonly string[], text: string): AddSummary =>
+  addEntries(words, splitList(text));
+
+/** Adds every entry the rules allow, in order, each taken whole (a link's entries). */
+export function addEntries(words: readonly string[], entries: readonly string[]): AddSummary {
   const next = words.slice();
   const skipped = { short: 0, long: 0, duplicate: 0, full: 0 };
-  for (const entry of splitList(text)) {
+  for (const entry of entries) {
     const checked = checkWord(next, entry);
     if ("word" in checked) next.push(checked.word);
     else if (checked.refused !== "empty") skipped[checked.refused]++;

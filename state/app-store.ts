@@ -6,6 +6,7 @@ import { OwnWordsStore } from "./own-words-store";
 import { createPersistedStore } from "./persisted";
 import * as rules from "../core/match";
 import { MAX_PLAYERS, PLAYER_NAME_MAX, nextColor, type Match, type Setup } from "../core/match";
+import { HAT, hatPool } from "../core/hat";
 import { OWN, drawWord, ownPool, poolFor, type WordRef } from "../core/pool";
 import { phoneLocale } from "../i18n/langs";
 import { clock } from "../platform/clock";
@@ -16,7 +17,8 @@ export type AppOps = {
   setSetup(fields: Partial<Setup>): void;
   addPlayer(name: string): void;
   removePlayer(id: string): void;
-  startGame(category: string, rematch?: boolean): void;
+  /** `words` are the hat's, for a match with the hat. */
+  startGame(category: string, rematch?: boolean, words?: readonly string[]): void;
   beginTurn(): void;
   tick(): void;
   guess(): void;
@@ -43,7 +45,12 @@ function currentPool(from: PoolSource): WordRef[] {
   const last = lastPool;
   if (last?.deck === deck && last.lang === lang && last.category === category && last.own === own)
     return last.pool;
-  const pool = category === OWN ? ownPool(own) : poolFor(deck, lang, category);
+  const pool =
+    category === OWN
+      ? ownPool(own)
+      : category === HAT
+        ? hatPool(own)
+        : poolFor(deck, lang, category);
   lastPool = { ...from, pool };
   return pool;
 }
@@ -112,7 +119,7 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
             setup: { ...s.setup, players: s.setup.players.filter((p) => p.id !== id) },
           })),
 
-        startGame(category, again = false) {
+        startGame(category, again = false, words = []) {
           const { match, setup } = get();
           const next =
             again && match ? rules.rematch(match, category) : rules.startMatch(setup, category);
@@ -128,7 +135,12 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
             lastCategory: next.category,
             // The match plays the words as they are now; editing them later changes only
             // the next match.
-            ownWords: next.category === OWN ? OwnWordsStore.getState().words : [],
+            ownWords:
+              next.category === OWN
+                ? OwnWordsStore.getState().words
+                : next.category === HAT
+                  ? words.slice()
+                  : [],
           });
         },
 
