@@ -10,6 +10,7 @@ import { setPageLang } from "../platform/a11y";
 import { hideFirstScreen } from "../platform/first-screen";
 import { CrashScreen, screensFailedBefore } from "../screens/crash-screen";
 import { LaunchResumeProvider } from "../screens/launch-resume";
+import { LinkPrompt } from "../screens/own-words/link-prompt";
 import { ROUTES, SCREEN_DEFAULTS } from "../screens/route-table";
 import { afterFirstScreen, afterRestore, watchAppState } from "../services/lifecycle";
 import { NoticeHost } from "../services/notice-host";
@@ -120,6 +121,7 @@ export default function RootLayout() {
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlays">
           <UpdatePrompt />
           <NoticeHost />
+          <LinkPrompt />
         </View>
       </SafeAreaProvider>
     </GestureHandlerRootView>

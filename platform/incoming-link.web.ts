@@ -3,6 +3,8 @@ import type { IncomingLinkSeam } from "./types";
 const LIST_MARK = "#list=";
 
 export const incomingLink = {
+  // The address bar takes a link in the browser.
+  pastes: false,
   watch(take) {
     if (typeof window === "undefined" || !window.location) return () => undefined;
     const check = () => {

@@ -139,6 +139,8 @@ export type IncomingLinkSeam = {
    * The phone app registers no link, so it never calls. Returns the unsubscribe.
    */
   watch(take: (link: string) => void): () => void;
+  /** Whether a link is taken from the clipboard by a button instead (the phone app). */
+  pastes: boolean;
 };
 
 export type HapticsSeam = {

@@ -37,9 +37,7 @@ export function HatEnd({ onAdded }: { onAdded: () => void }) {
           {fill(s.hatCount(count), { n: count })}
         </T>
         <T style={styles.text}>{s.hatEndText}</T>
-        {short && (
-          <T style={styles.need}>{fill(s.hatNeed(OWN_WORDS_MIN), { n: OWN_WORDS_MIN })}</T>
-        )}
+        {short && <T style={styles.need}>{fill(s.hatNeed(OWN_WORDS_MIN), { n: OWN_WORDS_MIN })}</T>}
       </View>
       <View style={styles.buttons}>
         <Button title={s.hatPlay} disabled={short} onPress={play} />
