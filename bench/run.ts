@@ -4,10 +4,12 @@ import { benchDraw } from "./draw";
 import { benchLighthouse } from "./lighthouse";
 import { benchLoad } from "./load";
 import { benchSave } from "./save";
+import { benchShareSize } from "./share-size";
 
 async function main() {
   benchDraw();
   benchSave();
+  benchShareSize();
   const ok = await benchLoad();
   await benchBrowser();
   await benchLighthouse();

@@ -114,12 +114,17 @@ export function HatEntry() {
       onPress={pass}
     />
   );
-  return <StackOrBeside head={head} body={body} foot={foot} bodyStyle={styles.column} />;
+  return (
+    <View style={styles.page}>
+      <StackOrBeside head={head} body={body} foot={foot} bodyStyle={styles.column} />
+    </View>
+  );
 }
 
 const ROW_HEIGHT = 52;
 
 const styles = StyleSheet.create({
+  page: { flex: 1, gap: space.xxl },
   head: { gap: space.md },
   left: { color: colors.accent, fontFamily: fonts.bodyBold },
   field: {

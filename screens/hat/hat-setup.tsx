@@ -23,9 +23,6 @@ export function HatSetup() {
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
       <View style={styles.body}>
-        <T variant="title" heading>
-          {s.collect}
-        </T>
         <T style={styles.text}>{s.hatText}</T>
         <Chips
           title={s.hatPer}

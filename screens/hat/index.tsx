@@ -11,6 +11,7 @@ import { focusScreenHeading } from "../../platform/a11y";
 import { HatStore, useHat } from "../../state/hat-store";
 import { IconButton } from "../../ui/icon-button";
 import { Screen } from "../../ui/screen";
+import { space } from "../../ui/theme";
 import { TopBar } from "../../ui/top-bar";
 
 type Stage = "setup" | "cover" | "entry" | "end";
@@ -56,4 +57,4 @@ export function HatScreen() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({ page: { flex: 1, gap: space.xxl } });
