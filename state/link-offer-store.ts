@@ -13,7 +13,7 @@ export type LinkOfferState = {
   /** Reads a link (or its fragment); what it holds is offered, nothing is added yet. */
   take(text: string): void;
   /** The tap on Add: the offered words go into Our words by the rules of a paste. */
-  add(): void;
+  add(): Promise<void>;
   dismiss(): void;
 };
 
@@ -24,9 +24,14 @@ export const LinkOfferStore = createStore<LinkOfferState>((set, get) => ({
     if ("error" in decoded) return set({ offer: decoded });
     set({ offer: decoded.words.length ? { words: decoded.words } : { error: "empty" } });
   },
-  add() {
+  async add() {
     const { offer } = get();
     if (!offer || !("words" in offer)) return;
+    // A link can arrive before anything has read Our words: the saved list comes in first, or
+    // its restore would replace what the link added.
+    const own = OwnWordsStore.persist;
+    if (!own.hasHydrated()) await new Promise<void>((done) => own.onFinishHydration(() => done()));
+    if (get().offer !== offer) return;
     set({ offer: { added: OwnWordsStore.getState().addEach(offer.words) } });
   },
   dismiss: () => set({ offer: null }),
