@@ -44,11 +44,14 @@ async function toEditorWith(page: Page, words: readonly string[]) {
 
 /** The code as drawn on the page, rendered from its own SVG and read as a camera would. */
 async function readDrawnCode(page: Page): Promise<string | null> {
-  const svg = await page.getByTestId("qr-code").locator("svg").evaluate((el) => {
-    const copy = el.cloneNode(true) as SVGElement;
-    copy.setAttribute("xmlns", "http://www.w3.org/2000/svg");
-    return copy.outerHTML;
-  });
+  const svg = await page
+    .getByTestId("qr-code")
+    .locator("svg")
+    .evaluate((el) => {
+      const copy = el.cloneNode(true) as SVGElement;
+      copy.setAttribute("xmlns", "http://www.w3.org/2000/svg");
+      return copy.outerHTML;
+    });
   const image = new Resvg(svg, { fitTo: { mode: "width", value: 800 } }).render();
   return jsQR(new Uint8ClampedArray(image.pixels), image.width, image.height)?.data ?? null;
 }
@@ -77,7 +80,10 @@ test("a shared list travels by link and by its QR code to another browser", asyn
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
 
   // Another phone: its own browser, with a list of its own.
-  const other = await browser.newContext({ locale: "en-US", viewport: { width: 390, height: 844 } });
+  const other = await browser.newContext({
+    locale: "en-US",
+    viewport: { width: 390, height: 844 },
+  });
   const phone = await other.newPage();
   await phone.addInitScript(() => {
     if (!localStorage.getItem("zumbalo:own-words"))
@@ -148,9 +154,12 @@ for (const [label, fragment, message] of BAD) {
 
 test("Not now adds nothing", async ({ page }) => {
   await toEditorWith(page, ["Karaoke", "Rooftop"]);
-  await page.evaluate((f) => {
-    window.location.hash = f;
-  }, encodeList(["Lighthouse", "Comet"]));
+  await page.evaluate(
+    (f) => {
+      window.location.hash = f;
+    },
+    encodeList(["Lighthouse", "Comet"]),
+  );
   await expect(page.getByRole("heading", { name: "Add 2 words to Our words?" })).toBeVisible();
   await page.getByRole("button", { name: "Not now" }).click();
   await expect(page.getByRole("heading", { name: "Add 2 words to Our words?" })).toBeHidden();

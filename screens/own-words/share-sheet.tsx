@@ -83,9 +83,11 @@ export function ShareSheet({ visible, words, onClose, onCopyList }: Props) {
         link && <T style={styles.long}>{s.shareTooLong}</T>
       )}
       {link && (
-        <T selectable numberOfLines={2} style={styles.link} testID="share-link">
-          {link}
-        </T>
+        <View style={styles.linkBox}>
+          <T selectable numberOfLines={2} style={styles.link} testID="share-link">
+            {link}
+          </T>
+        </View>
       )}
       <View aria-live="polite" accessibilityLiveRegion="polite">
         {note && <T style={[styles.note, note.error && styles.error]}>{note.text}</T>}
@@ -97,10 +99,8 @@ export function ShareSheet({ visible, words, onClose, onCopyList }: Props) {
 const styles = StyleSheet.create({
   code: { alignItems: "center" },
   long: { lineHeight: 21, color: colors.inkSoft },
+  linkBox: { padding: space.md, borderRadius: radius.lg, backgroundColor: colors.surfaceHi },
   link: {
-    padding: space.md,
-    borderRadius: radius.lg,
-    backgroundColor: colors.surfaceHi,
     color: colors.inkSoft,
     fontFamily: fonts.body,
     fontSize: type.small,
