@@ -130,7 +130,7 @@ export const cs: StringTable = {
     many: "Moc krátké: aspoň {n} znaku",
     other: "Moc krátké: aspoň {n} znaků",
   }),
-  pasteShort: invariant("{n} moc krátké"),
+  pasteShort: invariant("moc krátké: {n}"),
   collect: "Sebrat od všech",
   collectGoOn: "Sbírat dál",
   shareList: "Sdílet seznam",

@@ -111,7 +111,7 @@ export const es: StringTable = {
     one: "Demasiado corta: {n} carácter como mínimo",
     other: "Demasiado corta: {n} caracteres como mínimo",
   }),
-  pasteShort: invariant("{n} demasiado cortas"),
+  pasteShort: plural("es", { one: "{n} demasiado corta", other: "{n} demasiado cortas" }),
   collect: "Recoger de todos",
   collectGoOn: "Seguir recogiendo",
   shareList: "Compartir lista",

@@ -112,7 +112,7 @@ export const fr: StringTable = {
     one: "Trop court\u00A0: {n}\u00A0caractère au moins",
     other: "Trop court\u00A0: {n}\u00A0caractères au moins",
   }),
-  pasteShort: invariant("{n} trop courts"),
+  pasteShort: plural("fr", { one: "{n} trop court", other: "{n} trop courts" }),
   collect: "Récolter auprès de tous",
   collectGoOn: "Continuer la récolte",
   shareList: "Partager la liste",

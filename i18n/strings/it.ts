@@ -110,7 +110,7 @@ export const it: StringTable = {
     one: "Troppo corta: almeno {n} carattere",
     other: "Troppo corta: almeno {n} caratteri",
   }),
-  pasteShort: invariant("{n} troppo corte"),
+  pasteShort: plural("it", { one: "{n} troppo corta", other: "{n} troppo corte" }),
   collect: "Raccogli da tutti",
   collectGoOn: "Continua a raccogliere",
   shareList: "Condividi la lista",

@@ -129,7 +129,7 @@ export const pl: StringTable = {
     many: "Za krótkie: co najmniej {n} znaków",
     other: "Za krótkie: co najmniej {n} znaku",
   }),
-  pasteShort: invariant("{n} za krótkie"),
+  pasteShort: invariant("za krótkie: {n}"),
   collect: "Zbierzcie od wszystkich",
   collectGoOn: "Zbieraj dalej",
   shareList: "Udostępnij listę",

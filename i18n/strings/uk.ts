@@ -129,7 +129,7 @@ export const uk: StringTable = {
     many: "Закоротке: щонайменше {n} символів",
     other: "Закоротке: щонайменше {n} символу",
   }),
-  pasteShort: invariant("{n} закороткі"),
+  pasteShort: invariant("закороткі: {n}"),
   collect: "Зібрати від усіх",
   collectGoOn: "Збирати далі",
   shareList: "Поділитися списком",
