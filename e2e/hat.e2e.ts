@@ -179,3 +179,45 @@ test("a hat of fewer than ten words cannot start a match and goes into Our words
   }
   await expect(page.getByRole("button", { name: "Collect from everyone" })).toBeVisible();
 });
+
+test("the round goes by keyboard alone", async ({ page }) => {
+  await toEditor(page, ["Ana", "Bob"]);
+  await page.getByRole("button", { name: "Collect from everyone" }).focus();
+  await page.keyboard.press("Enter");
+  const start = page.getByRole("button", { name: "Start collecting" });
+  await expect(start).toBeVisible();
+  await expect(async () => {
+    await page.keyboard.press("Tab");
+    await expect(start).toBeFocused({ timeout: 200 });
+  }).toPass({ timeout: 10_000 });
+  await page.keyboard.press("Enter");
+  for (const name of ["Ana", "Bob"]) {
+    const ready = page.getByRole("button", { name: `I’m ${name}` });
+    await expect(ready).toBeVisible();
+    await expect(async () => {
+      await page.keyboard.press("Tab");
+      await expect(ready).toBeFocused({ timeout: 200 });
+    }).toPass({ timeout: 10_000 });
+    await page.keyboard.press("Enter");
+    // Her turn's heading takes the focus; the field is the next stop.
+    await expect(page.getByRole("heading", { name })).toBeFocused();
+    await page.keyboard.press("Tab");
+    await expect(page.getByLabel("Your word")).toBeFocused();
+    for (const w of WORDS[name].slice(0, 5)) {
+      await page.keyboard.type(w);
+      await page.keyboard.press("Enter");
+      await expect(page.getByText(w, { exact: true })).toBeVisible();
+    }
+    await expect(page.getByText("All your words are in")).toBeVisible();
+    const pass = page.getByRole("button", {
+      name: name === "Bob" ? "Done" : "Done, pass the phone",
+      exact: true,
+    });
+    await expect(async () => {
+      await page.keyboard.press("Tab");
+      await expect(pass).toBeFocused({ timeout: 200 });
+    }).toPass({ timeout: 10_000 });
+    await page.keyboard.press("Enter");
+  }
+  await expect(page.getByRole("heading", { name: "10 words in the hat" })).toBeFocused();
+});

@@ -8,6 +8,7 @@ import { HatStore, useHat } from "../../state/hat-store";
 import { StackOrBeside } from "../../ui/beside";
 import { Button } from "../../ui/button";
 import { Icon } from "../../ui/icon";
+import { KEEP_FOCUS_ON_SUBMIT } from "../../ui/keep-focus";
 import { PressableBox } from "../../ui/pressable-box";
 import { T } from "../../ui/text";
 import { colors, fonts, radius, space, type } from "../../ui/theme";
@@ -63,7 +64,7 @@ export function HatEntry() {
             value={text}
             onChangeText={setText}
             onSubmitEditing={submit}
-            submitBehavior="submit"
+            {...KEEP_FOCUS_ON_SUBMIT}
             placeholder={s.hatField}
             placeholderTextColor={colors.inkMuted}
             accessibilityLabel={s.hatField}

@@ -6,6 +6,7 @@ import type { StringTable } from "../../i18n/strings/types";
 import { OwnWordsStore } from "../../state/own-words-store";
 import { Button } from "../../ui/button";
 import { Icon } from "../../ui/icon";
+import { KEEP_FOCUS_ON_SUBMIT } from "../../ui/keep-focus";
 import { colors, fonts, space, type } from "../../ui/theme";
 
 /** What the editor says about a word it did not take. */
@@ -39,7 +40,7 @@ export function WordField({ onNote }: { onNote: (text: string | null, error: boo
         value={text}
         onChangeText={setText}
         onSubmitEditing={submit}
-        submitBehavior="submit"
+        {...KEEP_FOCUS_ON_SUBMIT}
         placeholder={s.ownField}
         placeholderTextColor={colors.inkMuted}
         accessibilityLabel={s.ownField}
