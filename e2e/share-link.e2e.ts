@@ -1,3 +1,4 @@
+import { AxeBuilder } from "@axe-core/playwright";
 import { Resvg } from "@resvg/resvg-js";
 import jsQR from "jsqr";
 import { PLAYER_COLORS } from "../core/match";
@@ -12,6 +13,15 @@ const LIST = [
   ...["🍕 Party", "Dad joke", "Tiny dog", "Lucky sock", "Rooftop", "Aunt Mary", "Karaoke"],
   ...Array.from({ length: 25 }, (_, i) => `Word ${String(i + 1).padStart(2, "0")}`),
 ];
+
+/** Critical and serious axe findings, once the sheet has slid in. */
+async function findings(page: Page): Promise<string[]> {
+  await page.waitForTimeout(400);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === "critical" || v.impact === "serious")
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(" | ")}`);
+}
 
 /** The editor of Our words, opened on a page whose list is `words`. */
 async function toEditorWith(page: Page, words: readonly string[]) {
@@ -73,6 +83,7 @@ test("a shared list travels by link and by its QR code to another browser", asyn
   await expect(page.getByRole("img", { name: "QR code of the link" })).toBeVisible();
   expect(await readDrawnCode(page)).toBe(link);
   await shot("share-sheet");
+  expect(await findings(page)).toEqual([]);
 
   // A browser without a share sheet copies the link.
   await page.getByRole("button", { name: "Copy link" }).click();
@@ -99,6 +110,7 @@ test("a shared list travels by link and by its QR code to another browser", asyn
     "Żółw",
   );
   await phone.screenshot({ path: "e2e/artifacts/share-arrived.png" });
+  expect(await findings(phone)).toEqual([]);
   await phone.getByRole("button", { name: "Add", exact: true }).click();
   await expect(phone.getByRole("heading", { name: "Added to Our words" })).toBeVisible();
   await expect(phone.getByText("47 words added · 1 already on the list")).toBeVisible();
