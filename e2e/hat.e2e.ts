@@ -167,7 +167,13 @@ test("a hat of fewer than ten words cannot start a match and goes into Our words
   await expect(page.getByLabel("New word")).toBeVisible();
   await page.getByRole("button", { name: "Go on collecting" }).click();
   await takePhone(page, "Bob");
-  await addWords(page, WORDS.Bob.slice(0, 3));
+  await addWords(page, WORDS.Bob.slice(0, 1));
+  // Left by the browser's history, the round comes back behind Bob's cover.
+  await page.goBack();
+  await expect(page.getByLabel("New word")).toBeVisible();
+  await page.getByRole("button", { name: "Go on collecting" }).click();
+  await takePhone(page, "Bob");
+  await addWords(page, WORDS.Bob.slice(1, 3));
   await page.getByRole("button", { name: "Done", exact: true }).click();
   await expect(page.getByRole("heading", { name: "6 words in the hat" })).toBeVisible();
   await expect(page.getByText("A hat needs at least 10 words to play")).toBeVisible();

@@ -37,6 +37,10 @@ export function HatScreen() {
     return () => clearTimeout(timer);
   }, [stage]);
 
+  // However the screen is left (the system's back, the browser's history), whoever opens it
+  // next finds the cover, never the last player's words.
+  useEffect(() => () => HatStore.getState().cover(), []);
+
   const leave = () => {
     // Whoever picks the phone up next finds the cover, not the last player's words.
     HatStore.getState().cover();
