@@ -19,6 +19,7 @@ import { files as deviceFiles } from "../platform/files";
 import type { FilesSeam } from "../platform/types";
 import { AppStore, gameActive } from "../state/app-store";
 import { BUNDLED_DECK, DeckStore, indexDeck, type IndexedDeck } from "../state/deck-store";
+import { hasDeckWords, loadDeckWords } from "../state/deck-store";
 
 // Downloaded decks live in "decks/" of the document directory, one file per
 // version ("20001.json"), saved through a ".tmp" file and a move. At start-up
@@ -129,11 +130,15 @@ export function createDeckSync(deps: Partial<DeckSyncDeps> = {}) {
       DeckStore.setState({ deck, pending: deck === newest ? null : newest });
 
       const { word, lang, redraw } = AppStore.getState();
+      // The match's words are needed to tell whether its word is still in the deck.
+      if (active) await loadDeckWords(lang);
       // A match whose deck file is gone goes on with the newest; it is recorded, so the
       // next start keeps the match on that deck instead of moving it again.
       if (deck.version !== app.deckVersion) AppStore.setState({ deckVersion: deck.version });
-      // The group's own words and the hat's are no deck's: an update never takes one off the card.
-      const inDeck = (w: WordRef) => isLang(lang) && deck.words[lang][w.cat]?.includes(w.w);
+      // The group's own words and the hat's are no deck's: an update never takes one off the
+      // card. Words that could not be loaded say nothing either way.
+      const inDeck = (w: WordRef) =>
+        !hasDeckWords(deck, lang) || (isLang(lang) && deck.words[lang][w.cat]?.includes(w.w));
       if (active && word && word.cat !== OWN && word.cat !== HAT && !inDeck(word)) {
         redraw();
       }

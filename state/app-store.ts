@@ -1,7 +1,13 @@
 import { useStore } from "zustand";
 import { APP_DEFAULTS, type AppData } from "./app-data";
 import { isUsableAppState } from "./app-state-check";
-import { DeckStore, takePendingDeck, type IndexedDeck } from "./deck-store";
+import {
+  DeckStore,
+  loadDeckWords,
+  onDeckWords,
+  takePendingDeck,
+  type IndexedDeck,
+} from "./deck-store";
 import { OwnWordsStore } from "./own-words-store";
 import { createPersistedStore } from "./persisted";
 import { HAT, hatPool } from "../core/hat";
@@ -51,7 +57,8 @@ function currentPool(from: PoolSource): WordRef[] {
       : category === HAT
         ? hatPool(own)
         : poolFor(deck, lang, category);
-  lastPool = { ...from, pool };
+  // An empty pool may be words still on their way: it is worked out again next time.
+  lastPool = pool.length > 0 ? { ...from, pool } : null;
   return pool;
 }
 
@@ -92,6 +99,12 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
         set({ match: recorded, ...nextWord({ ...state, match: recorded }) });
       }
 
+      // A turn that began before its language's words had arrived draws its word once they have.
+      onDeckWords(() => {
+        const state = get();
+        if (state.match?.phase === "play" && !state.word) set(nextWord(state));
+      });
+
       /** Applies a rule to the match; a rule that does not apply changes nothing. */
       const withMatch = (change: (m: Match) => Match) => {
         const { match } = get();
@@ -124,13 +137,15 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
           const next =
             again && match ? rules.rematch(match, category) : rules.startMatch(setup, category);
           const deck = takePendingDeck();
+          const lang = phoneLocale().lang;
+          void loadDeckWords(lang);
           statGame();
           set({
             match: next,
             word: null,
             wordNo: 0,
             paused: false,
-            lang: phoneLocale().lang,
+            lang,
             deckVersion: deck.version,
             lastCategory: next.category,
             // The match plays the words as they are now; editing them later changes only

@@ -195,7 +195,7 @@ export const de: StringTable = {
   guessedLabel: invariant("erraten"),
   // "Pkt." reads right for 1 and for many, so no plural logic is needed
   pts: invariant("{n} Pkt."),
-  describeWord: "Beschreib den Begriff",
+  describeWord: "Begriff beschreiben",
   onlyLetter: "nur P-Wörter",
   wordN: "Begriff {n}",
   wordA11y: "Begriff: {w}. Kategorie: {c}.",

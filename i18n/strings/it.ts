@@ -203,7 +203,7 @@ export const it: StringTable = {
   endGame: "Termina la partita",
   history: "Parole di questo turno, dalla più recente",
   skip: "Salta",
-  skipNote: "senza penalità",
+  skipNote: "senza malus",
   guess: "Esatto!",
   timeUp: "Tempo scaduto!",
   // Sentence form keeps "1" from reading as "1 punti".
