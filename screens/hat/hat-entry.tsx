@@ -30,7 +30,8 @@ export function HatEntry() {
   const input = useRef<TextInput>(null);
   if (!hat || hatDone(hat)) return null;
   const name = hat.players[hat.at].name;
-  const mine = ownEntries(hat);
+  // Newest first, as in the editor: a word just typed shows at the top.
+  const mine = ownEntries(hat).reverse();
   const left = wordsLeft(hat);
   const last = hat.at === hat.players.length - 1;
 
