@@ -1,7 +1,7 @@
 import { isObject, isText } from "./guards";
 import { HAT } from "./hat";
+import type { Lang } from "./lang-codes";
 import { ALL, OWN } from "./pool";
-import type { Lang } from "../i18n/lang-codes";
 
 /** A word category with its display name per language. */
 export type Category = {

@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { ScrollView, StyleSheet, TextInput, View } from "react-native";
+import { ScrollView, StyleSheet, View, type TextInput } from "react-native";
 import { hatDone, ownEntries, passHat, wordsLeft, type HatAdd } from "../../core/hat";
 import { OWN_WORD_MAX } from "../../core/own-words";
 import { fill, useStrings } from "../../i18n/langs";
@@ -11,6 +11,7 @@ import { Icon } from "../../ui/icon";
 import { KEEP_FOCUS_ON_SUBMIT } from "../../ui/keep-focus";
 import { PressableBox } from "../../ui/pressable-box";
 import { T } from "../../ui/text";
+import { TextField } from "../../ui/text-field";
 import { colors, fonts, radius, space, type } from "../../ui/theme";
 import { refusalText } from "../own-words/word-field";
 
@@ -60,21 +61,19 @@ export function HatEntry() {
       {left > 0 && (
         <View style={styles.field}>
           <Icon name="pencil" size={18} color={colors.inkSoft} />
-          <TextInput
+          <TextField
             ref={input}
             value={text}
             onChangeText={setText}
             onSubmitEditing={submit}
             {...KEEP_FOCUS_ON_SUBMIT}
             placeholder={s.hatField}
-            placeholderTextColor={colors.inkMuted}
             accessibilityLabel={s.hatField}
             autoCapitalize="sentences"
             autoCorrect={false}
             autoComplete="off"
             maxLength={OWN_WORD_MAX}
             returnKeyType="done"
-            style={styles.input}
           />
           <Button title={s.add} variant="soft" height={44} onPress={submit} style={styles.fixed} />
         </View>
@@ -138,14 +137,6 @@ const styles = StyleSheet.create({
     paddingRight: space.sm,
     borderRadius: space.card,
     backgroundColor: colors.surface,
-  },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    height: 44,
-    color: colors.ink,
-    fontFamily: fonts.bodySemi,
-    fontSize: type.lead,
   },
   fixed: { flexShrink: 0 },
   note: { fontSize: type.label, color: colors.errorInk, paddingHorizontal: space.xs },

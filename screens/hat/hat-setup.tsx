@@ -8,9 +8,9 @@ import { useLang, useStrings } from "../../i18n/langs";
 import { useApp } from "../../state/app-store";
 import { HatStore } from "../../state/hat-store";
 import { Button } from "../../ui/button";
+import { Chips } from "../../ui/chips";
 import { T } from "../../ui/text";
 import { colors, space } from "../../ui/theme";
-import { Chips } from "../chips";
 
 /** Before the round: how many words each player adds, and who is in it. */
 export function HatSetup() {
