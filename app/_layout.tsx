@@ -11,6 +11,7 @@ import { hideFirstScreen } from "../platform/first-screen";
 import { CrashScreen, screensFailedBefore } from "../screens/crash-screen";
 import { LaunchResumeProvider } from "../screens/launch-resume";
 import { NoticeHost } from "../screens/notice-host";
+import { LinkPrompt } from "../screens/own-words/link-prompt";
 import { ROUTES, SCREEN_DEFAULTS } from "../screens/route-table";
 import { UpdatePrompt } from "../screens/update-prompt";
 import { afterFirstScreen, afterRestore, watchAppState } from "../services/lifecycle";
@@ -127,6 +128,7 @@ export default function RootLayout() {
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlays">
           <UpdatePrompt />
           <NoticeHost />
+          <LinkPrompt />
         </View>
       </SafeAreaProvider>
     </GestureHandlerRootView>

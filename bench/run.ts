@@ -4,11 +4,13 @@ import { benchDraw } from "./draw";
 import { benchLighthouse } from "./lighthouse";
 import { benchLoad } from "./load";
 import { benchSave } from "./save";
+import { benchShareSize } from "./share-size";
 import { benchSummary } from "./summary";
 
 async function main() {
   benchDraw();
   benchSave();
+  benchShareSize();
   const loaded = await benchLoad();
   const summarised = await benchSummary();
   const ok = loaded && summarised;

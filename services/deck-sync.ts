@@ -11,6 +11,7 @@ import {
 import { resolveUrl } from "./urls";
 import { isValidDeck } from "../core/deck";
 import { isObject } from "../core/guards";
+import { HAT } from "../core/hat";
 import { LANGS, isLang } from "../core/lang-codes";
 import { OWN, type WordRef } from "../core/pool";
 import { clock } from "../platform/clock";
@@ -134,11 +135,11 @@ export function createDeckSync(deps: Partial<DeckSyncDeps> = {}) {
       // A match whose deck file is gone goes on with the newest; it is recorded, so the
       // next start keeps the match on that deck instead of moving it again.
       if (deck.version !== app.deckVersion) AppStore.setState({ deckVersion: deck.version });
-      // The group's own words are no deck's: an update never takes one off the card. Words
-      // that could not be loaded say nothing either way.
+      // The group's own words and the hat's are no deck's: an update never takes one off the
+      // card. Words that could not be loaded say nothing either way.
       const inDeck = (w: WordRef) =>
         !hasDeckWords(deck, lang) || (isLang(lang) && deck.words[lang][w.cat]?.includes(w.w));
-      if (active && word && word.cat !== OWN && !inDeck(word)) {
+      if (active && word && word.cat !== OWN && word.cat !== HAT && !inDeck(word)) {
         redraw();
       }
     } finally {
