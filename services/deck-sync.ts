@@ -16,6 +16,7 @@ import { LANGS, isLang } from "../i18n/lang-codes";
 import { clock } from "../platform/clock";
 import { files as deviceFiles } from "../platform/files";
 import type { FilesSeam } from "../platform/types";
+import { deckRepairs } from "../state/app-state-check";
 import { AppStore, gameActive } from "../state/app-store";
 import { BUNDLED_DECK, DeckStore, indexDeck, type IndexedDeck } from "../state/deck-store";
 
@@ -127,13 +128,17 @@ export function createDeckSync(deps: Partial<DeckSyncDeps> = {}) {
           : newest;
       DeckStore.setState({ deck, pending: deck === newest ? null : newest });
 
-      const { word, lang, redraw } = AppStore.getState();
       // A match whose deck file is gone goes on with the newest; it is recorded, so the
       // next start keeps the match on that deck instead of moving it again.
       if (deck.version !== app.deckVersion) AppStore.setState({ deckVersion: deck.version });
+      const repairs = deckRepairs(app, deck === newest ? [deck] : [deck, newest]);
+      if (Object.keys(repairs).length > 0) AppStore.setState(repairs);
+      const { match, word, lang, redraw } = AppStore.getState();
       // The group's own words are no deck's: an update never takes one off the card.
       const inDeck = (w: WordRef) => isLang(lang) && deck.words[lang][w.cat]?.includes(w.w);
-      if (active && word && word.cat !== OWN && !inDeck(word)) {
+      // A turn in play with no word on the card (saved so by a damaged store) draws one.
+      const lost = active && match?.phase === "play" && !word;
+      if (lost || (active && word && word.cat !== OWN && !inDeck(word))) {
         redraw();
       }
     } finally {

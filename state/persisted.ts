@@ -1,5 +1,6 @@
 import { persist, type PersistStorage, type StorageValue } from "zustand/middleware";
 import { createStore, type StateCreator } from "zustand/vanilla";
+import { SaveHealth } from "./save-health";
 import { isObject } from "../core/guards";
 import { afterPaint } from "../platform/after-paint";
 import { kv } from "../platform/kv";
@@ -12,6 +13,11 @@ export type PersistedOptions<S> = {
   version?: number;
   /** Whether a saved state can be used at all; an unusable one restores the defaults. */
   isUsable?: (saved: Record<string, unknown>) => boolean;
+  /**
+   * Mends a usable saved state field by field: what fails its check takes its default. A state
+   * that needed mending is set aside like an unusable one, and the mended one is restored.
+   */
+  repair?: (saved: Record<string, unknown>) => { state: Record<string, unknown>; damaged: boolean };
   /** Builds the restored state from the saved fields and the current (default) state. */
   merge?: (saved: Record<string, unknown>, current: S) => S;
   /** The key-value store; the phone's by default. */
@@ -33,8 +39,12 @@ export function writeWaitingSaves(): void {
 /** Where the last saved value that could not be used is kept, so nothing is destroyed unseen. */
 export const unusableKey = (name: string): string => `${name}:unusable`;
 
-/** What restoring found: a value, nothing, one to replace, or storage that could not be read. */
-type Restored = { state: Record<string, unknown> } | "missing" | "unusable" | "unreadable";
+/**
+ * What restoring found: a value (`kept: false` when a mended one could not be set aside, so
+ * it must not be replaced), nothing, one to replace, or storage that could not be read.
+ */
+type Restored =
+  { state: Record<string, unknown>; kept?: false } | "missing" | "unusable" | "unreadable";
 
 /**
  * A zustand store that saves itself after every change and restores itself
@@ -57,6 +67,8 @@ export function createPersistedStore<S>(
   let restored = false;
   /** False while the saved value could not be read or set aside: writing would destroy it. */
   let writable = false;
+  /** The last restore could not read the saved value (not merely found it unusable). */
+  let unreadable = false;
   let missedWrite = false;
   let lastWrite: Promise<void> = Promise.resolve();
   let pending: StorageValue<S> | null = null;
@@ -67,7 +79,12 @@ export function createPersistedStore<S>(
     if (value === null || !writable) return;
     const text = JSON.stringify(value);
     // Chained, so the writes land in the order of the changes and the last one wins.
-    lastWrite = lastWrite.then(() => kvStore.setItem(name, text)).catch(() => undefined);
+    lastWrite = lastWrite
+      .then(() => kvStore.setItem(name, text))
+      .then(
+        () => SaveHealth.saved(name),
+        () => SaveHealth.failed(name),
+      );
   }
 
   /** The saved text; a failed read is tried once more before it counts as unreadable. */
@@ -94,19 +111,23 @@ export function createPersistedStore<S>(
       parsed = undefined;
     }
     const state = isObject(parsed) && isObject(parsed.state) ? parsed.state : null;
-    if (state && (!options.isUsable || options.isUsable(state))) return { state };
-    try {
-      await kvStore.setItem(unusableKey(name), raw);
-      return "unusable";
-    } catch {
-      return "unreadable"; // not set aside: it must not be replaced either
-    }
+    const usable = state && (!options.isUsable || options.isUsable(state));
+    const mended = usable && options.repair ? options.repair(state) : null;
+    if (usable && !mended?.damaged) return { state };
+    // Not set aside: what was saved must not be replaced either.
+    const setAside = await kvStore.setItem(unusableKey(name), raw).then(
+      () => true,
+      () => false,
+    );
+    if (mended) return setAside ? { state: mended.state } : { state: mended.state, kept: false };
+    return setAside ? "unusable" : "unreadable";
   }
 
   const storage: PersistStorage<S> = {
     async getItem(name) {
       const found = await restore(name);
-      writable = found !== "unreadable";
+      unreadable = found === "unreadable";
+      writable = !unreadable && (typeof found === "string" || found.kept !== false);
       if (typeof found === "string") return null; // the defaults
       // Reported as our own version: no migration is defined, the value is taken as it is.
       return { state: found.state as S, version: options.version ?? 0 };
@@ -146,5 +167,8 @@ export function createPersistedStore<S>(
       },
     }),
   );
-  return store;
+  return Object.assign(store, {
+    /** True after a restore that could not read the saved value; false once one has. */
+    restoreUnreadable: () => unreadable,
+  });
 }
