@@ -80,6 +80,22 @@ export async function send<I extends HttpInit>(
   }
 }
 
+/** One request whose answer `read` looks at (the body too) within the same timeout. */
+export async function exchange<I extends HttpInit, R extends { status: number }, T>(
+  fetch: (url: string, init: I) => Promise<R>,
+  url: string,
+  init: I,
+  timeouts: Timeouts,
+  read: (res: R) => Promise<T>,
+): Promise<T> {
+  const dog = watchdog(url, timeouts.requestMs);
+  try {
+    return await dog.race(fetch(url, { ...init, signal: dog.signal }).then(read));
+  } finally {
+    dog.stop();
+  }
+}
+
 /** One request with its whole body as text; rejects when it takes longer than allowed. */
 export async function getText(
   fetch: Fetch,
