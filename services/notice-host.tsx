@@ -96,6 +96,7 @@ export function NoticeHost() {
   const data = useNotices((st) => st.data);
   const seen = useNotices((st) => st.seen);
   const session = useNotices((st) => st.session);
+  const unnamed = useNotices((st) => st.unnamed);
   const suggestHidden = useNotices((st) => st.suggestHidden);
   const release = useUpdates((st) => st.release);
   const promptVisible = useUpdates((st) => st.promptVisible);
@@ -111,6 +112,7 @@ export function NoticeHost() {
     data,
     seen,
     session,
+    unnamed,
     suggestHidden,
     updatesSupported,
     release,
