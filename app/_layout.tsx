@@ -11,6 +11,7 @@ import { hideFirstScreen } from "../platform/first-screen";
 import { CrashScreen, screensFailedBefore } from "../screens/crash-screen";
 import { LaunchResumeProvider } from "../screens/launch-resume";
 import { ROUTES, SCREEN_DEFAULTS } from "../screens/route-table";
+import { SaveWarning } from "../screens/save-warning";
 import { afterFirstScreen, afterRestore, watchAppState } from "../services/lifecycle";
 import { NoticeHost } from "../services/notice-host";
 import { UpdatePrompt } from "../services/update-prompt";
@@ -118,6 +119,7 @@ export default function RootLayout() {
           </LaunchResumeProvider>
         </Beneath>
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlays">
+          <SaveWarning />
           <UpdatePrompt />
           <NoticeHost />
         </View>

@@ -212,6 +212,11 @@ export const de: StringTable = {
   ntUpdate: "Aktualisieren",
   ntSuggestText: "Im Store wartet eine neue Version des Spiels mit Fehlerkorrekturen und Neuem.",
   ntOk: "OK",
+  saveFailed:
+    "Das Spiel lässt sich auf diesem Handy nicht speichern – es geht verloren, wenn die App geschlossen wird",
+  tabElsewhere: "Das Spiel ist in einem anderen Tab geöffnet",
+  tabPlayHere: "Hier spielen",
+  updStop: "Download abbrechen",
   crashTitle: "Etwas ist schiefgelaufen",
   crashText:
     "Im Spiel ist ein Fehler aufgetreten. Deine Partie ist gespeichert: Versuch es noch einmal oder geh zurück zum Start und spiel dort weiter.",

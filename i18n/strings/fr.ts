@@ -219,6 +219,11 @@ export const fr: StringTable = {
   ntSuggestText:
     "Une nouvelle version du jeu, avec des correctifs et des nouveautés, t’attend dans la boutique d’applications.",
   ntOk: "OK",
+  saveFailed:
+    "Impossible d’enregistrer la partie sur ce téléphone : elle sera perdue si l’appli se ferme",
+  tabElsewhere: "Le jeu est ouvert dans un autre onglet",
+  tabPlayHere: "Jouer ici",
+  updStop: "Arrêter le téléchargement",
   crashTitle: "Un problème est survenu",
   crashText:
     "Le jeu a rencontré une erreur. Ta partie est sauvegardée : réessaie, ou reviens à l’accueil pour la reprendre.",

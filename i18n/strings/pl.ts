@@ -231,6 +231,10 @@ export const pl: StringTable = {
   ntUpdate: "Aktualizuj",
   ntSuggestText: "W sklepie czeka nowa wersja gry z poprawkami i nowościami.",
   ntOk: "OK",
+  saveFailed: "Nie da się zapisać gry na tym telefonie – przepadnie, jeśli aplikacja się zamknie",
+  tabElsewhere: "Gra jest otwarta w\u00a0innej karcie",
+  tabPlayHere: "Graj tutaj",
+  updStop: "Przerwij pobieranie",
   crashTitle: "Coś poszło nie tak",
   crashText:
     "W grze wystąpił błąd. Mecz jest zapisany: spróbuj jeszcze raz albo wróć na start i graj dalej.",
