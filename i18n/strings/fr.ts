@@ -76,16 +76,16 @@ export const fr: StringTable = {
     other: "Encore {n} mots pour jouer",
   }),
   editWords: "Modifier",
-  ownText: "Prénoms, blagues entre vous, thème de la fête : tape les mots à faire deviner.",
+  ownText: "Prénoms, blagues entre vous, thème de la fête\u00A0: tape les mots à faire deviner.",
   ownField: "Nouveau mot",
   ownTooLong: plural("fr", {
-    one: "Trop long : {n} caractère au plus",
-    other: "Trop long : {n} caractères au plus",
+    one: "Trop long\u00A0: {n} caractère au plus",
+    other: "Trop long\u00A0: {n} caractères au plus",
   }),
-  ownDuplicate: "« {w} » est déjà dans la liste",
+  ownDuplicate: "«\u00A0{w}\u00A0» est déjà dans la liste",
   ownFull: plural("fr", {
-    one: "La liste est pleine : {n} mot au plus",
-    other: "La liste est pleine : {n} mots au plus",
+    one: "La liste est pleine\u00A0: {n} mot au plus",
+    other: "La liste est pleine\u00A0: {n} mots au plus",
   }),
   removeWord: "Retirer {w}",
   ownEmpty: "Pas encore de mots. Tapes-en un plus haut ou colle une liste.",
@@ -95,10 +95,10 @@ export const fr: StringTable = {
   pasteAdd: "Ajouter les mots",
   pasteAdded: plural("fr", { one: "{n} mot ajouté", other: "{n} mots ajoutés" }),
   pasteDup: invariant("{n} déjà dans la liste"),
-  pasteLong: invariant("{n} trop longs"),
+  pasteLong: plural("fr", { one: "{n} trop long", other: "{n} trop longs" }),
   pasteFull: invariant("{n} au-delà de la limite"),
   clearAll: "Tout effacer",
-  clearTitle: "Vider la liste ?",
+  clearTitle: "Vider la liste\u00A0?",
   clearText: plural("fr", {
     one: "{n} mot sera effacé pour de bon.",
     other: "Les {n} mots seront effacés pour de bon.",
@@ -126,7 +126,7 @@ export const fr: StringTable = {
   onlyYouSee: "Les mots, c’est pour {n} seulement. Les autres, interdit de regarder\u00A0!",
   startTurn: "Démarrer · {t}",
   turnClock: "Chrono",
-  guessedLabel: "trouvés",
+  guessedLabel: plural("fr", { one: "trouvé", other: "trouvés" }),
   pts: plural("fr", { one: "{n} pt", other: "{n} pts" }),
   describeWord: "Décris le mot",
   onlyLetter: "que des mots en P",
@@ -139,7 +139,7 @@ export const fr: StringTable = {
   endGame: "Terminer la partie",
   history: "Mots de ce tour, du plus récent au plus ancien",
   skip: "Passer",
-  skipNote: "sans malus",
+  skipNote: "sans pénalité",
   guess: "Trouvé\u00A0!",
   timeUp: "Temps écoulé\u00A0!",
   turnScore: plural("fr", {
@@ -214,7 +214,7 @@ export const fr: StringTable = {
   updForcedText: "Cette version ({current}) est obsolète. Télécharge la version {next}.",
   ntForceTitle: "Mets le jeu à jour",
   ntForceText:
-    "Cette version du jeu n’est plus prise en charge. Mets-la à jour pour continuer à jouer.",
+    "Cette version du jeu n’est plus prise en charge. Mets le jeu à jour pour continuer à jouer.",
   ntUpdate: "Mettre à jour",
   ntSuggestText:
     "Une nouvelle version du jeu, avec des correctifs et des nouveautés, t’attend dans la boutique d’applications.",
@@ -226,7 +226,7 @@ export const fr: StringTable = {
   updStop: "Arrêter le téléchargement",
   crashTitle: "Un problème est survenu",
   crashText:
-    "Le jeu a rencontré une erreur. Ta partie est sauvegardée : réessaie, ou reviens à l’accueil pour la reprendre.",
+    "Le jeu a rencontré une erreur. Ta partie est sauvegardée\u00A0: réessaie, ou reviens à l’accueil pour la reprendre.",
   crashRetry: "Réessayer",
   crashHome: "Retour à l’accueil",
 };
