@@ -220,7 +220,7 @@ export const fr: StringTable = {
     "Une nouvelle version du jeu, avec des correctifs et des nouveautés, t’attend dans la boutique d’applications.",
   ntOk: "OK",
   saveFailed:
-    "Impossible d’enregistrer la partie sur ce téléphone : elle sera perdue si l’appli se ferme",
+    "Impossible d’enregistrer la partie sur ce téléphone\u00A0: elle sera perdue si l’appli se ferme",
   tabElsewhere: "Le jeu est ouvert dans un autre onglet",
   tabPlayHere: "Jouer ici",
   updStop: "Arrêter le téléchargement",
