@@ -10,6 +10,7 @@ import { setPageLang } from "../platform/a11y";
 import { hideFirstScreen } from "../platform/first-screen";
 import { CrashScreen, screensFailedBefore } from "../screens/crash-screen";
 import { LaunchResumeProvider } from "../screens/launch-resume";
+import { OtherTab } from "../screens/other-tab";
 import { ROUTES, SCREEN_DEFAULTS } from "../screens/route-table";
 import { SaveWarning } from "../screens/save-warning";
 import { afterFirstScreen, afterRestore, watchAppState } from "../services/lifecycle";
@@ -122,6 +123,7 @@ export default function RootLayout() {
           <SaveWarning />
           <UpdatePrompt />
           <NoticeHost />
+          <OtherTab />
         </View>
       </SafeAreaProvider>
     </GestureHandlerRootView>

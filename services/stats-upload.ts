@@ -13,6 +13,7 @@ import { isObject } from "../core/guards";
 import { phoneLocale, type LocaleResult } from "../i18n/langs";
 import { clock } from "../platform/clock";
 import type { BuildSource } from "../platform/types";
+import { ownsGame } from "../state/tab-owner";
 
 // The daily counters go to the Service server with the installation id. They
 // stay on the phone until a server acknowledges them, and an acknowledgement
@@ -150,7 +151,8 @@ export function createStatsUpload(deps: Partial<StatsUploadDeps> = {}) {
   }
 
   async function flushStats(): Promise<void> {
-    if (uploading || !stats.persist.hasHydrated()) return;
+    // Only the tab that plays the game sends its counts, or two tabs would send them twice.
+    if (uploading || !stats.persist.hasHydrated() || !ownsGame()) return;
     // Counts made while the saved id could not be read wait in memory until it can: they are
     // never sent under an id of their own.
     if (stats.restoreUnreadable()) await stats.persist.rehydrate();

@@ -2,6 +2,7 @@ import { isObject, isWhole } from "../core/guards";
 import { clock } from "../platform/clock";
 import type { KeyValueSeam } from "../platform/types";
 import { createPersistedStore } from "../state/persisted";
+import { ownsGame } from "../state/tab-owner";
 
 /** One day's counters: opens, games, words, seconds. Missing ones count as 0. */
 export type DayCounts = { o?: number; g?: number; c?: number; s?: number };
@@ -99,6 +100,8 @@ export const StatsStore = createStatsStore();
 
 /** Adds increments to today's counters (UTC) and keeps the 30 latest days. */
 export function bump(inc: DayCounts, stats = StatsStore): void {
+  // A tab whose game is played in another tab counts nothing: that tab counts it.
+  if (!ownsGame()) return;
   stats.setState((s) => ({ days: addDays(s.days, dayKey(clock.now()), inc) }));
 }
 

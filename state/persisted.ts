@@ -1,6 +1,7 @@
 import { persist, type PersistStorage, type StorageValue } from "zustand/middleware";
 import { createStore, type StateCreator } from "zustand/vanilla";
 import { SaveHealth } from "./save-health";
+import { TabOwner, ownsGame } from "./tab-owner";
 import { isObject } from "../core/guards";
 import { afterPaint } from "../platform/after-paint";
 import { kv } from "../platform/kv";
@@ -34,6 +35,17 @@ const waitingWrites = new Set<() => void>();
  */
 export function writeWaitingSaves(): void {
   waitingWrites.forEach((write) => write());
+}
+
+/** Every store's reading of its saved value again, replacing what it holds. */
+const reloads = new Set<() => Promise<void>>();
+
+/**
+ * Reads every saved value again and replaces what the stores hold with it: another tab has
+ * played the game meanwhile, and what this one holds is out of date.
+ */
+export async function reloadSaves(): Promise<void> {
+  await Promise.all([...reloads].map((reload) => reload()));
 }
 
 /** Where the last saved value that could not be used is kept, so nothing is destroyed unseen. */
@@ -70,13 +82,15 @@ export function createPersistedStore<S>(
   /** The last restore could not read the saved value (not merely found it unusable). */
   let unreadable = false;
   let missedWrite = false;
+  /** A change made while it was not yet known whether this tab holds the game. */
+  let heldWrite = false;
   let lastWrite: Promise<void> = Promise.resolve();
   let pending: StorageValue<S> | null = null;
 
   function flush(name: string) {
     const value = pending;
     pending = null;
-    if (value === null || !writable) return;
+    if (value === null || !writable || !ownsGame()) return;
     const text = JSON.stringify(value);
     // Chained, so the writes land in the order of the changes and the last one wins.
     lastWrite = lastWrite
@@ -138,6 +152,11 @@ export function createPersistedStore<S>(
         return;
       }
       if (!writable) return;
+      if (!ownsGame()) {
+        // Another tab may hold the game: written only once this one is known to hold it.
+        heldWrite = TabOwner.getState().status === "asking";
+        return;
+      }
       // Changes that come together (a guess, then the next word) are written
       // once, with the latest state, just after the change has been handled.
       const first = pending === null;
@@ -145,12 +164,18 @@ export function createPersistedStore<S>(
       if (first) afterPaint(() => flush(name));
     },
     async removeItem(name) {
-      if (writable) await kvStore.removeItem(name).catch(() => undefined);
+      if (writable && ownsGame()) await kvStore.removeItem(name).catch(() => undefined);
     },
   };
   waitingWrites.add(() => flush(options.name));
+  /**
+   * The state the store starts from, its actions included. Read again, a saved value builds on
+   * it and replaces what this tab held (counts made here included).
+   */
+  let initial: S | undefined;
+  const start: StateCreator<S, [], []> = (set, get, api) => (initial = init(set, get, api));
   const store = createStore<S>()(
-    persist(init, {
+    persist(start, {
       name: options.name,
       version: options.version ?? 0,
       storage,
@@ -167,6 +192,26 @@ export function createPersistedStore<S>(
       },
     }),
   );
+  TabOwner.subscribe(({ status }) => {
+    if (status === "asking") return;
+    const held = heldWrite;
+    heldWrite = false;
+    if (status === "elsewhere") pending = null;
+    else if (held) store.setState({});
+  });
+  // Not through `persist.rehydrate()`, which would count the store as not yet restored meanwhile
+  // (the shell would take the screens down until it is).
+  reloads.add(async () => {
+    const found = await storage.getItem(options.name);
+    const base = initial ?? store.getState();
+    const saved = found?.state;
+    const next = !isObject(saved)
+      ? base
+      : options.merge
+        ? options.merge(saved, base)
+        : ({ ...base, ...saved } as S);
+    store.setState(next, true);
+  });
   return Object.assign(store, {
     /** True after a restore that could not read the saved value; false once one has. */
     restoreUnreadable: () => unreadable,
