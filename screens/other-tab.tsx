@@ -6,7 +6,7 @@ import { useTabStatus } from "../state/tab-owner";
 import { BlockingLayer } from "../ui/blocking-layer";
 import { Button } from "../ui/button";
 import { T } from "../ui/text";
-import { fonts, type } from "../ui/theme";
+import { colors, fonts, type } from "../ui/theme";
 
 /**
  * Covers the app in a browser tab whose game is played in another tab: two tabs playing one
@@ -31,10 +31,12 @@ export function OtherTab() {
       <T heading style={styles.title}>
         {s.tabElsewhere}
       </T>
+      <T style={styles.text}>{s.tabElsewhereText}</T>
     </BlockingLayer>
   );
 }
 
 const styles = StyleSheet.create({
   title: { fontFamily: fonts.display, fontSize: type.banner, lineHeight: 32 },
+  text: { color: colors.inkSoft, fontSize: type.strong, lineHeight: 23 },
 });

@@ -235,6 +235,8 @@ export const cs: StringTable = {
   ntOk: "OK",
   saveFailed: "Hru nejde v\u00a0tomto telefonu uložit – když se aplikace zavře, přijdeš o\u00a0ni",
   tabElsewhere: "Hra je otevřená na jiné kartě",
+  tabElsewhereText:
+    "Hrát se dá vždy jen na jedné kartě, aby se nic neztratilo. Pokračuj na té druhé, nebo hraj tady – ta druhá pak počká.",
   tabPlayHere: "Hrát tady",
   updStop: "Zastavit stahování",
   crashTitle: "Něco se pokazilo",

@@ -217,6 +217,8 @@ export const de: StringTable = {
   saveFailed:
     "Das Spiel lässt sich auf diesem Handy nicht speichern – es geht verloren, wenn die App geschlossen wird",
   tabElsewhere: "Das Spiel ist in einem anderen Tab geöffnet",
+  tabElsewhereText:
+    "Gespielt wird immer nur in einem Tab, damit nichts verloren geht. Spiel im anderen Tab weiter oder hier – dann wartet der andere.",
   tabPlayHere: "Hier spielen",
   updStop: "Download abbrechen",
   crashTitle: "Etwas ist schiefgelaufen",

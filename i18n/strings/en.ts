@@ -212,6 +212,8 @@ export const en: StringTable = {
   ntOk: "OK",
   saveFailed: "Can’t save the game on this phone — it will be lost if the app closes",
   tabElsewhere: "The game is open in another tab",
+  tabElsewhereText:
+    "One tab at a time plays the game, so that nothing is lost. Carry on in the other tab, or play here and that one will wait.",
   tabPlayHere: "Play here",
   updStop: "Stop download",
   crashTitle: "Something went wrong",

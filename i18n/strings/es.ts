@@ -219,6 +219,8 @@ export const es: StringTable = {
   ntOk: "Vale",
   saveFailed: "No se puede guardar la partida en este móvil: se perderá si se cierra la app",
   tabElsewhere: "El juego está abierto en otra pestaña",
+  tabElsewhereText:
+    "Solo se puede jugar en una pestaña a la vez, para que no se pierda nada. Sigue en la otra pestaña o juega aquí y la otra esperará.",
   tabPlayHere: "Jugar aquí",
   updStop: "Detener la descarga",
   crashTitle: "Algo ha salido mal",

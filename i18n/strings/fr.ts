@@ -222,6 +222,8 @@ export const fr: StringTable = {
   saveFailed:
     "Impossible d’enregistrer la partie sur ce téléphone\u00A0: elle sera perdue si l’appli se ferme",
   tabElsewhere: "Le jeu est ouvert dans un autre onglet",
+  tabElsewhereText:
+    "On ne joue que dans un onglet à la fois, pour ne rien perdre. Continue dans l’autre onglet, ou joue ici\u00A0: l’autre attendra.",
   tabPlayHere: "Jouer ici",
   updStop: "Arrêter le téléchargement",
   crashTitle: "Un problème est survenu",

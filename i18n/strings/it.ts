@@ -215,6 +215,8 @@ export const it: StringTable = {
   ntOk: "OK",
   saveFailed: "Impossibile salvare la partita su questo telefono: andrà persa se l’app si chiude",
   tabElsewhere: "Il gioco è aperto in un’altra scheda",
+  tabElsewhereText:
+    "Si gioca in una sola scheda alla volta, così non si perde nulla. Continua nell’altra scheda o gioca qui: l’altra aspetterà.",
   tabPlayHere: "Gioca qui",
   updStop: "Interrompi il download",
   crashTitle: "Qualcosa è andato storto",

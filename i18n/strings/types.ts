@@ -170,6 +170,7 @@ export type StringTable = {
   /** A quiet line while the game cannot be saved; the other tab's notice and its takeover. */
   saveFailed: string;
   tabElsewhere: string;
+  tabElsewhereText: string;
   tabPlayHere: string;
   /** Stops a package download the update sheet started. */
   updStop: string;
