@@ -110,17 +110,18 @@ export default function RootLayout() {
         <StatusBar style="light" />
         {/* Redrawn after a failed screen, the shell leaves the way back into the match to Start. */}
         {/* Under any layer of the app the screens are out of reach (for screen readers too). */}
-        <Beneath style={styles.root}>
-          <LaunchResumeProvider skip={screensFailedBefore()}>
-            <Stack screenOptions={SCREEN_DEFAULTS} screenLayout={transition}>
-              {Object.entries(ROUTES).map(([name, options]) => (
-                <Stack.Screen key={name} name={name} options={options} />
-              ))}
-            </Stack>
-          </LaunchResumeProvider>
-        </Beneath>
+        <SaveWarning>
+          <Beneath style={styles.root}>
+            <LaunchResumeProvider skip={screensFailedBefore()}>
+              <Stack screenOptions={SCREEN_DEFAULTS} screenLayout={transition}>
+                {Object.entries(ROUTES).map(([name, options]) => (
+                  <Stack.Screen key={name} name={name} options={options} />
+                ))}
+              </Stack>
+            </LaunchResumeProvider>
+          </Beneath>
+        </SaveWarning>
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlays">
-          <SaveWarning />
           <UpdatePrompt />
           <NoticeHost />
           <OtherTab />
