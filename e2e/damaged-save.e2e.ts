@@ -44,6 +44,7 @@ for (const [name, damage] of CASES) {
       sessionStorage.setItem("damaged", "1");
       localStorage.setItem("zumbalo:v1", text);
     }, JSON.stringify(saved));
+    await next.clock.install();
     await openApp(next);
     await expect(next.getByRole("heading", { name: "Pause" })).toBeVisible();
     const clock = await next.getByRole("timer").textContent();
@@ -53,9 +54,15 @@ for (const [name, damage] of CASES) {
     await next.getByRole("button", { name: "Resume" }).first().click();
     await expect(next.getByLabel(/^Word: .+\. Category: .+\.$/)).toBeVisible();
     await next.getByRole("button", { name: "Got it! +1" }).click();
+    // The turn ends within its minute and its summary draws.
+    await next.clock.runFor(61_000);
+    await expect(next.getByRole("heading", { name: "Time’s up!" })).toBeVisible();
+    await next.getByRole("button", { name: "Turn summary" }).click();
+    await expect(next.getByText(/^\d+ of \d+ guessed$/)).toBeVisible();
     const after = await next.evaluate(() => JSON.parse(localStorage.getItem("zumbalo:v1")!).state);
     // The match went on: the used words of before are all still there.
     expect(after.match).not.toBeNull();
+    expect(after.match.category).not.toBe("dragons");
     expect(after.used).toEqual(expect.arrayContaining(used));
     expect(after.match.players.every((p: { name: string }) => [...p.name].length <= 24)).toBe(true);
   });
