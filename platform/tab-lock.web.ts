@@ -9,7 +9,7 @@ const NAME = "zumbalo:game";
 /** How long a new tab waits for a holder to answer on the channel. */
 const ANSWER_MS = 250;
 
-type Holder = (
+export type Holder = (
   options: { ifAvailable?: boolean; steal?: boolean },
   onLost: () => void,
 ) => Promise<boolean>;
@@ -35,7 +35,8 @@ function webLocks(locks: LockManager): Holder {
 
 type Message = { t: "who" } | { t: "mine" } | { t: "take" };
 
-function channel(Channel: typeof BroadcastChannel): Holder {
+/** The tabs' agreement over a channel, for a page without Web Locks. */
+export function channel(Channel: typeof BroadcastChannel): Holder {
   const line = new Channel(NAME);
   let holding = false;
   let lost: (() => void) | null = null;
