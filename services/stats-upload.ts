@@ -1,5 +1,9 @@
 import { INSTALLED_CODE, SOURCE, UPDATE_URLS, endpoints } from "./config";
 import { TIMEOUTS, eachServer, exchange, isSuccess, type Timeouts } from "./http";
+import { isObject } from "../core/guards";
+import { phoneLocale, type LocaleResult } from "../i18n/langs";
+import { clock } from "../platform/clock";
+import type { BuildSource } from "../platform/types";
 import {
   COUNTERS,
   StatsStore,
@@ -8,11 +12,7 @@ import {
   isDayCounts,
   type DayCounts,
   type StatsState,
-} from "./stats";
-import { isObject } from "../core/guards";
-import { phoneLocale, type LocaleResult } from "../i18n/langs";
-import { clock } from "../platform/clock";
-import type { BuildSource } from "../platform/types";
+} from "../state/stats";
 import { ownsGame } from "../state/tab-owner";
 
 // The daily counters go to the Service server with the installation id. They

@@ -23,8 +23,8 @@ function sharedLock() {
 
 type Tab = {
   app: typeof import("../state/app-store").AppStore;
-  stats: typeof import("./stats").StatsStore;
-  bump: typeof import("./stats").bump;
+  stats: typeof import("../state/stats").StatsStore;
+  bump: typeof import("../state/stats").bump;
   status: () => string;
   claimGame: () => Promise<boolean>;
   playHere: () => Promise<void>;
@@ -37,7 +37,7 @@ async function openTab(kv: KeyValueSeam, lock: TabLockSeam): Promise<Tab> {
     jest.doMock("../platform/kv", () => ({ kv }));
     jest.doMock("../platform/tab-lock", () => ({ tabLock: lock }));
     const { AppStore } = require("../state/app-store");
-    const { StatsStore, bump } = require("./stats");
+    const { StatsStore, bump } = require("../state/stats");
     const { TabOwner } = require("../state/tab-owner");
     const { claimGame, playHere } = require("./tab-claim");
     const { createStatsUpload } = require("./stats-upload");

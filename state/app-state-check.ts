@@ -1,9 +1,9 @@
 import { APP_DEFAULTS, type AppData } from "./app-data";
 import type { IndexedDeck } from "./deck-store";
 import { isList, isObject, isString, isWhole } from "../core/guards";
+import { isLang } from "../core/lang-codes";
 import { PLAYER_NAME_MAX, type Match, type Player, type Setup } from "../core/match";
 import { ALL, MAX_USED, OWN, type WordRef } from "../core/pool";
-import { isLang } from "../i18n/lang-codes";
 
 // Checks for a saved game session, field by field: a field that fails its check takes its
 // default and the others are kept, so one damaged value never costs the match in progress or

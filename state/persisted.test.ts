@@ -1,9 +1,9 @@
 import { createAppStore } from "./app-store";
 import { createPersistedStore, unusableKey, writeWaitingSaves } from "./persisted";
 import { SaveHealth } from "./save-health";
+import { createStatsStore } from "./stats";
 import { memoryKv, restored, settle } from "../platform/testing/memory-kv";
 import type { KeyValueSeam } from "../platform/types";
-import { createStatsStore } from "../services/stats";
 
 // Every persisted store goes through the same helper; the table runs each case on a small
 // store of its own and on the real ones.

@@ -1,8 +1,8 @@
+import { createPersistedStore } from "./persisted";
+import { ownsGame } from "./tab-owner";
 import { isObject, isWhole } from "../core/guards";
 import { clock } from "../platform/clock";
 import type { KeyValueSeam } from "../platform/types";
-import { createPersistedStore } from "../state/persisted";
-import { ownsGame } from "../state/tab-owner";
 
 /** One day's counters: opens, games, words, seconds. Missing ones count as 0. */
 export type DayCounts = { o?: number; g?: number; c?: number; s?: number };
