@@ -1,4 +1,4 @@
-import { channel } from "./tab-lock.web";
+import { channel } from "./tab-channel";
 
 /** Channels of one name that hear each other's messages, never their own, a moment later. */
 function channels() {
