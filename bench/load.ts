@@ -15,6 +15,7 @@ import { join, resolve } from "node:path";
 import { performance } from "node:perf_hooks";
 import { parseArgs } from "node:util";
 import { report } from "./stats";
+import { benchSummary } from "./summary";
 import { openStore } from "../server/open-store";
 import type { StatsUpload } from "../server/schemas";
 import { startCluster, startPglite, type TestPostgres } from "../server/test-postgres";
@@ -372,21 +373,29 @@ if (require.main === module) {
       connections: { type: "string" },
       profile: { type: "string" },
       stores: { type: "string" },
+      summary: { type: "string" },
     },
   });
   const only = values.connections?.split(",").map(Number);
-  benchLoad({
-    rounds: Number(values.rounds ?? 1) || 1,
-    levels: DEFAULTS.levels.filter((l) => !only || only.includes(l.connections)),
-    profileDir: values.profile && resolve(values.profile),
-    stores: values.stores?.split(","),
-  }).then(
-    (ok) => {
-      process.exitCode = ok ? 0 : 1;
-    },
-    (err) => {
-      console.error(err);
-      process.exitCode = 1;
-    },
-  );
+  const summaryOnly = values.summary === "only";
+  const load = summaryOnly
+    ? Promise.resolve(true)
+    : benchLoad({
+        rounds: Number(values.rounds ?? 1) || 1,
+        levels: DEFAULTS.levels.filter((l) => !only || only.includes(l.connections)),
+        profileDir: values.profile && resolve(values.profile),
+        stores: values.stores?.split(","),
+      });
+  // Then the operators' summary over a large database (`--summary no` leaves it out).
+  load
+    .then(async (ok) => (values.summary === "no" ? ok : (await benchSummary()) && ok))
+    .then(
+      (ok) => {
+        process.exitCode = ok ? 0 : 1;
+      },
+      (err) => {
+        console.error(err);
+        process.exitCode = 1;
+      },
+    );
 }

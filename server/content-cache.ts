@@ -31,9 +31,23 @@ async function stampAt(path: string): Promise<{ stamp: string; size: number } | 
  * served, throwing a ContentError when it is malformed. Resolves to undefined when there is no
  * such file; rejects only when a file is bad and no good version of it was ever read.
  */
-export function contentCache(warn: (message: string) => void): ReadContent {
+export type ContentEvents = {
+  /** A file was read again after it changed. */
+  reloaded(): void;
+  /** How many files are bad now, after one turned bad or good again. */
+  broken(files: number): void;
+};
+
+export function contentCache(warn: (message: string) => void, events?: ContentEvents): ReadContent {
   const known = new Map<string, Entry<unknown>>();
   const warned = new Map<string, string>();
+  const bad = new Set<string>();
+  const mark = (path: string, isBad: boolean) => {
+    if (bad.has(path) === isBad) return;
+    if (isBad) bad.add(path);
+    else bad.delete(path);
+    events?.broken(bad.size);
+  };
 
   async function fresh<T>(path: string, check: (doc: unknown) => T): Promise<T | undefined> {
     const before = await stampAt(path);
@@ -53,6 +67,7 @@ export function contentCache(warn: (message: string) => void): ReadContent {
       throw new ContentError(`${path}: unreadable`);
     }
     const value = check(parseContent(path, text));
+    if (hit) events?.reloaded();
     // Written to while it was read: what was read may be neither version, so it is not kept.
     const after = await stampAt(path);
     if (after?.stamp === before.stamp) known.set(path, { stamp: before.stamp, value });
@@ -63,8 +78,10 @@ export function contentCache(warn: (message: string) => void): ReadContent {
     try {
       const value = await fresh(path, check);
       warned.delete(path);
+      mark(path, false);
       return value;
     } catch (err) {
+      mark(path, true);
       const last = known.get(path);
       const message = err instanceof Error ? err.message : String(err);
       if (!last) throw err instanceof ContentError ? err : new ContentError(message);

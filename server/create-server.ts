@@ -7,9 +7,13 @@ import { access } from "node:fs/promises";
 import { STATUS_CODES } from "node:http";
 import { join } from "node:path";
 import { accessLog, type LineSink } from "./access-log";
+import type { FailureLimit } from "./admin-access";
 import { contentPaths, currentBuild, readDeckManifest, readRelease, type Release } from "./content";
 import { contentCache } from "./content-cache";
+import { PROBE_ROUTES } from "./health";
+import { createMetrics, type Metrics } from "./metrics";
 import { pickNotice, readNotices } from "./notices";
+import { operatorRoutes } from "./operator-routes";
 import { digestCache, withPackageDigest } from "./package-digest";
 import { downloadPage, privacyPage } from "./pages";
 import { errorBody, fail } from "./replies";
@@ -67,10 +71,18 @@ export type ServerOptions = {
   timeouts?: Partial<Timeouts>;
   /** The current time; uploads are judged by the server's date. */
   now?: () => number;
+  /** The operator's token: with it the dashboard and /metrics are served. */
+  adminToken?: string;
+  /** Failed token attempts allowed per address. */
+  adminFailureLimit?: FailureLimit;
+  /** Where requests are counted; a registry of its own unless given (to share with a port). */
+  metrics?: Metrics;
+  /** How the statistics database is named on the dashboard (default SQLite). */
+  database?: string;
 };
 
 // Paths of the Service itself: never answered with the app's page.
-const SERVICE = /^\/(api|pobierz|hasla|privacy)(\/|$)/;
+const SERVICE = /^\/(api|pobierz|hasla|privacy|admin|metrics|healthz|readyz)(\/|$)/;
 const PAGE_CSP = "default-src 'none'; style-src 'unsafe-inline'";
 
 const fresh = (reply: FastifyReply) => reply.header("cache-control", "no-cache");
@@ -137,7 +149,8 @@ export function createServer(opts: ServerOptions): FastifyInstance {
   const { contentDir, appDir } = opts;
   const paths = contentPaths(contentDir);
   const t = { ...TIMEOUTS, ...opts.timeouts };
-  const log = accessLog(opts.accessLog);
+  const log = accessLog(opts.accessLog, PROBE_ROUTES);
+  const metrics = opts.metrics ?? createMetrics();
   const app = Fastify({
     logger: opts.logger ?? false,
     bodyLimit: STATS_BODY_LIMIT,
@@ -165,6 +178,8 @@ export function createServer(opts: ServerOptions): FastifyInstance {
     log.flush();
   });
   log.attach(app);
+  metrics.attach(app);
+  store.watchCommits(metrics.commit);
 
   app.setErrorHandler((err: { statusCode?: number }, req, reply) => {
     const status =
@@ -197,7 +212,10 @@ export function createServer(opts: ServerOptions): FastifyInstance {
       if (warned.get(key) !== message) app.log.warn(message);
       warned.set(key, message);
     };
-    const read = contentCache((message) => app.log.warn(`content: ${message}`));
+    const read = contentCache((message) => app.log.warn(`content: ${message}`), {
+      reloaded: metrics.contentReloaded,
+      broken: metrics.brokenContent,
+    });
     const digestOf = digestCache();
 
     /** The published release, unless the package it names here is missing. */
@@ -255,7 +273,24 @@ export function createServer(opts: ServerOptions): FastifyInstance {
       },
     );
 
-    statsUpload(routes, store, opts.now ?? Date.now);
+    statsUpload(routes, store, opts.now ?? Date.now, metrics);
+    operatorRoutes(routes, {
+      store,
+      contentDir,
+      metrics,
+      adminToken: opts.adminToken,
+      failureLimit: opts.adminFailureLimit,
+      database: opts.database ?? "SQLite",
+      offers: {
+        deck: () => readDeckManifest(contentDir, read),
+        release: async () => {
+          const release = await offeredRelease();
+          return release && withPackageDigest(release, paths.releaseDir, digestOf);
+        },
+        notices: () => readNotices(contentDir, read),
+      },
+      now: opts.now ?? Date.now,
+    });
 
     routes.get("/privacy/", async (_req, reply) => html(reply, privacyPage()));
     routes.get("/privacy", async (_req, reply) => reply.redirect("/privacy/", 301));

@@ -60,8 +60,18 @@ describe("openStatsDb", () => {
       },
     ]);
     expect(await db.arrivals()).toEqual([{ arrived: null, rows: 1, installations: 1 }]);
+    // The summary's totals start from the rows that were there before.
+    expect(await db.summary("2026-05-01", "2026-05-01")).toEqual({
+      days: [{ day: "2026-05-01", installations: 1, opens: 4, matches: 1, words: 2, seconds: 20 }],
+      splits: [
+        { dim: "lang", value: "en", installations: 1 },
+        { dim: "region", value: "", installations: 1 },
+        { dim: "src", value: "apk", installations: 1 },
+        { dim: "ver", value: "1", installations: 1 },
+      ],
+    });
     await db.close();
-    expect(versions(path)).toEqual([1, 2]);
+    expect(versions(path)).toEqual([1, 2, 3]);
   });
 
   it("keeps the schema version of a database made before it had a table for it", async () => {
@@ -73,7 +83,7 @@ describe("openStatsDb", () => {
     const db = openStatsDb(path);
     await db.add(upload("a", { "2026-05-01": { o: 1, g: 0, c: 0, s: 0 } }, "up000001"), TODAY);
     await db.close();
-    expect(versions(path)).toEqual([2]);
+    expect(versions(path)).toEqual([3]);
   });
 
   it("refuses a database made by a newer server", async () => {

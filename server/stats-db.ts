@@ -5,8 +5,8 @@ import Database from "better-sqlite3";
 import { join } from "node:path";
 import { Worker } from "node:worker_threads";
 import { openSqlite, type SqliteOptions } from "./stats-sqlite";
-import type { AddResult, StatsStore, StoredUpload } from "./stats-store";
-import type { Reply, Request } from "./stats-writer";
+import type { AddResult, CommitListener, StatsStore, StoredUpload } from "./stats-store";
+import type { Message, Request } from "./stats-writer";
 
 export type { DailyRow, DayTotal } from "./stats-store";
 
@@ -21,6 +21,9 @@ function readOnly(path: string, opts: SqliteOptions): StatsStore {
     rows: async () => db.rows(),
     arrivals: async () => db.arrivals(),
     forget: async (install) => db.forget(install),
+    summary: async (first, last) => db.summary(first, last),
+    ping: async () => db.ping(),
+    watchCommits: () => undefined, // nothing is committed here
     close: async () => db.close(),
   };
 }
@@ -56,7 +59,9 @@ export function openStatsDb(path: string, opts: SqliteOptions = {}): StatsStore 
   let adds:
     { kind: "add"; jobs: { seq: number; upload: StoredUpload; today: string }[] } | undefined;
 
-  worker.on("message", (replies: Reply[]) => {
+  const listeners: CommitListener[] = [];
+  worker.on("message", ({ replies, commit }: Message) => {
+    if (commit) for (const l of listeners) l(commit.uploads, commit.ms);
     for (const r of replies) {
       const p = pending.get(r.seq);
       pending.delete(r.seq);
@@ -101,6 +106,10 @@ export function openStatsDb(path: string, opts: SqliteOptions = {}): StatsStore 
     rows: () => ask((n) => ({ kind: "call", seq: n, op: "rows" })),
     arrivals: () => ask((n) => ({ kind: "call", seq: n, op: "arrivals" })),
     forget: (install) => ask((n) => ({ kind: "call", seq: n, op: "forget", arg: install })),
+    summary: (first, last) =>
+      ask((n) => ({ kind: "call", seq: n, op: "summary", arg: first, until: last })),
+    ping: () => ask((n) => ({ kind: "call", seq: n, op: "ping" })),
+    watchCommits: (listener) => void listeners.push(listener),
     close: async () => {
       if (failure) return;
       await new Promise<void>((r) => setImmediate(r)); // uploads of this turn go first

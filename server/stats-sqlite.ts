@@ -7,7 +7,15 @@ import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import { DAYS_AFTER, DAYS_BEFORE, utcDay, withinCaps } from "./limits";
 import type { DayCounts } from "./schemas";
-import type { AddResult, Arrival, DailyRow, DayTotal, StoredUpload } from "./stats-store";
+import { ROLLUP, rollup, type RollupChanges, type RowState } from "./stats-sqlite-rollup";
+import type {
+  AddResult,
+  Arrival,
+  DailyRow,
+  DayTotal,
+  StoredUpload,
+  StoreSummary,
+} from "./stats-store";
 
 /**
  * Each step brings the schema from the version before it to its own, as kept in schema_version
@@ -40,6 +48,7 @@ const MIGRATIONS = [
      arrived TEXT NOT NULL,
      PRIMARY KEY (up, install)
    ) WITHOUT ROWID;`,
+  ROLLUP,
 ];
 
 /** After this many days an upload id is forgotten: a resend that late has no day left to add. */
@@ -106,6 +115,9 @@ export type SqliteStats = {
   rows(): DailyRow[];
   arrivals(): Arrival[];
   forget(install: string): number;
+  summary(first: string, last: string): StoreSummary;
+  /** Throws unless the database answers. */
+  ping(): void;
   /** Forgets the old ones of a range of upload ids; returns whether more are left. */
   prune(): boolean;
   close(): void;
@@ -148,9 +160,9 @@ export function openSqlite(path: string, opts: SqliteOptions = {}): SqliteStats 
   };
   // The days an upload names lie within a month: one look at the installation's rows there.
   const readDays = writable(() =>
-    db.prepare<[string, string, string], { day: string } & Required<DayCounts>>(
-      `SELECT day, opens AS o, matches AS g, words AS c, seconds AS s FROM daily
-         WHERE install = ? AND day >= ? AND day <= ?`,
+    db.prepare<[string, string, string], { day: string } & RowState>(
+      `SELECT day, opens AS o, matches AS g, words AS c, seconds AS s, ver, lang, region, src
+         FROM daily WHERE install = ? AND day >= ? AND day <= ?`,
     ),
   );
   const rememberUp = writable(() =>
@@ -182,11 +194,14 @@ export function openSqlite(path: string, opts: SqliteOptions = {}): SqliteStats 
        FROM daily GROUP BY 1 ORDER BY 1`,
   );
 
-  function addOne({ upload: u, today }: Job): AddResult {
+  const totalsByDay = rollup(db, !readonly);
+  const ping = db.prepare("SELECT 1");
+
+  function addOne({ upload: u, today }: Job, changes: RollupChanges): AddResult {
     if (u.up !== undefined && rememberUp.run(u.id, u.up, today).changes === 0) return "repeat";
     const days = Object.keys(u.days).sort();
     if (days.length === 0) return "added";
-    const had = new Map<string, Required<DayCounts>>();
+    const had = new Map<string, RowState>();
     for (const row of readDays.all(u.id, days[0], days[days.length - 1])) had.set(row.day, row);
     if (!days.every((day) => withinCaps(had.get(day) ?? NOTHING, u.days[day]))) {
       if (u.up !== undefined) dropUp.run(u.id, u.up);
@@ -196,15 +211,26 @@ export function openSqlite(path: string, opts: SqliteOptions = {}): SqliteStats 
     for (const day of days) {
       const n = u.days[day];
       values.push(u.id, day, n.o, n.g, n.c, n.s, u.ver, u.os, u.lang, u.region, u.src, today);
+      changes.added(u, day, had.get(day));
     }
     upsert(days.length).run(values);
     return "added";
   }
-  const addAll = db.transaction((jobs: Job[]) => jobs.map(addOne));
-  const addSingle = db.transaction(addOne);
+  // The day totals follow in the same transaction, written once at its end.
+  const addAll = db.transaction((jobs: Job[]) => {
+    const changes = totalsByDay.changes();
+    const results = jobs.map((job) => addOne(job, changes));
+    changes.flush();
+    return results;
+  });
+  const addSingle = db.transaction((job: Job) => addAll([job])[0]);
   const forgetAll = db.transaction((install: string) => {
+    const changes = totalsByDay.changes();
+    changes.removed(install);
     forgetUps.run(install);
-    return forget.run(install).changes;
+    const removed = forget.run(install).changes;
+    changes.flush();
+    return removed;
   });
 
   return {
@@ -226,6 +252,8 @@ export function openSqlite(path: string, opts: SqliteOptions = {}): SqliteStats 
     rows: () => rows.all() as DailyRow[],
     arrivals: () => arrivals.all() as Arrival[],
     forget: (install) => forgetAll(install),
+    summary: (first, last) => totalsByDay.summary(first, last),
+    ping: () => void ping.get(),
     prune: () => {
       const last = nextRange.get(pruned)?.last ?? null;
       if (last === null) {

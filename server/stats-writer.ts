@@ -1,14 +1,24 @@
 // The statistics database's own thread. Its commits wait for the disk; here they hold up nothing
 // but the uploads waiting for them, and whatever arrives during one commit goes into the next.
+import { performance } from "node:perf_hooks";
 import { parentPort, workerData } from "node:worker_threads";
 import { openSqlite, type Job } from "./stats-sqlite";
 
 export type Request =
   | { kind: "add"; jobs: (Job & { seq: number })[] }
-  | { kind: "call"; seq: number; op: "totals" | "rows" | "arrivals" | "forget"; arg?: string }
+  | {
+      kind: "call";
+      seq: number;
+      op: "totals" | "rows" | "arrivals" | "forget" | "summary" | "ping";
+      arg?: string;
+      until?: string;
+    }
   | { kind: "close"; seq: number };
 
 export type Reply = { seq: number; value?: unknown; error?: string };
+
+/** What the thread sends back: the answers, and the size and time of the commit they waited for. */
+export type Message = { replies: Reply[]; commit?: { uploads: number; ms: number } };
 
 const HOUR_MS = 3_600_000;
 
@@ -26,8 +36,12 @@ function serve(): void {
     waiting = [];
     const jobs = requests.flatMap((r) => (r.kind === "add" ? r.jobs : []));
     const replies: Reply[] = [];
+    let commit: Message["commit"];
     if (jobs.length) {
-      db.addMany(jobs).forEach((result, i) =>
+      const started = performance.now();
+      const results = db.addMany(jobs);
+      commit = { uploads: jobs.length, ms: performance.now() - started };
+      results.forEach((result, i) =>
         replies.push(
           result instanceof Error
             ? { seq: jobs[i].seq, error: result.message }
@@ -45,18 +59,20 @@ function serve(): void {
               ? db.totals(r.arg)
               : r.op === "forget"
                 ? db.forget(r.arg ?? "")
-                : db[r.op](),
+                : r.op === "summary"
+                  ? db.summary(r.arg ?? "", r.until ?? "")
+                  : db[r.op](),
         });
       } catch (err) {
         replies.push({ seq: r.seq, error: err instanceof Error ? err.message : String(err) });
       }
     }
-    if (replies.length) port!.postMessage(replies);
+    if (replies.length) port!.postMessage({ replies, commit } satisfies Message);
     const close = requests.find((r) => r.kind === "close");
     if (close) {
       clearInterval(pruner);
       db.close();
-      port!.postMessage([{ seq: close.seq, value: null }]);
+      port!.postMessage({ replies: [{ seq: close.seq, value: null }] } satisfies Message);
       port!.close();
     }
   }

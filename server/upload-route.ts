@@ -3,12 +3,20 @@
 // disk. Days outside the date window and empty days are left out; a day that would go beyond
 // what a real day allows refuses the whole upload.
 import { daysToStore, serverDay } from "./limits";
+import type { Metrics } from "./metrics";
 import { fail } from "./replies";
 import { STATS_BODY_LIMIT, noQuery, statsBody, type StatsUpload } from "./schemas";
 import type { StatsStore } from "./stats-store";
 import type { FastifyInstance } from "fastify";
 
-export function statsUpload(app: FastifyInstance, store: StatsStore, now: () => number): void {
+const OUTCOMES = { added: "accepted", repeat: "repeated", refused: "caps" } as const;
+
+export function statsUpload(
+  app: FastifyInstance,
+  store: StatsStore,
+  now: () => number,
+  metrics?: Metrics,
+): void {
   app.post<{ Body: StatsUpload }>(
     "/api/stats",
     {
@@ -19,8 +27,12 @@ export function statsUpload(app: FastifyInstance, store: StatsStore, now: () => 
       const at = now();
       const days = daysToStore(req.body.days, at);
       // Nothing to keep, and nothing to remember the upload id for: a resend adds nothing either.
-      if (Object.keys(days).length === 0) return reply.code(204).send();
+      if (Object.keys(days).length === 0) {
+        metrics?.upload(req, "accepted");
+        return reply.code(204).send();
+      }
       const result = await store.add({ ...req.body, days }, serverDay(at));
+      metrics?.upload(req, OUTCOMES[result]);
       return result === "refused" ? fail(reply, 400) : reply.code(204).send();
     },
   );
