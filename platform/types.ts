@@ -187,3 +187,19 @@ export type BackPressSeam = {
 
 /** A button of the browser's painted Start screen, tapped before the app could take the tap. */
 export type FirstScreenTap = "newGame" | "howTo" | "settings";
+
+/**
+ * Which copy of the app plays the saved game. Only one may write it: two browser tabs on the same
+ * game would overwrite each other's saves and count the same use twice.
+ */
+export type TabLockSeam = {
+  /** False where only one copy can run (the phone): that copy always holds the game. */
+  shared: boolean;
+  /**
+   * Asks for the game without taking it from anyone: true when this copy now holds it, false
+   * when another does. `onLost` is called if another copy takes it over later.
+   */
+  claim(onLost: () => void): Promise<boolean>;
+  /** Takes the game from whichever copy holds it (that one's `onLost` is called). */
+  takeOver(onLost: () => void): Promise<void>;
+};

@@ -17,6 +17,7 @@ import { OWN, type WordRef } from "../core/pool";
 import { clock } from "../platform/clock";
 import { files as deviceFiles } from "../platform/files";
 import type { FilesSeam } from "../platform/types";
+import { deckRepairs } from "../state/app-state-check";
 import { AppStore, gameActive } from "../state/app-store";
 import { BUNDLED_DECK, DeckStore, indexDeck, type IndexedDeck } from "../state/deck-store";
 import { hasDeckWords, loadDeckWords } from "../state/deck-store";
@@ -128,20 +129,23 @@ export function createDeckSync(deps: Partial<DeckSyncDeps> = {}) {
           ? ((await load(app.deckVersion)) ?? newest)
           : newest;
       DeckStore.setState({ deck, pending: deck === newest ? null : newest });
-
-      const { word, lang, redraw } = AppStore.getState();
+      const { lang } = AppStore.getState();
       // The match's words are needed to tell whether its word is still in the deck.
       if (active) await loadDeckWords(lang);
       // A match whose deck file is gone goes on with the newest; it is recorded, so the
       // next start keeps the match on that deck instead of moving it again.
       if (deck.version !== app.deckVersion) AppStore.setState({ deckVersion: deck.version });
-      // The group's own words and the hat's are no deck's: an update never takes one off the
-      // card. Words that could not be loaded say nothing either way.
+      const repairs = deckRepairs(AppStore.getState(), deck === newest ? [deck] : [deck, newest]);
+      if (Object.keys(repairs).length > 0) AppStore.setState(repairs);
+      const { match, word, redraw } = AppStore.getState();
+      // The group's own words and the hat's are no deck's, and unloaded words say nothing:
+      // none of them takes a word off the card.
       const inDeck = (w: WordRef) =>
         !hasDeckWords(deck, lang) || (isLang(lang) && deck.words[lang][w.cat]?.includes(w.w));
-      if (active && word && word.cat !== OWN && word.cat !== HAT && !inDeck(word)) {
-        redraw();
-      }
+      // A turn in play with no word on the card (saved so by a damaged store) draws one.
+      const lost = active && match?.phase === "play" && !word;
+      const ours = (w: WordRef) => w.cat === OWN || w.cat === HAT;
+      if (lost || (active && word && !ours(word) && !inDeck(word))) redraw();
     } finally {
       initializing = false;
     }

@@ -1,6 +1,6 @@
 import { useStore } from "zustand";
 import { APP_DEFAULTS, type AppData } from "./app-data";
-import { isUsableAppState } from "./app-state-check";
+import { repairAppState } from "./app-state-check";
 import {
   DeckStore,
   loadDeckWords,
@@ -204,7 +204,8 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
       name: "zumbalo:v1",
       version: 1,
       store: deps.kv,
-      isUsable: isUsableAppState,
+      // A field that fails its check takes its default; the others, the match above all, stay.
+      repair: repairAppState,
       // Saved fields are laid over the defaults whole; unknown ones ride along.
       // A restored turn always comes back paused.
       merge: (saved, current) => ({ ...current, ...savedData(saved, current), paused: true }),

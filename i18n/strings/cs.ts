@@ -323,6 +323,12 @@ export const cs: StringTable = {
   ntUpdate: "Aktualizovat",
   ntSuggestText: "V obchodě na tebe čeká nová verze hry s opravami a novinkami.",
   ntOk: "OK",
+  saveFailed: "Hru nejde v\u00a0tomto telefonu uložit – když se aplikace zavře, přijdeš o\u00a0ni",
+  tabElsewhere: "Hra je otevřená na jiné kartě",
+  tabElsewhereText:
+    "Hrát se dá vždy jen na jedné kartě, aby se nic neztratilo. Pokračuj na té druhé, nebo hraj tady – ta druhá pak počká.",
+  tabPlayHere: "Hrát tady",
+  updStop: "Zastavit stahování",
   crashTitle: "Něco se pokazilo",
   crashText:
     "Ve hře došlo k chybě. Rozehraná partie je uložená: zkus to znovu, nebo se vrať na začátek a pokračuj odtamtud.",

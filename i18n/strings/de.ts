@@ -284,6 +284,13 @@ export const de: StringTable = {
   ntSuggestText:
     "Im Store wartet eine neue Version des Spiels mit Fehlerbehebungen und neuen Funktionen.",
   ntOk: "OK",
+  saveFailed:
+    "Das Spiel lässt sich auf diesem Handy nicht speichern – es geht verloren, wenn die App geschlossen wird",
+  tabElsewhere: "Das Spiel ist in einem anderen Tab geöffnet",
+  tabElsewhereText:
+    "Gespielt wird immer nur in einem Tab, damit nichts verloren geht. Spiel im anderen Tab weiter oder hier – dann wartet der andere.",
+  tabPlayHere: "Hier spielen",
+  updStop: "Download abbrechen",
   crashTitle: "Etwas ist schiefgelaufen",
   crashText:
     "Im Spiel ist ein Fehler aufgetreten. Deine Partie ist gespeichert: Versuch es noch einmal oder geh zurück zum Start und spiel dort weiter.",

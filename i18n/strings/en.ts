@@ -277,6 +277,12 @@ export const en: StringTable = {
   ntUpdate: "Update",
   ntSuggestText: "A new version of the game with fixes and new stuff is waiting in the store.",
   ntOk: "OK",
+  saveFailed: "Can’t save the game on this phone — it will be lost if the app closes",
+  tabElsewhere: "The game is open in another tab",
+  tabElsewhereText:
+    "One tab at a time plays the game, so that nothing is lost. Carry on in the other tab, or play here and that one will wait.",
+  tabPlayHere: "Play here",
+  updStop: "Stop download",
   crashTitle: "Something went wrong",
   crashText:
     "The game hit a snag. Your match is saved: try again, or go back to the start and carry on from there.",

@@ -288,6 +288,12 @@ export const es: StringTable = {
   ntUpdate: "Actualizar",
   ntSuggestText: "En la tienda te espera una nueva versión del juego con correcciones y novedades.",
   ntOk: "Vale",
+  saveFailed: "No se puede guardar la partida en este móvil: se perderá si se cierra la app",
+  tabElsewhere: "El juego está abierto en otra pestaña",
+  tabElsewhereText:
+    "Solo se puede jugar en una pestaña a la vez, para que no se pierda nada. Sigue en la otra pestaña o juega aquí y la otra esperará.",
+  tabPlayHere: "Jugar aquí",
+  updStop: "Detener la descarga",
   crashTitle: "Algo ha salido mal",
   crashText:
     "El juego ha tenido un error. Tu partida está guardada: vuelve a intentarlo o ve al inicio para seguir desde allí.",

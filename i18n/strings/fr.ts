@@ -290,6 +290,13 @@ export const fr: StringTable = {
   ntSuggestText:
     "Une nouvelle version du jeu, avec des correctifs et des nouveautés, t’attend dans la boutique d’applications.",
   ntOk: "OK",
+  saveFailed:
+    "Impossible d’enregistrer la partie sur ce téléphone\u00A0: elle sera perdue si l’appli se ferme",
+  tabElsewhere: "Le jeu est ouvert dans un autre onglet",
+  tabElsewhereText:
+    "On ne joue que dans un onglet à la fois, pour ne rien perdre. Continue dans l’autre onglet, ou joue ici\u00A0: l’autre attendra.",
+  tabPlayHere: "Jouer ici",
+  updStop: "Arrêter le téléchargement",
   crashTitle: "Un problème est survenu",
   crashText:
     "Le jeu a rencontré une erreur. Ta partie est sauvegardée\u00A0: réessaie, ou reviens à l’accueil pour la reprendre.",

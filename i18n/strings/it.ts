@@ -282,6 +282,12 @@ export const it: StringTable = {
   ntUpdate: "Aggiorna",
   ntSuggestText: "Nello store ti aspetta una nuova versione del gioco, con correzioni e novità.",
   ntOk: "OK",
+  saveFailed: "Impossibile salvare la partita su questo telefono: andrà persa se l’app si chiude",
+  tabElsewhere: "Il gioco è aperto in un’altra scheda",
+  tabElsewhereText:
+    "Si gioca in una sola scheda alla volta, così non si perde nulla. Continua nell’altra scheda o gioca qui: l’altra aspetterà.",
+  tabPlayHere: "Gioca qui",
+  updStop: "Interrompi il download",
   crashTitle: "Qualcosa è andato storto",
   crashText:
     "Il gioco ha avuto un problema. La tua partita è salvata: riprova o torna all’inizio per continuare da lì.",

@@ -326,6 +326,12 @@ export const pl: StringTable = {
   ntUpdate: "Aktualizuj",
   ntSuggestText: "W sklepie czeka nowa wersja gry z poprawkami i nowościami.",
   ntOk: "OK",
+  saveFailed: "Nie da się zapisać gry na tym telefonie – przepadnie, jeśli aplikacja się zamknie",
+  tabElsewhere: "Gra jest otwarta w\u00a0innej karcie",
+  tabElsewhereText:
+    "Grać można w\u00a0jednej karcie naraz, żeby nic nie przepadło. Graj dalej w\u00a0tamtej karcie albo tutaj – wtedy tamta poczeka.",
+  tabPlayHere: "Graj tutaj",
+  updStop: "Przerwij pobieranie",
   crashTitle: "Coś poszło nie tak",
   crashText:
     "W grze wystąpił błąd. Rozgrywka jest zapisana: spróbuj jeszcze raz albo wróć na start i graj dalej.",

@@ -224,6 +224,13 @@ export type StringTable = {
   ntUpdate: string;
   ntSuggestText: string;
   ntOk: string;
+  /** A quiet line while the game cannot be saved; the other tab's notice and its takeover. */
+  saveFailed: string;
+  tabElsewhere: string;
+  tabElsewhereText: string;
+  tabPlayHere: string;
+  /** Stops a package download the update sheet started. */
+  updStop: string;
   /** The screen shown when a screen failed to draw. */
   crashTitle: string;
   crashText: string;
