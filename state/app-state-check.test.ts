@@ -144,5 +144,8 @@ describe("restoring a damaged save", () => {
     });
     const kept = { match: { ...match!, category: "kuchnia" }, lastCategory: "own" };
     expect(deckRepairs(kept, [BUNDLED_DECK])).toEqual({});
+    // The hat is no deck's category either, yet a match with it is played on with it.
+    const hat = { match: { ...match!, category: "hat" }, lastCategory: "hat" };
+    expect(deckRepairs(hat, [BUNDLED_DECK])).toEqual({});
   });
 });

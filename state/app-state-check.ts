@@ -1,6 +1,7 @@
 import { APP_DEFAULTS, type AppData } from "./app-data";
 import type { IndexedDeck } from "./deck-store";
 import { isList, isObject, isString, isWhole } from "../core/guards";
+import { HAT } from "../core/hat";
 import { isLang } from "../core/lang-codes";
 import { PLAYER_NAME_MAX, type Match, type Player, type Setup } from "../core/match";
 import { ALL, MAX_USED, OWN, type WordRef } from "../core/pool";
@@ -130,7 +131,7 @@ export function deckRepairs(
   decks: readonly IndexedDeck[],
 ): Partial<Pick<AppData, "match" | "lastCategory">> {
   const known = (id: string) =>
-    id === ALL || id === OWN || decks.some((d) => d.categoryById.has(id));
+    id === ALL || id === OWN || id === HAT || decks.some((d) => d.categoryById.has(id));
   const out: Partial<Pick<AppData, "match" | "lastCategory">> = {};
   if (app.match && !known(app.match.category)) out.match = { ...app.match, category: ALL };
   if (!known(app.lastCategory)) out.lastCategory = ALL;
