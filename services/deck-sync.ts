@@ -11,16 +11,14 @@ import {
 import { resolveUrl } from "./urls";
 import { isValidDeck } from "../core/deck";
 import { isObject } from "../core/guards";
-import { HAT } from "../core/hat";
-import { LANGS, isLang } from "../core/lang-codes";
-import { OWN, type WordRef } from "../core/pool";
+import { LANGS } from "../core/lang-codes";
 import { clock } from "../platform/clock";
 import { files as deviceFiles } from "../platform/files";
 import type { FilesSeam } from "../platform/types";
 import { deckRepairs } from "../state/app-state-check";
 import { AppStore, gameActive } from "../state/app-store";
 import { BUNDLED_DECK, DeckStore, indexDeck, type IndexedDeck } from "../state/deck-store";
-import { hasDeckWords, loadDeckWords } from "../state/deck-store";
+import { keepsWord, loadDeckWords } from "../state/deck-store";
 
 // Downloaded decks live in "decks/" of the document directory, one file per
 // version ("20001.json"), saved through a ".tmp" file and a move. At start-up
@@ -138,14 +136,9 @@ export function createDeckSync(deps: Partial<DeckSyncDeps> = {}) {
       const repairs = deckRepairs(AppStore.getState(), deck === newest ? [deck] : [deck, newest]);
       if (Object.keys(repairs).length > 0) AppStore.setState(repairs);
       const { match, word, redraw } = AppStore.getState();
-      // The group's own words and the hat's are no deck's, and unloaded words say nothing:
-      // none of them takes a word off the card.
-      const inDeck = (w: WordRef) =>
-        !hasDeckWords(deck, lang) || (isLang(lang) && deck.words[lang][w.cat]?.includes(w.w));
-      // A turn in play with no word on the card (saved so by a damaged store) draws one.
+      // A turn in play saved with no word (a damaged store) draws one.
       const lost = active && match?.phase === "play" && !word;
-      const ours = (w: WordRef) => w.cat === OWN || w.cat === HAT;
-      if (lost || (active && word && !ours(word) && !inDeck(word))) redraw();
+      if (lost || (active && word && !keepsWord(deck, lang, word))) redraw();
     } finally {
       initializing = false;
     }
