@@ -10,10 +10,11 @@ import {
   ROUND_OPTIONS,
   TURN_OPTIONS,
   clock,
+  namesake,
   type Player,
 } from "../core/match";
 import { fill, useStrings } from "../i18n/langs";
-import { useApp } from "../state/app-store";
+import { AppStore, useApp } from "../state/app-store";
 import { Avatar } from "../ui/avatar";
 import { Button } from "../ui/button";
 import { Icon } from "../ui/icon";
@@ -52,35 +53,55 @@ function AddRow({ divider }: { divider: boolean }) {
   const face = useScriptFonts();
   const addPlayer = useApp((a) => a.addPlayer);
   const [text, setText] = useState("");
+  // The player already bearing the name last submitted; the field keeps it to be changed.
+  const [taken, setTaken] = useState<Player | null>(null);
   const input = useRef<TextInput>(null);
   const submit = () => {
     if (!text.trim()) return;
-    addPlayer(text);
-    setText("");
+    const other = namesake(AppStore.getState().setup.players, text);
+    setTaken(other ?? null);
+    if (!other) {
+      addPlayer(text);
+      setText("");
+    }
     input.current?.focus();
   };
+  const change = (t: string) => {
+    setText(t);
+    setTaken(null);
+  };
   return (
-    <View style={[styles.row, divider && styles.hairline]}>
-      <View style={styles.addMark}>
-        <Icon name="plus" size={18} color={colors.inkSoft} />
+    <View style={divider && styles.hairline}>
+      <View style={styles.row}>
+        <View style={styles.addMark}>
+          <Icon name="plus" size={18} color={colors.inkSoft} />
+        </View>
+        <TextInput
+          ref={input}
+          value={text}
+          onChangeText={change}
+          onSubmitEditing={submit}
+          submitBehavior="submit"
+          blurOnSubmit={false}
+          placeholder={s.playerName}
+          placeholderTextColor={colors.inkMuted}
+          accessibilityLabel={s.newPlayer}
+          autoCapitalize="words"
+          autoCorrect={false}
+          maxLength={PLAYER_NAME_MAX}
+          returnKeyType="done"
+          style={[styles.input, { fontFamily: face.bodySemi }]}
+        />
+        <Button title={s.add} variant="soft" height={44} onPress={submit} style={styles.fixed} />
       </View>
-      <TextInput
-        ref={input}
-        value={text}
-        onChangeText={setText}
-        onSubmitEditing={submit}
-        submitBehavior="submit"
-        blurOnSubmit={false}
-        placeholder={s.playerName}
-        placeholderTextColor={colors.inkMuted}
-        accessibilityLabel={s.newPlayer}
-        autoCapitalize="words"
-        autoCorrect={false}
-        maxLength={PLAYER_NAME_MAX}
-        returnKeyType="done"
-        style={[styles.input, { fontFamily: face.bodySemi }]}
-      />
-      <Button title={s.add} variant="soft" height={44} onPress={submit} style={styles.fixed} />
+      <T
+        variant="small"
+        aria-live="polite"
+        accessibilityLiveRegion="polite"
+        style={taken ? styles.taken : undefined}
+      >
+        {taken ? fill(s.nameTaken, { n: taken.name }) : ""}
+      </T>
     </View>
   );
 }
@@ -185,6 +206,7 @@ const styles = StyleSheet.create({
   settings: { paddingVertical: space.xxl, gap: space.card },
   hairline: { borderTopWidth: 1, borderTopColor: colors.line },
   row: { flexDirection: "row", alignItems: "center", gap: space.lg, paddingVertical: space.sm },
+  taken: { color: colors.errorInk, paddingBottom: space.md },
   name: { flex: 1, fontFamily: fonts.bodySemi, fontSize: type.lead },
   remove: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
   addMark: {

@@ -5,7 +5,14 @@ import { DeckStore, takePendingDeck, type IndexedDeck } from "./deck-store";
 import { OwnWordsStore } from "./own-words-store";
 import { createPersistedStore } from "./persisted";
 import * as rules from "../core/match";
-import { MAX_PLAYERS, PLAYER_NAME_MAX, nextColor, type Match, type Setup } from "../core/match";
+import {
+  MAX_PLAYERS,
+  namesake,
+  nextColor,
+  playerName,
+  type Match,
+  type Setup,
+} from "../core/match";
 import { OWN, drawWord, ownPool, poolFor, type WordRef } from "../core/pool";
 import { phoneLocale } from "../i18n/langs";
 import { clock } from "../platform/clock";
@@ -98,9 +105,9 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
         setSetup: (fields) => set((s) => ({ setup: { ...s.setup, ...fields } })),
 
         addPlayer(text) {
-          const name = [...text.trim()].slice(0, PLAYER_NAME_MAX).join("");
+          const name = playerName(text);
           const { players } = get().setup;
-          if (!name || players.length >= MAX_PLAYERS) return;
+          if (!name || players.length >= MAX_PLAYERS || namesake(players, name)) return;
           const suffix = (clock.random().toString(36).split(".")[1] ?? "").slice(0, 4);
           const id = clock.now().toString(36) + suffix;
           const player = { id, name, color: nextColor(players) };

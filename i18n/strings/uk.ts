@@ -29,6 +29,7 @@ export const uk: StringTable = {
   add: "Додати",
   removePlayer: "Видалити гравця: {n}",
   needPlayers: "Додай щонайменше двох гравців",
+  nameTaken: "{n} уже грає. Введи інше ім’я.",
   rounds: "Раунди",
   roundsNote: "за раунд кожен описує один раз",
   turnTime: "Час ходу",
@@ -80,6 +81,7 @@ export const uk: StringTable = {
     other: "Додай ще {n} слова, щоб грати",
   }),
   editWords: "Змінити слова",
+  ownAdd: "Додати слова",
   ownText: "Імена, ваші жарти, тема вечірки: впиши слова, які ви пояснюватимете.",
   ownField: "Нове слово",
   ownTooLong: plural("uk", {
