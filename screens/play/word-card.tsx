@@ -142,7 +142,7 @@ function WordCardView({
                         { fontSize: size.fontSize, lineHeight: size.lineHeight },
                       ]}
                     >
-                      {word.w}
+                      {size.text}
                     </T>
                   </SpokenWord>
                 ) : noWords ? (
