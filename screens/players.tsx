@@ -1,6 +1,14 @@
 import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
-import { ScrollView, StyleSheet, TextInput, View } from "react-native";
+import {
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
 import { Chips } from "./chips";
 import { openSetup } from "./setup-gate";
 import {
@@ -48,7 +56,7 @@ function PlayerRow({ player, first }: { player: Player; first: boolean }) {
   );
 }
 
-function AddRow({ divider }: { divider: boolean }) {
+function AddRow({ divider, onFocus }: { divider: boolean; onFocus: (on: boolean) => void }) {
   const s = useStrings();
   const face = useScriptFonts();
   const addPlayer = useApp((a) => a.addPlayer);
@@ -81,6 +89,8 @@ function AddRow({ divider }: { divider: boolean }) {
           value={text}
           onChangeText={change}
           onSubmitEditing={submit}
+          onFocus={() => onFocus(true)}
+          onBlur={() => onFocus(false)}
           submitBehavior="submit"
           blurOnSubmit={false}
           placeholder={s.playerName}
@@ -115,13 +125,44 @@ export function Players() {
   const count = setup.players.length;
   const enough = count >= MIN_PLAYERS;
   const wide = useLandscape();
+  // The list scrolls so the field being typed in stays whole as the players above it grow.
+  const list = useRef<ScrollView>(null);
+  const at = useRef({ height: 0, offset: 0, typing: false });
+  // The field is the card's last row: when the card grows under it, its foot is the field's.
+  const placed = (e: LayoutChangeEvent) => {
+    const { y, height } = e.nativeEvent.layout;
+    const { offset, height: room, typing } = at.current;
+    const bottom = y + height + space.sm;
+    if (typing && room > 0 && bottom > offset + room)
+      list.current?.scrollTo({ y: bottom - room, animated: false });
+  };
+  const typing = (on: boolean) => (at.current.typing = on);
+  const listProps = {
+    ref: list,
+    keyboardShouldPersistTaps: "handled" as const,
+    scrollEventThrottle: 16,
+    onLayout: (e: LayoutChangeEvent) => (at.current.height = e.nativeEvent.layout.height),
+    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+      (at.current.offset = e.nativeEvent.contentOffset.y),
+  };
   const players = (
-    <View style={styles.card}>
+    <View style={styles.card} onLayout={placed}>
       {setup.players.map((p, i) => (
         <PlayerRow key={p.id} player={p} first={i === 0} />
       ))}
-      {count < MAX_PLAYERS && <AddRow divider={count > 0} />}
+      {count < MAX_PLAYERS && <AddRow divider={count > 0} onFocus={typing} />}
     </View>
+  );
+  const next = (
+    <Button
+      title={s.toCategories}
+      icon="arrow"
+      disabled={!enough}
+      onPress={() => {
+        openSetup();
+        router.push("/categories");
+      }}
+    />
   );
   const need = <T style={styles.need}>{s.needPlayers}</T>;
   const settings = (
@@ -156,40 +197,33 @@ export function Players() {
       <Steps step={1} labels={[s.stepPlayers, s.stepCategories]} />
       {wide ? (
         // A turned window: the players (and what they still lack) beside the rounds and the turn
-        // time.
+        // time; the way on under the players, so the settings have the half's whole height.
         <View style={[styles.scroll, styles.wide]}>
-          <ScrollView
-            style={styles.half}
-            contentContainerStyle={[styles.column, styles.leftHalf]}
-            keyboardShouldPersistTaps="handled"
-          >
-            {players}
-            {!enough && need}
-          </ScrollView>
+          <View style={[styles.half, styles.leftColumn]}>
+            <ScrollView
+              {...listProps}
+              style={styles.half}
+              contentContainerStyle={[styles.column, styles.leftHalf]}
+            >
+              {players}
+              {!enough && need}
+            </ScrollView>
+            <View style={styles.leftFoot}>{next}</View>
+          </View>
           <ScrollView style={styles.half} contentContainerStyle={[styles.column, styles.rightHalf]}>
             {settings}
           </ScrollView>
         </View>
       ) : (
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={styles.column}
-          keyboardShouldPersistTaps="handled"
-        >
-          {players}
-          {settings}
-        </ScrollView>
+        <>
+          <ScrollView {...listProps} style={styles.scroll} contentContainerStyle={styles.column}>
+            {players}
+            {settings}
+          </ScrollView>
+          {!enough && need}
+          {next}
+        </>
       )}
-      {!enough && !wide && need}
-      <Button
-        title={s.toCategories}
-        icon="arrow"
-        disabled={!enough}
-        onPress={() => {
-          openSetup();
-          router.push("/categories");
-        }}
-      />
     </Screen>
   );
 }
@@ -243,6 +277,8 @@ const styles = StyleSheet.create({
   column: { gap: space.xl, paddingHorizontal: SCREEN_SIDE, paddingBottom: space.sm },
   wide: { flexDirection: "row" },
   half: { flex: 1, minWidth: 0 },
+  leftColumn: { gap: space.xxl },
+  leftFoot: { paddingLeft: SCREEN_SIDE, paddingRight: space.gutter / 2 },
   // The two cards a gutter apart, each scrolling to its own edge of the window.
   leftHalf: { paddingRight: space.gutter / 2 },
   rightHalf: { paddingLeft: space.gutter / 2 },
