@@ -108,6 +108,16 @@ function lastTurn(summary: Storage): Storage {
   return state;
 }
 
+/** The saved game with the match taken away: Start, with the last group's players set up. */
+function setupOnly(storage: Storage): Storage {
+  const state = structuredClone(storage) as Exclude<Storage, string | undefined>;
+  const item = state.origins[0].localStorage.find((i) => i.name === "zumbalo:v1")!;
+  const saved = JSON.parse(item.value);
+  ("match" in saved ? saved : saved.state).match = null;
+  item.value = JSON.stringify(saved);
+  return state;
+}
+
 let phases: Phases | undefined;
 
 /**
@@ -191,7 +201,7 @@ for (const size of SIZES)
       await visit(undefined, "settings", (page) => tap(page, s.settings));
       await visit(undefined, "players", toPlayers);
       // The last group's eight players, the field for a ninth under them.
-      await visit(phases.over, "players-8", toPlayers);
+      await visit(setupOnly(phases.over), "players-8", toPlayers);
       await visit(undefined, "categories", toCategories);
       await visit(undefined, "adult", async (page) => {
         await toCategories(page);
