@@ -1,35 +1,32 @@
 import { useRouter } from "expo-router";
-import { useRef, useState } from "react";
+import { useRef } from "react";
 import {
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from "react-native";
 import { Chips } from "./chips";
+import { AddRow } from "./players-add-row";
 import { openSetup } from "./setup-gate";
 import {
   MAX_PLAYERS,
   MIN_PLAYERS,
-  PLAYER_NAME_MAX,
   ROUND_OPTIONS,
   TURN_OPTIONS,
   clock,
-  namesake,
   type Player,
 } from "../core/match";
 import { fill, useStrings } from "../i18n/langs";
-import { AppStore, useApp } from "../state/app-store";
+import { useApp } from "../state/app-store";
 import { Avatar } from "../ui/avatar";
 import { Button } from "../ui/button";
 import { Icon } from "../ui/icon";
 import { IconButton } from "../ui/icon-button";
 import { PressableBox } from "../ui/pressable-box";
 import { SCREEN_SIDE, Screen } from "../ui/screen";
-import { useScriptFonts } from "../ui/script-fonts";
 import { Steps } from "../ui/steps";
 import { T } from "../ui/text";
 import { colors, fonts, radius, space, type } from "../ui/theme";
@@ -52,66 +49,6 @@ function PlayerRow({ player, first }: { player: Player; first: boolean }) {
       >
         <Icon name="close" size={18} color={colors.inkSoft} />
       </PressableBox>
-    </View>
-  );
-}
-
-function AddRow({ divider, onFocus }: { divider: boolean; onFocus: (on: boolean) => void }) {
-  const s = useStrings();
-  const face = useScriptFonts();
-  const addPlayer = useApp((a) => a.addPlayer);
-  const [text, setText] = useState("");
-  // The player already bearing the name last submitted; the field keeps it to be changed.
-  const [taken, setTaken] = useState<Player | null>(null);
-  const input = useRef<TextInput>(null);
-  const submit = () => {
-    if (!text.trim()) return;
-    const other = namesake(AppStore.getState().setup.players, text);
-    setTaken(other ?? null);
-    if (!other) {
-      addPlayer(text);
-      setText("");
-    }
-    input.current?.focus();
-  };
-  const change = (t: string) => {
-    setText(t);
-    setTaken(null);
-  };
-  return (
-    <View style={divider && styles.hairline}>
-      <View style={styles.row}>
-        <View style={styles.addMark}>
-          <Icon name="plus" size={18} color={colors.inkSoft} />
-        </View>
-        <TextInput
-          ref={input}
-          value={text}
-          onChangeText={change}
-          onSubmitEditing={submit}
-          onFocus={() => onFocus(true)}
-          onBlur={() => onFocus(false)}
-          submitBehavior="submit"
-          blurOnSubmit={false}
-          placeholder={s.playerName}
-          placeholderTextColor={colors.inkMuted}
-          accessibilityLabel={s.newPlayer}
-          autoCapitalize="words"
-          autoCorrect={false}
-          maxLength={PLAYER_NAME_MAX}
-          returnKeyType="done"
-          style={[styles.input, { fontFamily: face.bodySemi }]}
-        />
-        <Button title={s.add} variant="soft" height={44} onPress={submit} style={styles.fixed} />
-      </View>
-      <T
-        variant="small"
-        aria-live="polite"
-        accessibilityLiveRegion="polite"
-        style={taken ? styles.taken : undefined}
-      >
-        {taken ? fill(s.nameTaken, { n: taken.name }) : ""}
-      </T>
     </View>
   );
 }
@@ -228,7 +165,6 @@ export function Players() {
   );
 }
 
-const ADD_MARK = 38;
 const COUNT_HEIGHT = 32;
 
 const styles = StyleSheet.create({
@@ -240,28 +176,8 @@ const styles = StyleSheet.create({
   settings: { paddingVertical: space.xxl, gap: space.card },
   hairline: { borderTopWidth: 1, borderTopColor: colors.line },
   row: { flexDirection: "row", alignItems: "center", gap: space.lg, paddingVertical: space.sm },
-  taken: { color: colors.errorInk, paddingBottom: space.md },
   name: { flex: 1, fontFamily: fonts.bodySemi, fontSize: type.lead },
   remove: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
-  addMark: {
-    width: ADD_MARK,
-    height: ADD_MARK,
-    borderRadius: ADD_MARK / 2,
-    borderWidth: 2,
-    borderStyle: "dashed",
-    borderColor: colors.dash,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    height: 44,
-    color: colors.ink,
-    fontFamily: fonts.bodySemi,
-    fontSize: type.lead,
-  },
-  fixed: { flexShrink: 0 },
   count: {
     minWidth: 44,
     height: COUNT_HEIGHT,
