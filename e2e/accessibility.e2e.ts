@@ -195,7 +195,7 @@ test("the hand-over's rule is read with its letter, the paused word is out of th
   await page.getByRole("button", { name: "Next: categories" }).click();
   await page.getByRole("button", { name: "Let’s go" }).click();
   const rule = page.getByText(/using only words starting with/);
-  expect(await rule.ariaSnapshot()).toMatch(/starting with P/);
+  expect(await rule.ariaSnapshot()).toMatch(/starting with\sP/);
   await expect(page.getByRole("heading", { name: "Round 1 of 3" })).toBeFocused();
 
   await page.getByRole("button", { name: /^Start · / }).click();
