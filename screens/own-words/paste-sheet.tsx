@@ -16,6 +16,7 @@ type Props = {
 export function PasteSheet({ visible, onClose, onAdd }: Props) {
   const s = useStrings();
   const [text, setText] = useState("");
+  const [focused, setFocused] = useState(false);
   const add = () => {
     onAdd(text);
     setText("");
@@ -37,7 +38,9 @@ export function PasteSheet({ visible, onClose, onAdd }: Props) {
         accessibilityLabel={s.pasteField}
         autoCorrect={false}
         textAlignVertical="top"
-        style={styles.input}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.input, focused && styles.focused]}
       />
     </Sheet>
   );
@@ -46,6 +49,11 @@ export function PasteSheet({ visible, onClose, onAdd }: Props) {
 const styles = StyleSheet.create({
   input: {
     minHeight: 160,
+    // The browser's square focus ring would stick out at the rounded corners: the box's own
+    // border shows the focus instead, following its radius.
+    outlineWidth: 0,
+    borderWidth: 2,
+    borderColor: "transparent",
     padding: space.xl,
     borderRadius: radius.xl,
     backgroundColor: colors.surfaceHi,
@@ -54,4 +62,5 @@ const styles = StyleSheet.create({
     fontSize: type.body,
     lineHeight: 22,
   },
+  focused: { borderColor: colors.accent },
 });
