@@ -218,6 +218,10 @@ test("the hand-over's rule is read with its letter, the paused word is out of th
     expect(await timeUp.evaluate((el) => el.contains(document.activeElement))).toBe(true);
   }
   expect(await beneath(page.getByRole("button", { name: "Pause" }))).toBe(true);
+  // Once said, the announcement leaves the page: the summary does not carry it.
+  await page.getByRole("button", { name: "Turn summary" }).click();
+  await page.clock.runFor(4000);
+  await expect(page.getByTestId("announcer")).toHaveText("");
 });
 
 test.describe("in Ukrainian", () => {
