@@ -137,6 +137,13 @@ async function scoresFaults(page: Page, buttons: string[]): Promise<string[]> {
       ? [`the ranking shows ${(room / row).toFixed(1)} rows, fewer than ${whole}`]
       : [];
   });
+  // "Раунд 1 з 2" in capitals reads as "1 3 2": Ukrainian keeps the round label as written.
+  const caps = await page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>("div, span"))
+      .filter((el) => /^Раунд \d+ з\s\d+$/.test(el.textContent ?? "") && el.children.length === 0)
+      .some((el) => getComputedStyle(el).textTransform === "uppercase"),
+  );
+  if (caps) faults.push("the Ukrainian round label is in capitals");
   for (const name of buttons) {
     const b = page.getByRole("button", { name, exact: true }).last();
     const r = await b.boundingBox();
