@@ -137,10 +137,10 @@ async function scoresFaults(page: Page, buttons: string[]): Promise<string[]> {
       ? [`the ranking shows ${(room / row).toFixed(1)} rows, fewer than ${whole}`]
       : [];
   });
-  // "Раунд 1 з 2" in capitals reads as "1 3 2": Ukrainian keeps the round label as written.
+  // "РАУНД 1 ІЗ 2" in capitals reads as "1 13 2": Ukrainian keeps the round label as written.
   const caps = await page.evaluate(() =>
     Array.from(document.querySelectorAll<HTMLElement>("div, span"))
-      .filter((el) => /^Раунд \d+ з\s\d+$/.test(el.textContent ?? "") && el.children.length === 0)
+      .filter((el) => /^Раунд \d+ із\s\d+$/.test(el.textContent ?? "") && el.children.length === 0)
       .some((el) => getComputedStyle(el).textTransform === "uppercase"),
   );
   if (caps) faults.push("the Ukrainian round label is in capitals");

@@ -134,7 +134,8 @@ export const uk: StringTable = {
   adultNo: "Ні, оберемо іншу категорію",
   adultNote: "Категорія 18+ ніколи не потрапляє до добірки «Усі».",
   backToCategories: "Назад до категорій",
-  roundOf: "Раунд {r} з {n}",
+  // "із", as euphony wants between two consonants: a lone "з" between two numbers looks like a 3.
+  roundOf: "Раунд {r} із {n}",
   describes: "Описує",
   turnRule: "Маєш {t}. Описуй слова лише словами на {P} — компанія вгадує.",
   tipPoint: "Кожне вгадане слово — це бал",
