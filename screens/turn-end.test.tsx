@@ -47,9 +47,9 @@ describe("TurnEnd", () => {
     setGame({ match: summary({ words }), lang: "de" });
     openAt("/", { "turn-end": TurnEnd });
     act(() => router.push("/turn-end"));
-    expect(
-      screen.getByText("Stra\u00ADßen\u00ADbahn\u00ADhal\u00ADte\u00ADstel\u00ADle"),
-    ).toBeTruthy();
+    const text = screen.getByText("Stra\u00ADßen\u00ADbahn\u00ADhal\u00ADte\u00ADstel\u00ADle");
+    // Android breaks at soft hyphens only where it may hyphenate.
+    expect(text.props.android_hyphenationFrequency).toBe("normal");
   });
 
   it("lists the turn's words in play order, guessed ones switched on", () => {

@@ -40,7 +40,13 @@ export function TurnWordRow({
     >
       <CategoryStripe id={word.cat} />
       <View style={styles.wordText}>
-        <T variant="label" numberOfLines={2} style={[styles.word, !word.ok && styles.skipped]}>
+        <T
+          variant="label"
+          numberOfLines={2}
+          // Android ignores soft hyphens unless it may hyphenate.
+          android_hyphenationFrequency="normal"
+          style={[styles.word, !word.ok && styles.skipped]}
+        >
           {softHyphens(word.w, lang, LONG_WORD)}
         </T>
         <T numberOfLines={2} style={styles.category}>

@@ -137,6 +137,8 @@ function WordCardView({
                       numberOfLines={4}
                       testID="secret-word"
                       adjustsFontSizeToFit={!size.measured}
+                      // Android ignores soft hyphens unless it may hyphenate.
+                      android_hyphenationFrequency="normal"
                       style={[
                         styles.word,
                         { fontSize: size.fontSize, lineHeight: size.lineHeight },
