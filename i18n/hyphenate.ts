@@ -6,7 +6,7 @@ import fr from "hyphen/fr";
 import it from "hyphen/it";
 import pl from "hyphen/pl";
 import uk from "hyphen/uk";
-import type { Lang } from "./lang-codes";
+import type { Lang } from "../core/lang-codes";
 
 /** Each language's TeX hyphenation patterns. */
 const HYPHENATORS: Record<Lang, { hyphenateSync: (text: string, o?: object) => string }> = {

@@ -1,4 +1,4 @@
-import type { Lang } from "./lang-codes";
+import type { Lang } from "../core/lang-codes";
 import type { StringTable } from "./strings/types";
 
 const NBSP = "\u00A0";

@@ -1,13 +1,13 @@
 import { useRef, useState } from "react";
-import { StyleSheet, TextInput, View } from "react-native";
+import { StyleSheet, View, type TextInput } from "react-native";
 import { PLAYER_NAME_MAX, namesake, type Player } from "../core/match";
 import { fill, useStrings } from "../i18n/langs";
 import { AppStore, useApp } from "../state/app-store";
 import { Button } from "../ui/button";
 import { Icon } from "../ui/icon";
-import { useScriptFonts } from "../ui/script-fonts";
 import { T } from "../ui/text";
-import { colors, fonts, space, type } from "../ui/theme";
+import { TextField } from "../ui/text-field";
+import { colors, space } from "../ui/theme";
 
 /**
  * The last row of the players' card: the field for a new name and its Add button, and under
@@ -15,7 +15,6 @@ import { colors, fonts, space, type } from "../ui/theme";
  */
 export function AddRow({ divider, onFocus }: { divider: boolean; onFocus: (on: boolean) => void }) {
   const s = useStrings();
-  const face = useScriptFonts();
   const addPlayer = useApp((a) => a.addPlayer);
   const [text, setText] = useState("");
   // The player already bearing the name last submitted; the field keeps it to be changed.
@@ -41,7 +40,7 @@ export function AddRow({ divider, onFocus }: { divider: boolean; onFocus: (on: b
         <View style={styles.addMark}>
           <Icon name="plus" size={18} color={colors.inkSoft} />
         </View>
-        <TextInput
+        <TextField
           ref={input}
           value={text}
           onChangeText={change}
@@ -51,13 +50,11 @@ export function AddRow({ divider, onFocus }: { divider: boolean; onFocus: (on: b
           submitBehavior="submit"
           blurOnSubmit={false}
           placeholder={s.playerName}
-          placeholderTextColor={colors.inkMuted}
           accessibilityLabel={s.newPlayer}
           autoCapitalize="words"
           autoCorrect={false}
           maxLength={PLAYER_NAME_MAX}
           returnKeyType="done"
-          style={[styles.input, { fontFamily: face.bodySemi }]}
         />
         <Button title={s.add} variant="soft" height={44} onPress={submit} style={styles.fixed} />
       </View>
@@ -88,14 +85,6 @@ const styles = StyleSheet.create({
     borderColor: colors.dash,
     alignItems: "center",
     justifyContent: "center",
-  },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    height: 44,
-    color: colors.ink,
-    fontFamily: fonts.bodySemi,
-    fontSize: type.lead,
   },
   fixed: { flexShrink: 0 },
 });

@@ -8,7 +8,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from "react-native";
-import { Chips } from "./chips";
 import { AddRow } from "./players-add-row";
 import { openSetup } from "./setup-gate";
 import {
@@ -23,6 +22,7 @@ import { fill, useStrings } from "../i18n/langs";
 import { useApp } from "../state/app-store";
 import { Avatar } from "../ui/avatar";
 import { Button } from "../ui/button";
+import { Chips } from "../ui/chips";
 import { Icon } from "../ui/icon";
 import { IconButton } from "../ui/icon-button";
 import { PressableBox } from "../ui/pressable-box";
