@@ -40,6 +40,9 @@ export function announce(text: string): void {
   AccessibilityInfo.announceForAccessibility(text);
 }
 
+/** The phone says an announcement once and keeps nothing of it. */
+export const forgetAnnouncement = (): void => {};
+
 /** The page's language follows the interface; the phone's apps have none to set. */
 export function setPageLang(_code: string): void {}
 

@@ -75,7 +75,8 @@ describe("for screen readers on the phone", () => {
     act(() => router.push("/turn"));
     expect(
       screen.getByLabelText(
-        "You have 1:00. Describe the words using only words starting with P - your crew guesses.",
+        // The letter is bound to its word, and the dash to the word before it.
+        "You have 1:00. Describe the words using only words starting with\u00A0P\u00A0– your crew guesses.",
       ),
     ).toBeTruthy();
   });

@@ -130,8 +130,13 @@ export function Categories() {
           controlsRef={controls}
         />
       </RingValue>
-      {card.id === OWN && ownCount >= OWN_WORDS_MIN && settled && stage.w > 0 && (
-        <OwnEditBadge stage={stage} label={s.editWords} onPress={editOwn} />
+      {/* The group's own card always offers its list, the first words included. */}
+      {card.id === OWN && settled && stage.w > 0 && (
+        <OwnEditBadge
+          stage={stage}
+          label={ownCount > 0 ? s.editWords : s.ownAdd}
+          onPress={editOwn}
+        />
       )}
     </View>
   );
@@ -142,12 +147,18 @@ export function Categories() {
       <Arrow icon="chevron" label={s.nextCat} onPress={() => step(1)} />
     </View>
   );
+  // After a rematch the screen beneath is Results: the arrow keeps its word and goes to Players.
+  const back = () => {
+    if (!rematch) return router.back();
+    router.dismissTo("/");
+    router.push("/players");
+  };
   const start = <Button title={s.start} icon="arrow" onPress={go} disabled={need > 0} />;
   return (
     <Screen>
       <NearGlow store={nearStore} items={items} />
       <TopBar
-        left={<IconButton icon="back" label={s.backToPlayers} onPress={() => router.back()} />}
+        left={<IconButton icon="back" label={s.backToPlayers} onPress={back} />}
         title={s.categories}
       />
       <Steps step={2} labels={[s.stepPlayers, s.stepCategories]} />

@@ -223,6 +223,12 @@ describe("players and drawing", () => {
     expect(store.getState().setup.players.map((p) => p.name)).toEqual([name]);
   });
 
+  it("refuses a name another player bears, ignoring case and the cut", async () => {
+    const long = "Ł".repeat(24);
+    const store = await withPlayers(["Łucja", "łUCJA ", long, "ł".repeat(30), "Łucjan"]);
+    expect(store.getState().setup.players.map((p) => p.name)).toEqual(["Łucja", long, "Łucjan"]);
+  });
+
   it("refuses blank names and a seventeenth player", async () => {
     const store = await withPlayers(["   ", ...Array.from({ length: 17 }, (_, i) => `P${i}`)]);
     const players = store.getState().setup.players;

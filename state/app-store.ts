@@ -13,7 +13,14 @@ import { createPersistedStore, savedData } from "./persisted";
 import { statGame, statWord } from "./stats";
 import { HAT, hatPool } from "../core/hat";
 import * as rules from "../core/match";
-import { MAX_PLAYERS, PLAYER_NAME_MAX, nextColor, type Match, type Setup } from "../core/match";
+import {
+  MAX_PLAYERS,
+  namesake,
+  nextColor,
+  playerName,
+  type Match,
+  type Setup,
+} from "../core/match";
 import { OWN, drawWord, ownPool, poolFor, type WordRef } from "../core/pool";
 import { activeLang } from "../i18n/langs";
 import { clock } from "../platform/clock";
@@ -118,9 +125,9 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
         setSetup: (fields) => set((s) => ({ setup: { ...s.setup, ...fields } })),
 
         addPlayer(text) {
-          const name = [...text.trim()].slice(0, PLAYER_NAME_MAX).join("");
+          const name = playerName(text);
           const { players } = get().setup;
-          if (!name || players.length >= MAX_PLAYERS) return;
+          if (!name || players.length >= MAX_PLAYERS || namesake(players, name)) return;
           const suffix = (clock.random().toString(36).split(".")[1] ?? "").slice(0, 4);
           const id = clock.now().toString(36) + suffix;
           const player = { id, name, color: nextColor(players) };

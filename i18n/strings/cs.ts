@@ -30,6 +30,7 @@ export const cs: StringTable = {
   // The colon keeps the name in the nominative, whatever it is.
   removePlayer: "Odebrat hráče: {n}",
   needPlayers: "Přidej aspoň dva hráče",
+  nameTaken: "{n} už hraje. Zadej jiné jméno.",
   rounds: "Kola",
   roundsNote: "v každém kole popisuje každý jednou",
   turnTime: "Čas tahu",
@@ -81,6 +82,7 @@ export const cs: StringTable = {
     other: "Přidej ještě {n} slov a hraje se",
   }),
   editWords: "Upravit slova",
+  ownAdd: "Přidat slova",
   ownText: "Jména, vaše vtipy, téma večírku: napiš slova, která budete popisovat.",
   ownField: "Nové slovo",
   ownTooLong: plural("cs", {

@@ -30,6 +30,7 @@ export const de: StringTable = {
   add: "Hinzufügen",
   removePlayer: "{n} entfernen",
   needPlayers: "Fügt mindestens zwei Spieler hinzu",
+  nameTaken: "{n} spielt schon mit. Wählt einen anderen Namen.",
   rounds: "Runden",
   roundsNote: "jeder beschreibt einmal pro Runde",
   turnTime: "Zeit pro Zug",
@@ -74,6 +75,7 @@ export const de: StringTable = {
     other: "Noch {n} Begriffe, dann geht’s los",
   }),
   editWords: "Bearbeiten",
+  ownAdd: "Begriffe hinzufügen",
   ownText:
     "Namen, Insiderwitze, ein Partymotto: Tippt die Begriffe ein, die ihr beschreiben wollt.",
   ownField: "Neuer Begriff",

@@ -30,6 +30,7 @@ export const en: StringTable = {
   add: "Add",
   removePlayer: "Remove player {n}",
   needPlayers: "Add at least two players",
+  nameTaken: "{n} is already playing. Pick another name.",
   rounds: "Rounds",
   roundsNote: "everyone describes once per round",
   turnTime: "Turn time",
@@ -71,6 +72,7 @@ export const en: StringTable = {
   ownHint: plural("en", { one: "{n} word", other: "{n} words" }),
   ownNeed: plural("en", { one: "Add {n} more word to play", other: "Add {n} more words to play" }),
   editWords: "Edit words",
+  ownAdd: "Add words",
   ownText: "Names, in-jokes, a party theme: type the words your crew will describe.",
   ownField: "New word",
   ownTooLong: plural("en", {
@@ -178,7 +180,7 @@ export const en: StringTable = {
   roundOf: "Round {r} of {n}",
   describes: "Describing",
   turnRule:
-    "You have {t}. Describe the words using only words starting with {P} - your crew guesses.",
+    "You have {t}. Describe the words using only words starting with {P} – your crew guesses.",
   tipPoint: "Every word guessed is a point",
   tipSkip: "Skip: pass a word with no penalty",
   nextUp: "Up next:",

@@ -30,6 +30,7 @@ export const es: StringTable = {
   add: "Añadir",
   removePlayer: "Quitar a {n}",
   needPlayers: "Añade al menos dos jugadores",
+  nameTaken: "{n} ya está jugando. Elige otro nombre.",
   rounds: "Rondas",
   roundsNote: "todos describen una vez por ronda",
   turnTime: "Tiempo por turno",
@@ -74,6 +75,7 @@ export const es: StringTable = {
     other: "Añade {n} palabras más para jugar",
   }),
   editWords: "Editar",
+  ownAdd: "Añadir palabras",
   ownText:
     "Nombres, bromas internas, el tema de la fiesta: escribe las palabras que vais a describir.",
   ownField: "Nueva palabra",

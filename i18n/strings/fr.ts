@@ -32,6 +32,7 @@ export const fr: StringTable = {
   add: "Ajouter",
   removePlayer: "Retirer le joueur {n}",
   needPlayers: "Ajoute au moins deux joueurs",
+  nameTaken: "{n} joue déjà. Choisis un autre nom.",
   rounds: "Manches",
   roundsNote: "chacun décrit une fois par manche",
   turnTime: "Durée du tour",
@@ -76,6 +77,7 @@ export const fr: StringTable = {
     other: "Encore {n} mots pour jouer",
   }),
   editWords: "Modifier",
+  ownAdd: "Ajouter des mots",
   ownText: "Prénoms, blagues entre vous, thème de la fête\u00A0: tape les mots à faire deviner.",
   ownField: "Nouveau mot",
   ownTooLong: plural("fr", {

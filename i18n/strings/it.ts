@@ -30,6 +30,7 @@ export const it: StringTable = {
   add: "Aggiungi",
   removePlayer: "Rimuovi il giocatore {n}",
   needPlayers: "Aggiungi almeno due giocatori",
+  nameTaken: "{n} sta già giocando. Scegli un altro nome.",
   rounds: "Round",
   roundsNote: "ognuno descrive una volta per round",
   turnTime: "Durata del turno",
@@ -74,6 +75,7 @@ export const it: StringTable = {
     other: "Aggiungi ancora {n} parole per giocare",
   }),
   editWords: "Modifica",
+  ownAdd: "Aggiungi parole",
   ownText: "Nomi, tormentoni del gruppo, il tema della festa: scrivi le parole da descrivere.",
   ownField: "Nuova parola",
   ownTooLong: plural("it", {

@@ -29,6 +29,7 @@ export const pl: StringTable = {
   add: "Dodaj",
   removePlayer: "Usuń gracza: {n}",
   needPlayers: "Dodaj co najmniej dwóch graczy",
+  nameTaken: "{n} już gra. Wpisz inne imię.",
   rounds: "Rundy",
   roundsNote: "w każdej rundzie każdy opisuje raz",
   turnTime: "Czas tury",
@@ -80,6 +81,7 @@ export const pl: StringTable = {
     other: "Dodaj jeszcze {n} hasła, by zagrać",
   }),
   editWords: "Edytuj hasła",
+  ownAdd: "Dodaj hasła",
   ownText: "Imiona, wasze żarty, motyw imprezy: wpisz hasła, które będziecie opisywać.",
   ownField: "Nowe hasło",
   ownTooLong: plural("pl", {

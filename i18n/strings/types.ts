@@ -26,6 +26,7 @@ export type StringTable = {
   add: string;
   removePlayer: string;
   needPlayers: string;
+  nameTaken: string;
   rounds: string;
   roundsNote: string;
   turnTime: string;
@@ -44,6 +45,7 @@ export type StringTable = {
   ownHint: Counted;
   ownNeed: Counted;
   editWords: string;
+  ownAdd: string;
   ownText: string;
   ownField: string;
   ownTooLong: Counted;

@@ -29,6 +29,7 @@ export const uk: StringTable = {
   add: "Додати",
   removePlayer: "Видалити гравця: {n}",
   needPlayers: "Додай щонайменше двох гравців",
+  nameTaken: "{n} уже грає. Введи інше ім’я.",
   rounds: "Раунди",
   roundsNote: "за раунд кожен описує один раз",
   turnTime: "Час ходу",
@@ -80,6 +81,7 @@ export const uk: StringTable = {
     other: "Додай ще {n} слова, щоб грати",
   }),
   editWords: "Змінити слова",
+  ownAdd: "Додати слова",
   ownText: "Імена, ваші жарти, тема вечірки: впиши слова, які ви описуватимете.",
   ownField: "Нове слово",
   ownTooLong: plural("uk", {
@@ -214,7 +216,8 @@ export const uk: StringTable = {
   adultNo: "Ні, оберемо іншу категорію",
   adultNote: "Категорія 18+ ніколи не потрапляє до добірки «Усі».",
   backToCategories: "Назад до категорій",
-  roundOf: "Раунд {r} з {n}",
+  // "із", as euphony wants between two consonants: a lone "з" between two numbers looks like a 3.
+  roundOf: "Раунд {r} із {n}",
   describes: "Описує",
   turnRule: "Маєш {t}. Описуй слова лише словами на {P} — компанія вгадує.",
   tipPoint: "Кожне вгадане слово — це бал",

@@ -54,6 +54,23 @@ describe("Scores", () => {
     expect(screen.getByText("Final ranking")).toBeTruthy();
   });
 
+  it.each<[string, Record<string, number>, string[]]>([
+    ["one winner", { a: 5, b: 2, c: 1 }, ["A"]],
+    ["two tied", { a: 5, b: 2, c: 5 }, ["A", "C"]],
+    ["five tied", { a: 4, b: 4, c: 4, d: 4, e: 4, f: 1 }, ["A", "B", "C", "+2"]],
+  ])("the final header crowns %s", (_label, scores, faces) => {
+    openScores(matchOf(6, { phase: "over", scores }));
+    const shown = within(screen.getByTestId("winners")).getAllByText(/./, {
+      includeHiddenElements: true,
+    });
+    expect(shown.map((t) => t.props.children)).toEqual(faces);
+  });
+
+  it("between turns names who describes next", () => {
+    openScores(matchOf(3, { phase: "summary", turn: 0 }));
+    expect(screen.getByText("Now describing: Bob")).toBeTruthy();
+  });
+
   it("fixing points keeps the rows in place until Done", () => {
     openScores(standing(5, 5, 2));
     press("Fix points");

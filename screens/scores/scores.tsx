@@ -105,8 +105,9 @@ function Standings({ match, onLeave }: { match: Match; onLeave: () => void }) {
         }
         title={s.scores}
       />
-      {/* Turned: the headline and the choices beside the ranking. */}
-      <StackOrBeside head={header} body={panel} foot={actions} />
+      {/* Upright the headline and the whole ranking scroll as one page above the choices;
+          turned, the headline and the choices sit beside the ranking. */}
+      <StackOrBeside head={header} body={panel} foot={actions} onePage />
     </Screen>
   );
 }
