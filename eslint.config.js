@@ -107,9 +107,10 @@ module.exports = defineConfig([
   },
   {
     // Small modules: a file past this wants splitting by concern. The category art's
-    // shapes and generated placements are data, and tests are tables of cases.
+    // shapes and generated placements are data, tests are tables of cases, and a
+    // string table grows with every text: its length says nothing about its design.
     files: TRACKED,
-    ignores: [...TESTS, "data/art/layouts.ts", "data/art/glyphs.ts"],
+    ignores: [...TESTS, "data/art/layouts.ts", "data/art/glyphs.ts", "i18n/strings/*.ts"],
     rules: { "max-lines": ["warn", { max: 250 }] },
   },
   {

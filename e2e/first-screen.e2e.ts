@@ -125,3 +125,45 @@ test("the first screen follows the browser's first language, English for the res
     await context.close();
   }
 });
+
+test.describe("a tap on the painted Start screen before the app is ready", () => {
+  /** The page with the app's scripts held back until `release` is called. */
+  async function held(page: Page) {
+    let release = () => {};
+    const gate = new Promise<void>((done) => (release = done));
+    await page.route("**/_expo/static/js/**", async (r) => {
+      await gate;
+      await r.continue();
+    });
+    await page.goto("/");
+    await page.waitForFunction(() => document.fonts.status === "loaded");
+    await expect(page.locator("#first-screen")).toBeVisible();
+    return release;
+  }
+
+  const tapOn = async (page: Page, selector: string) => {
+    const b = await box(page.locator(`#first-screen ${selector}`));
+    await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+  };
+
+  for (const [selector, reached] of [
+    [".fs-primary", "Players"],
+    [".fs-ghost", "Rules"],
+    [".fs-icon", "Settings"],
+  ]) {
+    test(`${selector} is acted on once the app has drawn Start: ${reached}`, async ({ page }) => {
+      const release = await held(page);
+      await tapOn(page, selector);
+      // A second tap, still before the app: one tap is one action.
+      await tapOn(page, selector);
+      await expect(page.locator(`#first-screen ${selector}`)).toHaveClass(/fs-held/);
+      release();
+      await expect(page.getByRole("heading", { name: reached })).toBeVisible();
+      await expect(page.locator("#first-screen")).toHaveCount(0);
+      if (reached !== "Rules") {
+        await page.goBack();
+        await expect(page.getByRole("heading", { name: "Zumbalo" })).toBeVisible();
+      }
+    });
+  }
+});

@@ -159,3 +159,6 @@ export type BackPressSeam = {
   /** While subscribed, `handler` sees each back action first; true swallows it. Returns the unsubscribe. */
   onBackPress(handler: () => boolean): () => void;
 };
+
+/** A button of the browser's painted Start screen, tapped before the app could take the tap. */
+export type FirstScreenTap = "newGame" | "howTo" | "settings";

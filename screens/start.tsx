@@ -13,6 +13,7 @@ import { RulesSheet } from "./rules-sheet";
 import { HERO_H, Hero, heroScale } from "./start-hero";
 import { Logo } from "./start-logo";
 import { useStrings } from "../i18n/langs";
+import { onFirstScreenTap } from "../platform/first-screen";
 import { AppStore, gameActive, useApp } from "../state/app-store";
 import { Button } from "../ui/button";
 import { IconButton } from "../ui/icon-button";
@@ -59,7 +60,24 @@ export function Start() {
   const takeLaunchResume = useTakeLaunchResume();
 
   useEffect(() => {
-    if (takeLaunchResume() && gameActive(AppStore.getState())) router.push(resumeRoute());
+    if (takeLaunchResume() && gameActive(AppStore.getState())) {
+      router.push(resumeRoute());
+      return; // the match came back: a tap on the painted Start screen meant nothing more
+    }
+    // A tap on the browser's painted Start screen, made before this one was drawn. Acted on a
+    // frame later: a route pushed while the router is still taking its first one replaces it.
+    let frame = 0;
+    const stop = onFirstScreenTap((tap) => {
+      frame = requestAnimationFrame(() => {
+        if (tap === "newGame") router.push("/players");
+        else if (tap === "howTo") setRules(true);
+        else router.push("/settings");
+      });
+    });
+    return () => {
+      stop();
+      cancelAnimationFrame(frame);
+    };
   }, [router, takeLaunchResume]);
 
   const tagline = (

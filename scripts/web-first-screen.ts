@@ -79,7 +79,7 @@ function logoHtml(t: FirstScreenText): string {
 
 /** The screen's markup in one language. */
 export function firstScreenBody(t: FirstScreenText): string {
-  return `<div class="fs-top"><span class="fs-icon" role="img" aria-label="${esc(t.settings)}">${icon("settings", 22, colors.ink)}</span></div>
+  return `<div class="fs-top"><span class="fs-icon" data-tap="settings" role="img" aria-label="${esc(t.settings)}">${icon("settings", 22, colors.ink)}</span></div>
 <div class="fs-middle"><div class="fs-content"><div class="fs-side">
 <div class="fs-logo" role="heading" aria-level="1" aria-label="${esc(t.appName)}">${logoHtml(t)}</div>
 <div class="fs-hero"></div>
@@ -87,8 +87,8 @@ export function firstScreenBody(t: FirstScreenText): string {
 <div class="fs-tagline">${esc(t.tagline)}</div>
 </div></div>
 <div class="fs-buttons">
-<div class="fs-button fs-primary"><span>${esc(t.newGame)}</span>${icon("arrow", 20, colors.paperInk)}</div>
-<div class="fs-button fs-ghost"><span>${esc(t.howTo)}</span></div>
+<div class="fs-button fs-primary" data-tap="newGame"><span>${esc(t.newGame)}</span>${icon("arrow", 20, colors.paperInk)}</div>
+<div class="fs-button fs-ghost" data-tap="howTo"><span>${esc(t.howTo)}</span></div>
 </div>`;
 }
 
@@ -178,6 +178,8 @@ html,body{background:${colors.bg};color:${colors.ink}}
 .fs-button{display:flex;flex-direction:row;align-items:center;justify-content:center;gap:10px;padding:0 16px;white-space:nowrap}
 .fs-primary{height:58px;border-radius:18px;background:${colors.accent};color:${colors.paperInk};font-family:${f("display")};font-size:16px;letter-spacing:.2px}
 .fs-ghost{height:48px;border-radius:16px;color:${colors.inkSoft};font-family:${f("bodySemi")};font-size:15px}
+/* A tap held for the app: it answers at once, and the app acts on it when it is ready. */
+.fs-held{opacity:.6}
 /* A turned window, as the app lays it out: the logo and the example's place in the left half,
    the tagline and the buttons centred in the right one. */
 @media (orientation:landscape){
@@ -194,6 +196,13 @@ ${inCompanionLangs(".fs-ghost")}{font-family:${c("bodySemi")}}`;
 }
 
 /**
+ * A tap on the painted screen's buttons before the app is ready is held, the first one only:
+ * `window.__firstTap` names it and a `firsttap` event on the document says it came, so the app
+ * acts on it once it has drawn its own Start screen (platform/first-screen.web.ts).
+ */
+const HOLD_TAP = `(function(){var e=document.getElementById("${FIRST_SCREEN_ID}");if(!e)return;e.addEventListener("click",function(v){var b=v.target.closest&&v.target.closest("[data-tap]");if(!b||window.__firstTap)return;window.__firstTap=b.getAttribute("data-tap");b.classList.add("fs-held");document.dispatchEvent(new Event("firsttap"))})})()`;
+
+/**
  * The first screen's place and a script that runs before the first paint and fills it in the
  * phone's language: the first of the browser's languages when it is one of ours, else English.
  */
@@ -203,5 +212,5 @@ export function firstScreenHtml(): string {
   );
   const pick = `(function(){try{var T=${JSON.stringify(texts).replace(/</g, "\\u003c")};var n=navigator,t=(n.languages&&n.languages[0])||n.language||"",l=t.split(/[-_]/)[0].toLowerCase();if(!T.hasOwnProperty(l))l="en";var e=document.getElementById("${FIRST_SCREEN_ID}");e.innerHTML=T[l];e.hidden=false;document.documentElement.lang=l}catch(x){}})()`;
   // Hidden until its language is in: without the script the app's own screen is the first.
-  return `<div id="${FIRST_SCREEN_ID}" aria-hidden="true" hidden></div><script>${pick}</script>`;
+  return `<div id="${FIRST_SCREEN_ID}" aria-hidden="true" hidden></div><script>${pick}</script><script>${HOLD_TAP}</script>`;
 }

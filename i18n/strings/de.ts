@@ -33,7 +33,7 @@ export const de: StringTable = {
   rounds: "Runden",
   roundsNote: "jeder beschreibt einmal pro Runde",
   turnTime: "Zeit pro Zug",
-  turnTimeNote: "so lange hast du zum Beschreiben",
+  turnTimeNote: "so lange hat jeder zum Beschreiben",
   toCategories: "Weiter: Kategorien",
   categories: "Kategorien",
   backToPlayers: "Zurück zu den Spielern",
@@ -74,7 +74,8 @@ export const de: StringTable = {
     other: "Noch {n} Begriffe, dann geht’s los",
   }),
   editWords: "Bearbeiten",
-  ownText: "Namen, Insider, ein Partythema: Tippt die Begriffe ein, die ihr erklären wollt.",
+  ownText:
+    "Namen, Insiderwitze, ein Partymotto: Tippt die Begriffe ein, die ihr beschreiben wollt.",
   ownField: "Neuer Begriff",
   ownTooLong: plural("de", {
     one: "Zu lang: höchstens {n} Zeichen",
@@ -125,10 +126,10 @@ export const de: StringTable = {
   onlyYouSee: "Nur {n} sieht die Begriffe. Und ihr anderen: nicht spicken!",
   startTurn: "Los · {t}",
   turnClock: "Restzeit",
-  guessedLabel: "erraten",
+  guessedLabel: invariant("erraten"),
   // "Pkt." reads right for 1 and for many, so no plural logic is needed
   pts: invariant("{n} Pkt."),
-  describeWord: "Erklär den Begriff",
+  describeWord: "Beschreib den Begriff",
   onlyLetter: "nur P-Wörter",
   wordN: "Begriff {n}",
   wordA11y: "Begriff: {w}. Kategorie: {c}.",
@@ -183,7 +184,7 @@ export const de: StringTable = {
   gameOverRounds: plural("de", { one: "Spielende · {n} Runde", other: "Spielende · {n} Runden" }),
   ranking: "Rangliste",
   rankingFinal: "Endstand",
-  fixPoints: "Korrigieren",
+  fixPoints: "Punkte korrigieren",
   done: "Fertig",
   editHint: "Verzählt? Hier könnt ihr Punkte geben oder abziehen.",
   ptsShort: invariant("Pkt."),
@@ -193,7 +194,7 @@ export const de: StringTable = {
   statBest: "Bester Zug",
   playOn: "Weiterspielen",
   rematch: "Revanche",
-  home: "Startseite",
+  home: "Zum Start",
   settings: "Einstellungen",
   privacyPolicy: "Datenschutzerklärung",
   installIdInfo: "Installations-ID – gib sie bei einer Anfrage zur Datenlöschung an",
@@ -224,7 +225,8 @@ export const de: StringTable = {
   ntForceText:
     "Diese Version des Spiels wird nicht mehr unterstützt. Aktualisiere sie, um weiterzuspielen.",
   ntUpdate: "Aktualisieren",
-  ntSuggestText: "Im Store wartet eine neue Version des Spiels mit Fehlerkorrekturen und Neuem.",
+  ntSuggestText:
+    "Im Store wartet eine neue Version des Spiels mit Fehlerbehebungen und neuen Funktionen.",
   ntOk: "OK",
   crashTitle: "Etwas ist schiefgelaufen",
   crashText:

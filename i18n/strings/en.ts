@@ -122,7 +122,7 @@ export const en: StringTable = {
   onlyYouSee: "Only {n} sees the words. No peeking, everyone else!",
   startTurn: "Start · {t}",
   turnClock: "Turn time",
-  guessedLabel: "guessed",
+  guessedLabel: invariant("guessed"),
   pts: plural("en", { one: "{n} pt", other: "{n} pts" }),
   describeWord: "Describe the word",
   onlyLetter: "only P words",

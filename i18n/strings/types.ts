@@ -81,7 +81,7 @@ export type StringTable = {
   onlyYouSee: string;
   startTurn: string;
   turnClock: string;
-  guessedLabel: string;
+  guessedLabel: Counted;
   pts: Counted;
   describeWord: string;
   onlyLetter: string;

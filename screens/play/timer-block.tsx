@@ -51,7 +51,7 @@ const Points = memo(function Points({ points }: { points: number }) {
     <View style={styles.points}>
       <T style={styles.pointsValue}>{String(points)}</T>
       <T variant="small" style={styles.pointsLabel}>
-        {s.guessedLabel}
+        {s.guessedLabel(points)}
       </T>
     </View>
   );
