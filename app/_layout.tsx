@@ -15,6 +15,7 @@ import { afterFirstScreen, afterRestore, watchAppState } from "../services/lifec
 import { NoticeHost } from "../services/notice-host";
 import { UpdatePrompt } from "../services/update-prompt";
 import { AppStore, useApp, type AppState } from "../state/app-store";
+import { HandOffShield } from "../ui/hand-off-shield";
 import { Beneath } from "../ui/layers";
 import { OpeningContext, type Opening } from "../ui/screen-motion";
 import { needsCompanion } from "../ui/script-fonts";
@@ -116,6 +117,7 @@ export default function RootLayout() {
               ))}
             </Stack>
           </LaunchResumeProvider>
+          <HandOffShield />
         </Beneath>
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlays">
           <UpdatePrompt />

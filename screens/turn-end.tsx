@@ -10,6 +10,7 @@ import { Avatar } from "../ui/avatar";
 import { StackOrBeside } from "../ui/beside";
 import { Button } from "../ui/button";
 import { Eyebrow } from "../ui/eyebrow";
+import { handOff } from "../ui/hand-off";
 import { Icon } from "../ui/icon";
 import { Screen } from "../ui/screen";
 import { T } from "../ui/text";
@@ -26,10 +27,11 @@ function Summary({ match, lang }: { match: Match; lang: string }) {
   const total = match.scores[describer.id] ?? 0;
   const after = nextPlayer(match);
 
-  const next = () => {
-    AppStore.getState().next();
-    router.replace(AppStore.getState().match?.phase === "over" ? "/scores" : "/turn");
-  };
+  const next = () =>
+    handOff(() => {
+      AppStore.getState().next();
+      router.replace(AppStore.getState().match?.phase === "over" ? "/scores" : "/turn");
+    });
 
   const header = (
     <View style={styles.header}>
@@ -92,7 +94,7 @@ function Summary({ match, lang }: { match: Match; lang: string }) {
         display
         iconLeft="trophy"
         style={styles.results}
-        onPress={() => router.push("/scores")}
+        onPress={() => handOff(() => router.push("/scores"))}
       />
       <Button
         title={fill(s.nextPlayer, { n: after.name })}

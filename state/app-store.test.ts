@@ -1,6 +1,8 @@
 import { createAppStore, gameActive } from "./app-store";
 import { BUNDLED_DECK, DeckStore, indexDeck } from "./deck-store";
+import { OwnWordsStore } from "./own-words-store";
 import { allTurns, totalGuessed } from "../core/match";
+import { OWN } from "../core/pool";
 import { clock } from "../platform/clock";
 import { setPhoneLocales } from "../platform/testing/fake-locale";
 import { memoryKv, restored, settle } from "../platform/testing/memory-kv";
@@ -314,5 +316,28 @@ describe("players and drawing", () => {
       s().skip();
     }
     expect(second.filter((w) => seen.has(w))).toEqual([]);
+  });
+
+  it("a turn that has shown every one of the group's words ends as at time-up; the next turn draws them again", async () => {
+    const store = await withPlayers(["Ala", "Bob"]);
+    const s = store.getState;
+    OwnWordsStore.setState({ words: ["kot", "pies", "mysz"] });
+    s().setSetup({ turnSec: 60 });
+    s().startGame(OWN);
+    s().beginTurn();
+    const shown: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      shown.push(s().word!.w);
+      s().guess();
+    }
+    expect(shown.sort()).toEqual(["kot", "mysz", "pies"]);
+    expect(s().match).toMatchObject({ phase: "timeup", scores: { [s().match!.players[0].id]: 3 } });
+    expect(s().match!.words).toHaveLength(3);
+    expect(s().word).toBeNull();
+    expect(s().turnLeft).toBe(60);
+    s().toSummary();
+    s().next();
+    s().beginTurn();
+    expect(["kot", "pies", "mysz"]).toContain(s().word!.w);
   });
 });

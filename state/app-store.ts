@@ -6,7 +6,7 @@ import { OwnWordsStore } from "./own-words-store";
 import { createPersistedStore } from "./persisted";
 import * as rules from "../core/match";
 import { MAX_PLAYERS, PLAYER_NAME_MAX, nextColor, type Match, type Setup } from "../core/match";
-import { OWN, drawWord, ownPool, poolFor, type WordRef } from "../core/pool";
+import { OWN, drawWord, ownPool, poolFor, shownKeys, type WordRef } from "../core/pool";
 import { phoneLocale } from "../i18n/langs";
 import { clock } from "../platform/clock";
 import type { KeyValueSeam } from "../platform/types";
@@ -28,6 +28,8 @@ export type AppOps = {
   setPaused(paused: boolean): void;
   adjustScore(pid: string, delta: number): void;
   endMatch(): void;
+  /** Milliseconds since the word on screen was drawn (since start-up for a restored one). */
+  wordAge(): number;
 };
 
 export type AppState = AppData & AppOps;
@@ -63,14 +65,18 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
       /**
        * The next word, from the deck active at this moment, for the state `from`; a change that
        * brings a new word sets it in the same update, so that listeners and the screen see one
-       * change, not the rule's and then the word's.
+       * change, not the rule's and then the word's. A word the turn has shown never comes
+       * again in it: a turn that has shown every word of its pool ends as at time-up.
        */
-      function nextWord(from: Pick<AppData, "match" | "lang" | "used" | "wordNo" | "ownWords">) {
+      function nextWord(
+        from: Pick<AppData, "match" | "lang" | "used" | "wordNo" | "ownWords">,
+      ): Partial<AppData> {
         const { match, lang, used, wordNo, ownWords } = from;
         if (!match) return { word: null };
         const deck = DeckStore.getState().deck;
         const pool = currentPool({ deck, lang, category: match.category, own: ownWords });
-        const drawn = drawWord(pool, used, clock.random);
+        const drawn = drawWord(pool, used, clock.random, shownKeys(match.words));
+        if (!drawn && pool.length > 0) return { word: null, match: rules.timeUp(match, null) };
         if (!drawn) return { word: null };
         wordStart = clock.now();
         return { word: drawn.word, used: drawn.used, wordNo: wordNo + 1 };
@@ -171,6 +177,7 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
 
         setPaused: (paused) => set({ paused }),
         endMatch: () => set({ match: null, word: null }),
+        wordAge: () => clock.now() - wordStart,
       };
     },
     {

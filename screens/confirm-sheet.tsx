@@ -1,0 +1,39 @@
+import { StyleSheet, View } from "react-native";
+import { Button } from "../ui/button";
+import { Sheet } from "../ui/sheet";
+import { space } from "../ui/theme";
+
+type Props = {
+  visible: boolean;
+  title: string;
+  text: string;
+  /** The choice that loses something. */
+  yes: string;
+  /** The choice that keeps everything as it is; the backdrop and back mean it too. */
+  no: string;
+  onYes: () => void;
+  onNo: () => void;
+};
+
+/**
+ * Asks before a match or a turn's points are thrown away. Keeping them is the first and
+ * brightest choice, so a hurried tap keeps the game.
+ */
+export function ConfirmSheet({ visible, title, text, yes, no, onYes, onNo }: Props) {
+  return (
+    <Sheet
+      visible={visible}
+      onClose={onNo}
+      title={title}
+      subtitle={text}
+      footer={
+        <View style={styles.buttons}>
+          <Button title={no} onPress={onNo} />
+          <Button title={yes} variant="dark" onPress={onYes} />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({ buttons: { gap: space.md } });
