@@ -9,21 +9,23 @@ type Props = {
   text: string;
   /** The choice that loses something. */
   yes: string;
-  /** The choice that keeps everything as it is; the backdrop and back mean it too. */
+  /** The choice that keeps everything as it is. */
   no: string;
   onYes: () => void;
   onNo: () => void;
+  /** The backdrop and back: the question goes, nothing else happens. Without it, `onNo`. */
+  onClose?: () => void;
 };
 
 /**
  * Asks before a match or a turn's points are thrown away. Keeping them is the first and
  * brightest choice, so a hurried tap keeps the game.
  */
-export function ConfirmSheet({ visible, title, text, yes, no, onYes, onNo }: Props) {
+export function ConfirmSheet({ visible, title, text, yes, no, onYes, onNo, onClose }: Props) {
   return (
     <Sheet
       visible={visible}
-      onClose={onNo}
+      onClose={onClose ?? onNo}
       title={title}
       subtitle={text}
       footer={

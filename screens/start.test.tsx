@@ -7,6 +7,7 @@ import { Start } from "./start";
 import { startMatch, type Phase } from "../core/match";
 import { APP_DEFAULTS } from "../state/app-data";
 import { AppStore } from "../state/app-store";
+import { resetHandOff } from "../ui/hand-off";
 
 const players = [
   { id: "a", name: "Ala", color: "#FF9AD0" },
@@ -32,6 +33,7 @@ function Shell() {
 function launch(phase: Phase | null) {
   const match = phase ? { ...startMatch({ players, rounds: 2, turnSec: 60 }, "all"), phase } : null;
   AppStore.setState({ ...APP_DEFAULTS, match });
+  resetHandOff();
   return renderRouter(
     {
       _layout: Shell,
