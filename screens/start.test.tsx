@@ -75,6 +75,28 @@ describe("Start", () => {
     expect(screen.getByRole("button", { name: "New game" })).toBeTruthy();
   });
 
+  it("New game during a match asks first; the first choice goes back to the game", () => {
+    launch("ready");
+    act(() => router.back());
+    resetHandOff();
+    fireEvent.press(screen.getByRole("button", { name: "New game" }));
+    expect(screen.getByRole("header", { name: "Start a new game?" })).toBeTruthy();
+    const choices = screen.getAllByRole("button", { name: /Back to game|Yes, start a new game/ });
+    expect(choices.map((c) => c.props["aria-label"] ?? c.props.accessibilityLabel)).toEqual([
+      "Back to game",
+      "Back to game",
+      "Yes, start a new game",
+    ]);
+    fireEvent.press(choices[1]);
+    expect(screen).toHavePathname("/turn");
+    act(() => router.back());
+    resetHandOff();
+    fireEvent.press(screen.getByRole("button", { name: "New game" }));
+    fireEvent.press(screen.getByRole("button", { name: "Yes, start a new game" }));
+    expect(screen).toHavePathname("/players");
+    expect(AppStore.getState().match?.phase).toBe("ready");
+  });
+
   it("opens players and settings", () => {
     launch(null);
     fireEvent.press(screen.getByRole("button", { name: "New game" }));
