@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { useCallback, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import {
   StyleSheet,
   View,
@@ -10,11 +10,12 @@ import { CategoryCarousel, type CardItem, type CarouselControls } from "./catego
 import { OwnEditBadge } from "./own-edit-badge";
 import { useSetupGate } from "./setup-gate";
 import { startWith } from "./start-with";
+import { MIN_PLAYERS } from "../core/match";
 import { OWN_WORDS_MIN } from "../core/own-words";
 import { ALL, OWN } from "../core/pool";
 import { artOf } from "../data/category-art";
 import { fill, useLang, useStrings } from "../i18n/langs";
-import { AppStore } from "../state/app-store";
+import { AppStore, useApp } from "../state/app-store";
 import { categoryName, useDeck } from "../state/deck-store";
 import { useOwnWords } from "../state/own-words-store";
 import { Button } from "../ui/button";
@@ -46,6 +47,13 @@ export function Categories() {
   const editOwn = useCallback(() => router.push("/own-words"), [router]);
   const wide = useLandscape();
   const shown = useSetupGate();
+  // Met through the browser's history after the players were removed: no match can start.
+  const tooFew = useApp(
+    (a) => (rematch && a.match ? a.match.players : a.setup.players).length < MIN_PLAYERS,
+  );
+  useEffect(() => {
+    if (shown && tooFew) router.replace("/players");
+  }, [shown, tooFew, router]);
 
   const items = useMemo<CardItem[]>(
     () => [
@@ -103,7 +111,7 @@ export function Categories() {
   const card = items[near];
   const need = card.id === OWN ? Math.max(0, OWN_WORDS_MIN - ownCount) : 0;
   const count = `${near + 1} / ${n}`;
-  if (!shown) return null;
+  if (!shown || tooFew) return null;
   const intro = (
     <View style={styles.intro}>
       <T variant="title" heading>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Slot, router } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
@@ -55,9 +55,9 @@ describe("Start", () => {
     ["play", "/game"],
     ["timeup", "/game"],
     ["summary", "/turn-end"],
-  ])("a restored match in %s opens %s once", async (phase, path) => {
+  ])("a restored match in %s opens %s once, above Start", async (phase, path) => {
     launch(phase);
-    expect(screen).toHavePathname(path);
+    await waitFor(() => expect(screen).toHavePathname(path));
     act(() => router.back());
     expect(screen).toHavePathname("/");
     // The way back to Start does not jump again; the resume button does.
@@ -75,8 +75,9 @@ describe("Start", () => {
     expect(screen.getByRole("button", { name: "New game" })).toBeTruthy();
   });
 
-  it("New game during a match asks first; the first choice goes back to the game", () => {
+  it("New game during a match asks first; the first choice goes back to the game", async () => {
     launch("ready");
+    await waitFor(() => expect(screen).toHavePathname("/turn"));
     act(() => router.back());
     resetHandOff();
     fireEvent.press(screen.getByRole("button", { name: "New game" }));

@@ -67,13 +67,15 @@ export function Start() {
   );
 
   useEffect(() => {
+    // Acted on a frame later: a route pushed while the router is still taking its first one
+    // replaces it, and Start must stay beneath the match for the way back.
+    let frame = 0;
     if (takeLaunchResume() && gameActive(AppStore.getState())) {
-      router.push(resumeRoute());
+      // Taken once: not cancelled should the effect run again.
+      requestAnimationFrame(() => router.push(resumeRoute()));
       return; // the match came back: a tap on the painted Start screen meant nothing more
     }
-    // A tap on the browser's painted Start screen, made before this one was drawn. Acted on a
-    // frame later: a route pushed while the router is still taking its first one replaces it.
-    let frame = 0;
+    // A tap on the browser's painted Start screen, made before this one was drawn.
     const stop = onFirstScreenTap((tap) => {
       frame = requestAnimationFrame(() => {
         if (tap === "newGame") router.push("/players");

@@ -240,6 +240,21 @@ describe("players and drawing", () => {
     expect(store.getState().match?.players).toHaveLength(2);
   });
 
+  it.each([[[]], [["Ala"]]])(
+    "with players %j no match starts and nothing is saved",
+    async (names: string[]) => {
+      const kv = memoryKv();
+      const store = await withPlayers(names, kv);
+      await settle();
+      const saved = kv.data.get("zumbalo:v1");
+      for (const again of [false, true])
+        expect(store.getState().startGame("all", again)).toBe(false);
+      expect(store.getState().match).toBeNull();
+      await settle();
+      expect(kv.data.get("zumbalo:v1")).toBe(saved);
+    },
+  );
+
   it("a rematch flag without a match starts from the setup; startGame takes a pending deck", async () => {
     const store = await withPlayers(["Ala", "Bob"]);
     DeckStore.setState({

@@ -5,7 +5,14 @@ import { DeckStore, takePendingDeck, type IndexedDeck } from "./deck-store";
 import { OwnWordsStore } from "./own-words-store";
 import { createPersistedStore } from "./persisted";
 import * as rules from "../core/match";
-import { MAX_PLAYERS, PLAYER_NAME_MAX, nextColor, type Match, type Setup } from "../core/match";
+import {
+  MAX_PLAYERS,
+  MIN_PLAYERS,
+  PLAYER_NAME_MAX,
+  nextColor,
+  type Match,
+  type Setup,
+} from "../core/match";
 import { OWN, drawWord, ownPool, poolFor, shownKeys, type WordRef } from "../core/pool";
 import { phoneLocale } from "../i18n/langs";
 import { clock } from "../platform/clock";
@@ -16,7 +23,8 @@ export type AppOps = {
   setSetup(fields: Partial<Setup>): void;
   addPlayer(name: string): void;
   removePlayer(id: string): void;
-  startGame(category: string, rematch?: boolean): void;
+  /** Whether a match started: never with fewer than two players (nothing is then saved). */
+  startGame(category: string, rematch?: boolean): boolean;
   beginTurn(): void;
   tick(): void;
   guess(): void;
@@ -120,6 +128,8 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
 
         startGame(category, again = false) {
           const { match, setup } = get();
+          const from = again && match ? match.players : setup.players;
+          if (from.length < MIN_PLAYERS) return false;
           const next =
             again && match ? rules.rematch(match, category) : rules.startMatch(setup, category);
           const deck = takePendingDeck();
@@ -136,6 +146,7 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
             // the next match.
             ownWords: next.category === OWN ? OwnWordsStore.getState().words : [],
           });
+          return true;
         },
 
         beginTurn() {
