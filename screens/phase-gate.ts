@@ -1,9 +1,9 @@
-import { useIsFocused, useRouter } from "expo-router";
+import { useRouter } from "expo-router";
 import { useEffect } from "react";
 import { routeForPhase, type PlayRoute } from "./resume-route";
 import type { Match, Phase } from "../core/match";
 import { useApp } from "../state/app-store";
-import { handingOff } from "../ui/hand-off";
+import { useHandingOff } from "../ui/hand-off";
 
 /** What a screen can be shown for: a match in one of its phases, or no match at all. */
 export type Shown = Phase | "none";
@@ -20,19 +20,20 @@ const shownIn = (match: Match | null, shows: readonly Shown[]): boolean =>
  * true when this screen shows it, else false while the screen gives way to the
  * one that does. Start is returned to (it is always at the bottom); any other
  * route replaces this one. `hold` keeps a screen that is on its way out from
- * sending the group anywhere. Only the screen in front gives way, and not while a
- * button's hand-off is under way: that button navigates, once (a screen beneath
- * Scores that sees the match end must not send the group away from where Scores did).
+ * sending the group anywhere. No screen gives way while a button's hand-off is under
+ * way: that button navigates, once (a screen beneath Scores that sees the match end
+ * must not send the group away from where Scores did).
  */
 export function usePhaseGate(shows: readonly Shown[], hold = false): boolean {
   // Only the outcome is read, so that a change within the match (a guess) redraws nothing.
   const shown = useApp((a) => shownIn(a.match, shows));
   const route = useApp((a) => routeForGame(a.match));
   const router = useRouter();
-  const focused = useIsFocused();
-  const target = shown || hold || !focused ? null : route;
+  // Looked at again once a hand-off is over: by then the screens it left are gone.
+  const held = useHandingOff();
+  const target = shown || hold || held ? null : route;
   useEffect(() => {
-    if (target === null || handingOff()) return;
+    if (target === null) return;
     if (target === "/") router.dismissTo("/");
     else router.replace(target);
   }, [target, router]);
