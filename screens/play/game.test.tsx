@@ -97,6 +97,17 @@ describe("Game", () => {
     expect(pageDraws()).toBe(drawn);
   });
 
+  it("on the phone the bar glides the whole second at an even speed to the share left", () => {
+    playTurn(90);
+    second();
+    const bar = StyleSheet.flatten(screen.getByTestId("turn-bar").props.style);
+    expect(bar).toMatchObject({
+      transform: [{ scaleX: 89 / 90 }],
+      transitionDuration: 1000,
+      transitionTimingFunction: "linear",
+    });
+  });
+
   it("shows the band of the word's category; the others are drawn ahead, hidden, while idle", () => {
     playTurn(90, "all");
     // The drawing inside the memo wrapper is what the test renderer holds.
