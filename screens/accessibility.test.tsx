@@ -64,8 +64,8 @@ describe("for screen readers on the phone", () => {
       openAt("/", { game: Game, adult: Adult });
       act(() => router.push(path));
       // A plain view (not one focusable element, which would join its buttons into one).
-    const dialog = screen.getAllByLabelText(name).find((el) => el.props.role === "dialog")!;
-    expect(dialog).toBeTruthy();
+      const dialog = screen.getAllByLabelText(name).find((el) => el.props.role === "dialog")!;
+      expect(dialog).toBeTruthy();
       expect(dialog.props["aria-modal"]).toBeUndefined();
       expect(dialog.props.accessibilityViewIsModal).toBe(false);
       const control = screen.getAllByRole("button", { name: around })[0];
