@@ -157,7 +157,7 @@ export const es: StringTable = {
   newYes: "Sí, partida nueva",
   replayAsk: "¿Repetir el turno?",
   replayAskText: plural("es", {
-    one: "Se le quita {n}\u00A0punto.",
+    one: "Se le quita su {n}\u00A0punto.",
     other: "Se le quitan sus {n}\u00A0puntos.",
   }),
   replayYes: "Sí, repetir",

@@ -4,11 +4,12 @@ import { StyleSheet } from "react-native";
 import { Game } from "./game";
 import { WORD_DWELL } from "./play-buttons";
 import type { Phase } from "../../core/match";
-import { categoriesFor } from "../../core/pool";
+import { OWN, categoriesFor } from "../../core/pool";
 import { haptics } from "../../platform/haptics";
 import { keepAwake } from "../../platform/keep-awake";
 import { AppStore } from "../../state/app-store";
 import { DeckStore } from "../../state/deck-store";
+import { OwnWordsStore } from "../../state/own-words-store";
 import { CategoryBand } from "../../ui/art";
 import { colors } from "../../ui/theme";
 import { history, matchOf, openAt, players, press, setGame } from "../test-support";
@@ -268,6 +269,21 @@ describe("Game", () => {
     clockShows("1:30");
     second();
     clockShows("1:29");
+  });
+
+  it("a turn that has shown all of the group's words ends with No more words!, each word once", () => {
+    OwnWordsStore.setState({ words: ["kot", "pies", "mysz"] });
+    playTurn(90, OWN);
+    const shown: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      shown.push(state().word!.w);
+      dwell();
+      press("Got it! +1");
+    }
+    expect(shown.sort()).toEqual(["kot", "mysz", "pies"]);
+    expect(screen.getByRole("header", { name: "No more words!" })).toBeTruthy();
+    expect(screen.getByText("Ala scores 3 pts this turn.")).toBeTruthy();
+    expect(describer()).toBe(3);
   });
 
   it("keeps the screen on from the turn's start until the Play screen is left", () => {
