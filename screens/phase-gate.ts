@@ -3,7 +3,7 @@ import { useEffect } from "react";
 import { routeForPhase, type PlayRoute } from "./resume-route";
 import type { Match, Phase } from "../core/match";
 import { useApp } from "../state/app-store";
-import { useHandingOff } from "../ui/hand-off";
+import { handingOff } from "../ui/hand-off";
 
 /** What a screen can be shown for: a match in one of its phases, or no match at all. */
 export type Shown = Phase | "none";
@@ -29,11 +29,10 @@ export function usePhaseGate(shows: readonly Shown[], hold = false): boolean {
   const shown = useApp((a) => shownIn(a.match, shows));
   const route = useApp((a) => routeForGame(a.match));
   const router = useRouter();
-  // Looked at again once a hand-off is over: by then the screens it left are gone.
-  const held = useHandingOff();
-  const target = shown || hold || held ? null : route;
+  const target = shown || hold ? null : route;
   useEffect(() => {
-    if (target === null) return;
+    // A button's move is under way: it navigates, and the screens it leaves go with it.
+    if (target === null || handingOff()) return;
     if (target === "/") router.dismissTo("/");
     else router.replace(target);
   }, [target, router]);

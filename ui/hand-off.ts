@@ -57,7 +57,7 @@ export function screenOpening(ms: number): void {
   releaseIn(shownBy - now);
 }
 
-/** For tests: no hand-off under way. */
+/** No hand-off under way any more (the browser's history moved; a test starts). */
 export function resetHandOff(): void {
   if (release !== null) clearTimeout(release);
   release = null;
