@@ -51,8 +51,10 @@ test("a whole match: turns, time-up, corrections, scores and the winner", async 
   await shot("game");
   await page.getByRole("button", { name: "Pause" }).click();
   await expect(page.getByRole("heading", { name: "Pause" })).toBeVisible();
+  // Each word took taps after its first quarter second: the clock may have moved on since.
+  const paused = await page.getByRole("timer").getAttribute("aria-label");
   await page.clock.runFor(5_000);
-  await expect(page.getByRole("timer")).toContainText("0:59");
+  await expect(page.getByRole("timer")).toHaveAttribute("aria-label", paused!);
   await shot("game-paused");
   await page.getByRole("button", { name: "Resume" }).first().click();
   await page.clock.runFor(60_000);

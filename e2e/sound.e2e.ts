@@ -69,7 +69,8 @@ test("a turn sounds its start, guesses, skips, last seconds and time-up", async 
   await page.clock.runFor(54_000);
   await lastSeconds(page);
   await expect(page.getByRole("heading", { name: "Time’s up!" })).toBeVisible();
-  expect(await cues(page)).toEqual([["start", 0], ["guess", 0], ["skip", 0], ...ENDING]);
+  // The skip comes a little later: each word takes taps only after its first quarter second.
+  expect(await cues(page)).toEqual([["start", 0], ["guess", 0], ["skip", 1], ...ENDING]);
   await everyCueStarted(page);
 });
 
