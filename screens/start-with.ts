@@ -1,6 +1,7 @@
 import { router } from "expo-router";
 import { setupStarted } from "./setup-gate";
 import { AppStore } from "../state/app-store";
+import { handOff } from "../ui/hand-off";
 
 /**
  * Starts a match (or a rematch) and opens the turn hand-over with only the
@@ -8,11 +9,14 @@ import { AppStore } from "../state/app-store";
  * Without two players nothing starts: the group is sent to add them.
  */
 export function startWith(category: string, rematch: boolean): void {
-  setupStarted();
-  if (!AppStore.getState().startGame(category, rematch)) {
-    router.replace("/players");
-    return;
-  }
-  router.dismissTo("/");
-  router.push("/turn");
+  // Once: a second tap of "Let's go" must not start the match again or land on the hand-over.
+  handOff(() => {
+    setupStarted();
+    if (!AppStore.getState().startGame(category, rematch)) {
+      router.replace("/players");
+      return;
+    }
+    router.dismissTo("/");
+    router.push("/turn");
+  });
 }

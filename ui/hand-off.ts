@@ -5,8 +5,8 @@ import { clock } from "../platform/clock";
 // shown: the second tap of a double tap would otherwise land on whatever the next screen
 // has under the finger ("Start" under "Next: Bob", "Got it!" under "Start").
 
-/** At least this long after the tap, the span of a double tap. */
-export const HOLD_MIN = 300;
+/** At least this long after the tap: a double tap's span (Android counts up to 300 ms), and some. */
+export const HOLD_MIN = 400;
 /** Never longer than this, should no screen open (a hand-off that stayed on its screen). */
 export const HOLD_MAX = 1500;
 
