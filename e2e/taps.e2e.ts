@@ -1,4 +1,4 @@
-import { expect, openApp, startTwoPlayerMatch, test } from "./support/fixtures";
+import { expect, openApp, startTwoPlayerMatch, test, toCategories } from "./support/fixtures";
 import type { CDPSession, Locator, Page } from "@playwright/test";
 
 // Real touches, as a phone's browser gets them: a double tap is two touches tens of
@@ -34,6 +34,19 @@ async function doubleTap(page: Page, target: Locator, gap: number) {
 /** The describer's points this turn, as the Play screen shows them. */
 const points = (page: Page, n: number) =>
   expect(page.getByText(`${n} ${n === 1 ? "pt" : "pts"}`, { exact: true }).first()).toBeVisible();
+
+test("a double tap on Let’s go opens the hand-over and starts no turn", async ({ page }) => {
+  await page.clock.install();
+  await openApp(page);
+  await toCategories(page);
+  // The picker has come in.
+  await page.waitForTimeout(1000);
+  await doubleTap(page, page.getByRole("button", { name: "Let’s go" }), 60);
+  await expect(page.getByRole("heading", { name: "Ala" })).toBeVisible();
+  await page.waitForTimeout(600);
+  await expect(page.getByRole("button", { name: /^Start · / })).toBeVisible();
+  await expect(page.getByRole("timer")).toHaveCount(0);
+});
 
 test.describe("in a match", () => {
   test.beforeEach(async ({ page }) => {
@@ -79,6 +92,7 @@ test.describe("in a match", () => {
     // answer and taps; the rest only stops the second tap of a double tap.
     await page.getByRole("button", { name: /^Start · 1:00$/ }).click();
     await expect(guessButton(page)).toBeEnabled();
+    await expect(page.getByTestId("hand-off-shield")).toHaveCount(0);
     // When the word on the card last changed, by the page's own clock.
     await page.evaluate(() => {
       const w = window as unknown as { wordAt: number };

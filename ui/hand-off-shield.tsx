@@ -1,7 +1,5 @@
-import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
-import { resetHandOff, useHandingOff } from "./hand-off";
-import { onHistoryMove } from "../platform/history-moves";
+import { useHandingOff } from "./hand-off";
 
 /**
  * Over the screens while a hand-off is under way: takes every touch and does nothing with it,
@@ -9,9 +7,6 @@ import { onHistoryMove } from "../platform/history-moves";
  */
 export function HandOffShield() {
   const held = useHandingOff();
-  // The browser's Back or Forward is a move of its own: the screens it brings answer at once,
-  // and their gates send the group on as they would without a button's move under way.
-  useEffect(() => onHistoryMove(resetHandOff), []);
   if (!held) return null;
   return (
     <View
