@@ -6,9 +6,12 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
+import { recordFrames } from "./frames";
 import { benchPhoneSpeed } from "./phone-speed";
+import { restingBox, ringPosition } from "./ring";
 import { median, quantile, report } from "./stats";
 import { chromiumPath } from "../e2e/support/chromium";
+import { STEP } from "../screens/carousel-math";
 import { buildWeb, webBuildIsStale } from "../scripts/build-web";
 import { seedContent } from "../server/content";
 import { createServer } from "../server/create-server";
@@ -18,10 +21,26 @@ const APP_DIR = resolve(__dirname, "../dist");
 function bundleSize() {
   const dir = join(APP_DIR, "_expo/static/js/web");
   const files = readdirSync(dir).filter((f) => f.endsWith(".js"));
-  const raw = files.reduce((sum, f) => sum + readFileSync(join(dir, f)).length, 0);
-  const gz = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f))).length, 0);
-  report("web bundle JavaScript, raw", raw / 1024, "KB");
-  report("web bundle JavaScript, gzip", gz / 1024, "KB");
+  const size = (list: string[], pack: (b: Buffer) => number) =>
+    list.reduce((sum, f) => sum + pack(readFileSync(join(dir, f))), 0) / 1024;
+  // What a phone in English loads to start: the app and the English words. The other
+  // languages' words come when a match in one of them is played.
+  const atStart = files.filter((f) => /^(index|en)-/.test(f));
+  report(
+    "web JavaScript loaded at start, raw",
+    size(atStart, (b) => b.length),
+    "KB",
+  );
+  report(
+    "web JavaScript loaded at start, gzip",
+    size(atStart, (b) => gzipSync(b).length),
+    "KB",
+  );
+  report(
+    "web JavaScript, every part, gzip",
+    size(files, (b) => gzipSync(b).length),
+    "KB",
+  );
 }
 
 async function phone(browser: Browser, url: string, init?: () => void): Promise<Page> {
@@ -98,9 +117,13 @@ async function tapLatency(browser: Browser, url: string) {
     }
     return out;
   });
-  report("tap on Got it! to the next word in the page, median of 50", median(samples), "ms");
   report(
-    "tap on Got it! to the next word in the page, 95th percentile",
+    "Got it! press dispatched in the page to the next word in the DOM (no frame), median of 50",
+    median(samples),
+    "ms",
+  );
+  report(
+    "Got it! press dispatched in the page to the next word in the DOM (no frame), 95th percentile",
     quantile(samples, 0.95),
     "ms",
   );
@@ -186,35 +209,33 @@ async function cardRedraws(browser: Browser, url: string) {
       });
     });
   });
-  const box = (await stage.boundingBox())!;
-  const x = box.x + box.width - 10;
+  // The picker slides in as it opens: the drag is aimed at where the stage rests.
+  const box = await restingBox(page, stage);
   const y = box.y + box.height / 2;
+  const before = await ringPosition(page);
   // Frame intervals while a finger drags across eight cards in about two seconds.
-  await page.evaluate(() => {
-    const w = window as unknown as { frames: number[]; recording: boolean };
-    w.frames = [];
-    w.recording = true;
-    let last = performance.now();
-    const frame = (t: number) => {
-      w.frames.push(t - last);
-      last = t;
-      if (w.recording) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 120; i++) {
-    await page.mouse.move(x - (i * 8 * 150) / 120, y);
-    await page.waitForTimeout(16);
+  const stopFrames = await recordFrames(page);
+  // Four strokes of two cards each (a window is narrower than eight cards), each resting
+  // before it lifts, so the ring moves by the distance alone.
+  const from = box.x + box.width / 2 + STEP;
+  for (let stroke = 0; stroke < 4; stroke++) {
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 30; i++) {
+      await page.mouse.move(from - (i * 2 * STEP) / 30, y);
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(120);
+    await page.mouse.up();
   }
-  await page.mouse.up();
   await page.waitForTimeout(1500);
-  const { n, frames } = await page.evaluate(() => {
-    const w = window as unknown as { cardMutations: number; frames: number[]; recording: boolean };
-    w.recording = false;
-    return { n: w.cardMutations, frames: w.frames.slice(2) };
-  });
+  const after = await ringPosition(page);
+  const moved = (after.at - before.at + after.of) % after.of;
+  if (moved !== 8) throw new Error(`The drag moved the ring ${moved} cards, not 8.`);
+  const frames = await stopFrames();
+  const n = await page.evaluate(
+    () => (window as unknown as { cardMutations: number }).cardMutations,
+  );
   report("card drawing changes during an eight-card drag", n, "mutations");
   report("frame time during the drag, median", median(frames), "ms");
   report("frame time during the drag, 95th percentile", quantile(frames, 0.95), "ms");

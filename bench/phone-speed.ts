@@ -2,8 +2,11 @@
 // (a mid-range phone's browser is about four times slower than this machine).
 // Tap on "Got it!" to the next word painted, frame times of a carousel drag, and
 // how busy the main thread is while nobody touches a screen.
+import { recordFrames } from "./frames";
+import { restingBox, ringPosition } from "./ring";
 import { median, quantile, report } from "./stats";
 import { benchTapFloor } from "./tap-floor";
+import { STEP } from "../screens/carousel-math";
 import type { Browser, CDPSession, Page } from "@playwright/test";
 
 type Phone = { page: Page; cdp: CDPSession };
@@ -169,37 +172,30 @@ async function dragFrames(browser: Browser, url: string, rate: number) {
   const p = await phone(browser, url);
   await toCategories(p.page);
   await slow(p, rate);
-  await p.page.waitForTimeout(500);
-  const box = (await p.page.getByTestId("card-stage").boundingBox())!;
-  const x = box.x + box.width - 10;
+  // The picker slides in as it opens: the drag is aimed at where the stage rests.
+  const box = await restingBox(p.page, p.page.getByTestId("card-stage"));
   const y = box.y + box.height / 2;
-  await p.page.evaluate(() => {
-    const w = window as unknown as { frames: number[]; recording: boolean };
-    w.frames = [];
-    w.recording = true;
-    let last = performance.now();
-    const frame = (t: number) => {
-      w.frames.push(t - last);
-      last = t;
-      if (w.recording) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
-  // A finger, through the browser's touch input, across eight cards in about two seconds.
+  const before = await ringPosition(p.page);
+  const stopFrames = await recordFrames(p.page);
+  // A finger, through the browser's touch input, across eight cards in about two seconds: four
+  // strokes of two cards (a window is narrower than eight), each resting before it lifts.
   const touch = (type: "touchStart" | "touchMove", px: number) =>
     p.cdp.send("Input.dispatchTouchEvent", { type, touchPoints: [{ x: px, y }] });
-  await touch("touchStart", x);
-  for (let i = 1; i <= 120; i++) {
-    await touch("touchMove", x - (i * 8 * 150) / 120);
-    await p.page.waitForTimeout(16);
+  const from = box.x + box.width / 2 + STEP;
+  for (let stroke = 0; stroke < 4; stroke++) {
+    await touch("touchStart", from);
+    for (let i = 1; i <= 30; i++) {
+      await touch("touchMove", from - (i * 2 * STEP) / 30);
+      await p.page.waitForTimeout(16);
+    }
+    await p.page.waitForTimeout(120);
+    await p.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   }
-  await p.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await p.page.waitForTimeout(1500);
-  const frames = await p.page.evaluate(() => {
-    const w = window as unknown as { frames: number[]; recording: boolean };
-    w.recording = false;
-    return w.frames.slice(2);
-  });
+  const after = await ringPosition(p.page);
+  const moved = (after.at - before.at + after.of) % after.of;
+  if (moved !== 8) throw new Error(`The drag moved the ring ${moved} cards, not 8.`);
+  const frames = await stopFrames();
   report(
     `frame time during an eight-card drag, ${rate}× CPU, 95th percentile`,
     quantile(frames, 0.95),

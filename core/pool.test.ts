@@ -18,7 +18,8 @@ const deck: Deck = {
     { id: "x", adult: true, name: { en: "X" } },
     { id: "b", adult: false, name: { en: "B" } },
   ],
-  // Two languages only: the others fall back to English.
+  // Two languages only: one this build does not know plays English; a known one whose words
+  // are not there (still loading) has none.
   words: {
     en: { a: ["apple", "acorn"], x: ["xoxo"], b: ["bean"] },
     pl: { a: ["arbuz"], b: ["burak"], x: ["xyz"] },
@@ -30,7 +31,8 @@ describe("poolFor", () => {
     ["pl", ALL, ["a|arbuz", "b|burak"]],
     ["en", ALL, ["a|apple", "a|acorn", "b|bean"]],
     ["en", "x", ["x|xoxo"]],
-    ["cs", "a", ["a|apple", "a|acorn"]],
+    ["xx", "a", ["a|apple", "a|acorn"]],
+    ["cs", "a", []],
     ["en", "missing", []],
   ])("%s / %s", (lang, cat, expected) => {
     expect(keys(poolFor(deck, lang, cat))).toEqual(expected);
@@ -40,7 +42,7 @@ describe("poolFor", () => {
     expect(
       poolFor(
         { ...deck, words: { pl: deck.words.pl } as Partial<Deck["words"]> as Deck["words"] },
-        "cs",
+        "xx",
         ALL,
       ),
     ).toEqual([]);

@@ -1,5 +1,5 @@
 import type { Deck } from "./deck";
-import { isLang } from "../i18n/lang-codes";
+import { isLang } from "./lang-codes";
 
 /** One deck word together with its category. */
 export type WordRef = { cat: string; w: string };
@@ -24,9 +24,9 @@ export const categoriesFor = (deck: Pick<Deck, "categories">, category: string):
 
 /** Every word a match in `category` may draw, in deck order. */
 export function poolFor(deck: Deck, lang: string, category: string): WordRef[] {
-  // A saved language may be one this build does not know; English stands in, as it does for
-  // a list a document left out despite its check.
-  const lists = (isLang(lang) ? deck.words[lang] : undefined) ?? deck.words.en;
+  // A saved language may be one this build does not know; English stands in. A language whose
+  // words have not arrived yet has no pool: never another language's words in its place.
+  const lists = deck.words[isLang(lang) ? lang : "en"];
   if (!lists) return [];
   const pool: WordRef[] = [];
   for (const id of categoriesFor(deck, category)) {

@@ -1,7 +1,7 @@
 import { BUILTIN_DECK } from "./deck";
 import { isValidDeck } from "../core/deck";
+import { LANGS, type Lang } from "../core/lang-codes";
 import { poolFor } from "../core/pool";
-import { LANGS, type Lang } from "../i18n/lang-codes";
 
 // The categories as published: id, adult, then the name in pl, en, de, es, fr, it, uk, cs.
 const CATEGORIES: [string, boolean, string[]][] = [
@@ -293,7 +293,11 @@ const LOWER_CASE_ALLOWED = new Set<string>([]);
 
 const deck = BUILTIN_DECK;
 
-const VOWELS = /[aeiouyàáâäèéêëìíîïòóôöùúûüýąęěůаеєиіїоуюяыэ]+$/u;
+const VOWELS = /[aeiouyаеєиіїоуюяыэ]+$/u;
+
+/** A word as the check compares it: lower case, accents and other marks dropped (й is и, ö is o). */
+const fold = (text: string, lang: string) =>
+  text.toLocaleLowerCase(lang).normalize("NFD").replace(/\p{M}/gu, "");
 
 /**
  * The forms of a category-name word a deck word must not be or contain: the word,
@@ -310,20 +314,68 @@ function nameForms(nameWord: string): { whole: string[]; part: string[] } {
   return { whole: all, part: all.filter((f) => [...f].length >= 4) };
 }
 
+// Endings that words of the category names take after a shared stem: architekt-ur,
+// build-ing, medic-ina, motor-ismus, cestov-ání, будів-ництво, косм-ос, gioc-hi.
+const STEM_ENDINGS = [
+  "ismus",
+  "ictvi",
+  "ництво",
+  "itat",
+  "ing",
+  "ure",
+  "ura",
+  "ur",
+  "ina",
+  "ine",
+  "cia",
+  "ce",
+  "ia",
+  "ie",
+  "hi",
+  "ani",
+  "ос",
+  "ура",
+].sort((a, b) => b.length - a.length);
+
+/**
+ * The stem of a (folded) category-name word of five letters or more: the word less
+ * its ending, or less its plural ending and final vowels. Words built on it give the
+ * name away ("Architekt" in "Architektur", "Scientist" in "Science", "Космодром" in
+ * "Космос"); a stem under four letters ("coc" of "cocina") says too little to count.
+ */
+function nameStem(nameWord: string): string | undefined {
+  if ([...nameWord].length < 5) return undefined;
+  const singular = nameWord.replace(/(?<=\p{L}{4})(es|s)$/u, "");
+  for (const word of [nameWord, singular]) {
+    const ending = STEM_ENDINGS.find((e) => word.endsWith(e));
+    if (ending) return checkedStem(word.slice(0, -ending.length));
+  }
+  return checkedStem(singular.replace(VOWELS, ""));
+}
+
+const checkedStem = (stem: string) => ([...stem].length >= 4 ? stem : undefined);
+
 // Words that only spell a name word inside another word: a fashion Model is not
-// Mode, a sculpture not culture.
-const NOT_THE_NAME = new Set(["de:Model", "es:Escultura", "it:Scultura"]);
+// Mode, a sculpture not culture, a cookie not cooking.
+const NOT_THE_NAME = new Set(["de:Model", "es:Escultura", "it:Scultura", "en:Cookie"]);
 
 /** The word of the category name `name` that `word` is or contains, if any. */
 function nameWordIn(word: string, name: string, lang: string): string | undefined {
-  const key = word.toLocaleLowerCase(lang);
+  if (NOT_THE_NAME.has(`${lang}:${word}`)) return undefined;
+  const key = fold(word, lang);
   return name
     .toLocaleLowerCase(lang)
     .split(/[^\p{L}]+/u)
     .filter((w) => [...w].length >= 4)
     .find((nameWord) => {
-      const { whole, part } = nameForms(nameWord);
-      return whole.includes(key) || part.some((form) => key.includes(form));
+      const folded = fold(nameWord, lang);
+      const { whole, part } = nameForms(folded);
+      const stem = nameStem(folded);
+      return (
+        whole.includes(key) ||
+        part.some((form) => key.includes(form)) ||
+        (stem !== undefined && key.includes(stem))
+      );
     });
 }
 
@@ -332,7 +384,6 @@ function wordsNamingTheirCategory(lang: Lang): string[] {
   const clashes: string[] = [];
   for (const category of deck.categories) {
     for (const word of deck.words[lang]?.[category.id] ?? []) {
-      if (NOT_THE_NAME.has(`${lang}:${word}`)) continue;
       const hit = nameWordIn(word, category.name[lang] ?? "", lang);
       if (hit) clashes.push(`${category.id}: "${word}" ~ "${hit}"`);
     }
@@ -341,8 +392,8 @@ function wordsNamingTheirCategory(lang: Lang): string[] {
 }
 
 describe("the built-in deck", () => {
-  it("is version 20001 of schema 1 in the eight languages", () => {
-    expect(deck).toMatchObject({ version: 20001, schema: 1, langs: [...LANGS] });
+  it("is version 20002 of schema 1 in the eight languages", () => {
+    expect(deck).toMatchObject({ version: 20002, schema: 1, langs: [...LANGS] });
     expect(isValidDeck(deck, LANGS)).toBe(true);
   });
 
@@ -384,8 +435,46 @@ describe("the built-in deck", () => {
     ["Brettspiel", "Spiele und Unterhaltung", "de", "spiele"],
     ["Cinéma", "Cinéma et télévision", "fr", "cinéma"],
     ["Funfair", "Games & Fun", "en", undefined],
+    // A word built on a name word's stem, accents and case folded, in any script.
+    ["Astrónomo", "Espacio y astronomía", "es", "astronomía"],
+    ["Científico", "Educación y ciencia", "es", "ciencia"],
+    ["Arquitecto", "Construcción y arquitectura", "es", "arquitectura"],
+    ["Scientist", "Education & Science", "en", "science"],
+    ["Builder", "Building & Architecture", "en", "building"],
+    ["Videogioco", "Giochi e divertimento", "it", "giochi"],
+    ["Architetto", "Edilizia e architettura", "it", "architettura"],
+    ["Medico", "Salute e medicina", "it", "medicina"],
+    ["Architekt", "Bauen und Architektur", "de", "architektur"],
+    ["Architekt", "Budownictwo i architektura", "pl", "architektura"],
+    ["Architekt", "Stavebnictví a architektura", "cs", "architektura"],
+    ["Космодром", "Космос і астрономія", "uk", "космос"],
+    ["Космонавт", "Космос і астрономія", "uk", "космос"],
+    ["Архітектор", "Будівництво та архітектура", "uk", "архітектура"],
+    ["Будівельник", "Будівництво та архітектура", "uk", "будівництво"],
+    ["Motorka", "Motorismus a doprava", "cs", "motorismus"],
+    ["Cestovka", "Cestování a zeměpis", "cs", "cestování"],
+    ["Architecte", "Construction et architecture", "fr", "architecture"],
+    ["Zahrádkář", "Dům a zahrada", "cs", "zahrada"],
+    // Ordinary words that merely begin like a name word, or whose stem is too short to tell.
+    ["Astronauta", "Espacio y astronomía", "es", undefined],
+    ["Geschenk", "Geschichte und Politik", "de", undefined],
+    ["Archiv", "Bauen und Architektur", "de", undefined],
+    ["Cocido", "Cocina y gastronomía", "es", undefined],
+    ["Scène", "Éducation et sciences", "fr", undefined],
+    ["Musical", "Musik und Instrumente", "de", undefined],
+    ["Medaille", "Gesundheit und Medizin", "de", undefined],
+    ["Sciarpa", "Istruzione e scienza", "it", undefined],
+    ["Motel", "Motorismus a doprava", "cs", undefined],
+    ["Будка", "Будівництво та архітектура", "uk", undefined],
   ])("%s is checked against %s (%s)", (word, name, lang, hit) => {
     expect(nameWordIn(word, name, lang)).toBe(hit);
+  });
+
+  it("writes French apostrophes as the French texts do, typographic", () => {
+    const straight = Object.values(deck.words.fr ?? {})
+      .flat()
+      .filter((word) => word.includes("'"));
+    expect(straight).toEqual([]);
   });
 
   it.each([...LANGS])("%s has no word that names its own category", (lang) => {

@@ -67,7 +67,7 @@ test.describe("a screen that fails to draw", () => {
   for (const [locale, lang, title, retry, home] of [
     ["en-US", "en", "Something went wrong", "Try again", "Back to start"],
     ["pl-PL", "pl", "Coś poszło nie tak", "Spróbuj jeszcze raz", "Wróć na start"],
-    ["uk-UA", "uk", "Щось пішло не так", "Спробуй ще раз", "На початок"],
+    ["uk-UA", "uk", "Щось пішло не так", "Спробувати ще раз", "На початок"],
   ] as const) {
     test.describe(locale, () => {
       test.use({ locale });

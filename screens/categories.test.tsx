@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { Adult } from "./adult";
 import { Categories } from "./categories";
+import { CategoryCarousel } from "./category-carousel";
 import { history, matchOf, openAt, players, press, setGame } from "./test-support";
 import { ALL, OWN } from "../core/pool";
 import { BUILTIN_DECK } from "../data/deck";
@@ -72,6 +73,20 @@ jest.mock("../ui/art", () => {
       mockDrawn.push(props.id);
       return createElement(art.CategoryCard, props);
     }),
+  };
+});
+
+// Counts the screen's redraws: the step header is drawn with the screen and with nothing else.
+let mockScreenDraws = 0;
+jest.mock("../ui/steps", () => {
+  const steps = jest.requireActual("../ui/steps");
+  const { createElement } = jest.requireActual("react");
+  return {
+    ...steps,
+    Steps: (props: object) => {
+      mockScreenDraws++;
+      return createElement(steps.Steps, props);
+    },
   };
 });
 
@@ -197,6 +212,21 @@ describe("Categories", () => {
     shows("Our words", "23 / 23");
     expect(haptics.selection).toHaveBeenCalledTimes(7);
     expect(mockDrawn).toEqual([]);
+  });
+
+  it("while the ring turns only the label, the light and the reader's value follow it; the screen redraws at rest", () => {
+    setGame({ setup });
+    open("/categories");
+    const ring = screen.UNSAFE_getByType(CategoryCarousel);
+    act(() => ring.props.onSettled(false));
+    mockScreenDraws = 0;
+    // A finger passing three cards.
+    for (const k of [1, 2, 3]) act(() => ring.props.onNear(k));
+    shows("Cars & Transport", "4 / 23");
+    expect(mockScreenDraws).toBe(0);
+    act(() => ring.props.onSettled(true));
+    expect(mockScreenDraws).toBe(1);
+    expect(screen.UNSAFE_getByType(CategoryCarousel).props.near).toBe(3);
   });
 });
 

@@ -1,11 +1,7 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import {
-  StyleSheet,
-  View,
-  type AccessibilityActionEvent,
-  type LayoutChangeEvent,
-} from "react-native";
+import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
+import { NearGlow, NearLabel, RingValue, createNearStore, wordsNeeded } from "./categories-near";
 import { CategoryCarousel, type CardItem, type CarouselControls } from "./category-carousel";
 import { OwnEditBadge } from "./own-edit-badge";
 import { useSetupGate } from "./setup-gate";
@@ -13,19 +9,16 @@ import { startWith } from "./start-with";
 import { MIN_PLAYERS } from "../core/match";
 import { OWN_WORDS_MIN } from "../core/own-words";
 import { ALL, OWN } from "../core/pool";
-import { artOf } from "../data/category-art";
 import { fill, useLang, useStrings } from "../i18n/langs";
 import { AppStore, useApp } from "../state/app-store";
 import { categoryName, useDeck } from "../state/deck-store";
 import { useOwnWords } from "../state/own-words-store";
 import { Button } from "../ui/button";
-import { FitText } from "../ui/fit-text";
-import { Glow } from "../ui/glow";
 import { IconButton } from "../ui/icon-button";
 import { Screen } from "../ui/screen";
 import { Steps } from "../ui/steps";
 import { T } from "../ui/text";
-import { colors, space, type } from "../ui/theme";
+import { colors, space } from "../ui/theme";
 import { TopBar } from "../ui/top-bar";
 import { useLandscape } from "../ui/use-landscape";
 
@@ -80,37 +73,48 @@ export function Categories() {
     const at = items.findIndex((c) => c.id === AppStore.getState().lastCategory);
     return at < 0 ? 0 : at;
   });
-  const [nearRaw, setNear] = useState(initial);
-  const [settled, setSettled] = useState(true);
+  // The card in the middle changes with every card the ring passes; the screen redraws only
+  // when the ring comes to rest, the parts that show that card (categories-near) at once.
+  const [nearStore] = useState(() => createNearStore(initial));
+  const [resting, setResting] = useState(initial);
+  const [settled, setSettledState] = useState(true);
+  const setSettled = useCallback(
+    (still: boolean) => {
+      setSettledState(still);
+      if (still) setResting(nearStore.getState().near);
+    },
+    [nearStore],
+  );
+  const setNear = useCallback((near: number) => nearStore.setState({ near }), [nearStore]);
   // A newer deck may have fewer cards; keep the nearest one on the ring.
-  const near = nearRaw % n;
+  const near = resting % n;
   const controls = useRef<CarouselControls | null>(null);
   const [stage, setStage] = useState({ w: 0, h: 0 });
   const measure = (e: LayoutChangeEvent) =>
     setStage({ w: e.nativeEvent.layout.width, h: e.nativeEvent.layout.height });
 
   const go = useCallback(() => {
-    const card = items[near];
+    // The card in the middle now, even when a tap comes before the ring has come to rest.
+    const card = items[nearStore.getState().near % items.length];
     if (card.id === OWN && ownCount < OWN_WORDS_MIN) editOwn();
     else if (card.adult)
       router.push(rematch ? { pathname: "/adult", params: { rematch: "1" } } : "/adult");
     else startWith(card.id, rematch);
-  }, [items, near, rematch, router, ownCount, editOwn]);
+  }, [items, nearStore, rematch, router, ownCount, editOwn]);
 
   const step = (d: number) => {
     const c = controls.current;
     if (c) c.springTo(c.rounded() + d);
   };
 
-  const onAction = (e: AccessibilityActionEvent) => {
-    if (e.nativeEvent.actionName === "increment") step(1);
-    else if (e.nativeEvent.actionName === "decrement") step(-1);
-    else if (e.nativeEvent.actionName === "activate") go();
+  const onAction = (name: string) => {
+    if (name === "increment") step(1);
+    else if (name === "decrement") step(-1);
+    else if (name === "activate") go();
   };
 
   const card = items[near];
-  const need = card.id === OWN ? Math.max(0, OWN_WORDS_MIN - ownCount) : 0;
-  const count = `${near + 1} / ${n}`;
+  const need = wordsNeeded(card, ownCount);
   if (!shown || tooFew) return null;
   const intro = (
     <View style={styles.intro}>
@@ -122,19 +126,7 @@ export function Categories() {
   );
   const ring = (
     <View style={styles.grow} onLayout={measure} testID="card-ring">
-      <View
-        style={styles.grow}
-        accessible
-        accessibilityRole="adjustable"
-        aria-label={s.carousel}
-        accessibilityValue={{ text: `${card.name}, ${count}` }}
-        aria-valuemin={1}
-        aria-valuemax={n}
-        aria-valuenow={near + 1}
-        aria-valuetext={`${card.name}, ${count}`}
-        accessibilityActions={[{ name: "increment" }, { name: "decrement" }, { name: "activate" }]}
-        onAccessibilityAction={onAction}
-      >
+      <RingValue store={nearStore} items={items} label={s.carousel} onAction={onAction}>
         <CategoryCarousel
           items={items}
           initial={initial}
@@ -145,7 +137,7 @@ export function Categories() {
           onGo={go}
           controlsRef={controls}
         />
-      </View>
+      </RingValue>
       {card.id === OWN && ownCount >= OWN_WORDS_MIN && settled && stage.w > 0 && (
         <OwnEditBadge stage={stage} label={s.editWords} onPress={editOwn} />
       )}
@@ -154,26 +146,14 @@ export function Categories() {
   const pager = (
     <View style={styles.pager}>
       <Arrow icon="back" label={s.prevCat} onPress={() => step(-1)} />
-      <View style={styles.current} aria-live="polite" accessibilityLiveRegion="polite">
-        <T variant="label" numberOfLines={1} style={styles.name}>
-          {card.name}
-        </T>
-        {need > 0 ? (
-          // In the count's place, so the ring keeps its size on this card too.
-          <FitText stretch floor={0.8} style={styles.need}>
-            {fill(s.ownNeed(need), { n: need })}
-          </FitText>
-        ) : (
-          <T style={styles.count}>{count}</T>
-        )}
-      </View>
+      <NearLabel store={nearStore} items={items} ownCount={ownCount} />
       <Arrow icon="chevron" label={s.nextCat} onPress={() => step(1)} />
     </View>
   );
   const start = <Button title={s.start} icon="arrow" onPress={go} disabled={need > 0} />;
   return (
     <Screen>
-      <Glow color={artOf(card.id).glow} top={250} height={420} />
+      <NearGlow store={nearStore} items={items} />
       <TopBar
         left={<IconButton icon="back" label={s.backToPlayers} onPress={() => router.back()} />}
         title={s.categories}
@@ -211,8 +191,4 @@ const styles = StyleSheet.create({
   column: { gap: space.lg },
   ring: { flex: 1.3, minWidth: 0 },
   pager: { flexDirection: "row", alignItems: "center", gap: space.lg },
-  current: { flex: 1, alignItems: "center" },
-  name: { fontSize: type.strong },
-  count: { fontSize: type.caption, color: colors.inkMuted },
-  need: { textAlign: "center", fontSize: type.caption, color: colors.inkSoft },
 });

@@ -25,7 +25,7 @@ const FILES = [
   "babel.config.js",
   "metro.config.js",
   "scripts/build-web.ts",
-  "scripts/gen-web-fonts.ts",
+  "scripts/gen-fonts.ts",
   "scripts/web-finish.ts",
   "scripts/web-first-screen.ts",
   "scripts/web-install.ts",
@@ -60,7 +60,15 @@ export function buildWeb(outDir = join(ROOT, "dist")): void {
     {
       cwd: ROOT,
       stdio: "inherit",
-      env: { ...process.env, EXPO_OFFLINE: "1", CI: "1", EXPO_NO_TELEMETRY: "1" },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: "1",
+        CI: "1",
+        EXPO_NO_TELEMETRY: "1",
+        // Leaves out the exports nothing uses (about 40 KB of gzip in the browser's JavaScript).
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1",
+        EXPO_UNSTABLE_TREE_SHAKING: "1",
+      },
     },
   );
   if (result.status !== 0) throw new Error("The web build failed.");

@@ -8,7 +8,8 @@ import { MAX_CONTENT_BYTES } from "./content-cache";
 import { openStatsDb } from "./stats-db";
 import { INDEX_HTML, fixture } from "./test-fixture";
 import { isValidDeck } from "../core/deck";
-import { LANGS } from "../i18n/lang-codes";
+import { LANGS } from "../core/lang-codes";
+import { BUILTIN_DECK } from "../data/deck";
 
 let f: Awaited<ReturnType<typeof fixture>>;
 beforeEach(async () => {
@@ -46,7 +47,10 @@ const body = {
 describe("documents", () => {
   it.each([
     ["/pobierz/version.json?t=1766440000000", currentBuild()],
-    ["/hasla/version.json?t=1766440000000", { version: 20001, url: "deck-20001.json", schema: 1 }],
+    [
+      "/hasla/version.json?t=1766440000000",
+      { version: BUILTIN_DECK.version, url: `deck-${BUILTIN_DECK.version}.json`, schema: 1 },
+    ],
     ["/api/notices?v=27&src=apk&lang=pl&region=PL", { messages: [] }],
   ])("%s answers the fresh content's document, uncached", async (url, doc) => {
     const res = await get(url);

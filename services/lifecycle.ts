@@ -5,9 +5,11 @@ import { flushStats, startStats } from "./stats-upload";
 import { startAppTurnCues } from "./turn-cues";
 import { UpdateStore } from "./updates";
 import { quietly } from "../core/guards";
+import { phoneLocale } from "../i18n/langs";
 import { appState as deviceAppState } from "../platform/app-state";
 import type { AppActivity, AppStateSeam } from "../platform/types";
 import { AppStore } from "../state/app-store";
+import { loadDeckWords } from "../state/deck-store";
 import { writeWaitingSaves } from "../state/persisted";
 
 // Everything the app does on its own when it starts, comes back to the
@@ -46,6 +48,8 @@ export async function afterRestore(): Promise<void> {
 
 /** Runs once the first screen is drawn. */
 export function afterFirstScreen(): void {
+  // The words of a match in the phone's language, ready long before one can start.
+  quietly(loadDeckWords(phoneLocale().lang));
   checkUpdates();
   checkNotices();
 }

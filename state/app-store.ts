@@ -1,9 +1,16 @@
 import { useStore } from "zustand";
 import { APP_DEFAULTS, type AppData } from "./app-data";
 import { isUsableAppState } from "./app-state-check";
-import { DeckStore, takePendingDeck, type IndexedDeck } from "./deck-store";
+import {
+  DeckStore,
+  loadDeckWords,
+  onDeckWords,
+  takePendingDeck,
+  type IndexedDeck,
+} from "./deck-store";
 import { OwnWordsStore } from "./own-words-store";
-import { createPersistedStore } from "./persisted";
+import { createPersistedStore, savedData } from "./persisted";
+import { statGame, statWord } from "./stats";
 import * as rules from "../core/match";
 import {
   MAX_PLAYERS,
@@ -14,10 +21,9 @@ import {
   type Setup,
 } from "../core/match";
 import { OWN, drawWord, ownPool, poolFor, shownKeys, type WordRef } from "../core/pool";
-import { phoneLocale } from "../i18n/langs";
+import { activeLang } from "../i18n/langs";
 import { clock } from "../platform/clock";
 import type { KeyValueSeam } from "../platform/types";
-import { statGame, statWord } from "../services/stats";
 
 export type AppOps = {
   setSetup(fields: Partial<Setup>): void;
@@ -54,7 +60,8 @@ function currentPool(from: PoolSource): WordRef[] {
   if (last?.deck === deck && last.lang === lang && last.category === category && last.own === own)
     return last.pool;
   const pool = category === OWN ? ownPool(own) : poolFor(deck, lang, category);
-  lastPool = { ...from, pool };
+  // An empty pool may be words still on their way: it is worked out again next time.
+  lastPool = pool.length > 0 ? { ...from, pool } : null;
   return pool;
 }
 
@@ -99,6 +106,12 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
         set({ match: recorded, ...nextWord({ ...state, match: recorded }) });
       }
 
+      // A turn that began before its language's words had arrived draws its word once they have.
+      onDeckWords(() => {
+        const state = get();
+        if (state.match?.phase === "play" && !state.word) set(nextWord(state));
+      });
+
       /** Applies a rule to the match; a rule that does not apply changes nothing. */
       const withMatch = (change: (m: Match) => Match) => {
         const { match } = get();
@@ -133,13 +146,15 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
           const next =
             again && match ? rules.rematch(match, category) : rules.startMatch(setup, category);
           const deck = takePendingDeck();
+          const lang = activeLang();
+          void loadDeckWords(lang);
           statGame();
           set({
             match: next,
             word: null,
             wordNo: 0,
             paused: false,
-            lang: phoneLocale().lang,
+            lang,
             deckVersion: deck.version,
             lastCategory: next.category,
             // The match plays the words as they are now; editing them later changes only
@@ -198,14 +213,7 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
       isUsable: isUsableAppState,
       // Saved fields are laid over the defaults whole; unknown ones ride along.
       // A restored turn always comes back paused.
-      merge: (saved, current) => {
-        const data = Object.fromEntries(
-          Object.entries(saved).filter(
-            ([k]) => typeof (current as Record<string, unknown>)[k] !== "function",
-          ),
-        );
-        return { ...current, ...data, paused: true };
-      },
+      merge: (saved, current) => ({ ...current, ...savedData(saved, current), paused: true }),
     },
   );
   return appStore;

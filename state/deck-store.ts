@@ -1,7 +1,9 @@
 import { useStore } from "zustand";
 import { createStore } from "zustand/vanilla";
 import type { Category, Deck } from "../core/deck";
-import { BUILTIN_DECK } from "../data/deck";
+import { isLang } from "../core/lang-codes";
+import { BUILTIN_HEAD } from "../data/deck-head";
+import { BUILTIN_WORDS, loadBuiltinWords } from "../data/deck-words";
 
 /** A deck with its categories indexed by id (a later duplicate id wins). */
 export type IndexedDeck = Deck & { categoryById: Map<string, Category> };
@@ -18,8 +20,15 @@ export function indexDeck(deck: Deck): IndexedDeck {
   return { ...deck, categoryById: new Map(deck.categories.map((c) => [c.id, c])) };
 }
 
-/** The built-in deck, indexed once; trusted, so it is not checked. */
-export const BUNDLED_DECK = indexDeck(BUILTIN_DECK);
+/**
+ * The built-in deck, indexed once; trusted, so it is not checked. Its `words` is the loaded
+ * languages' lists, filled in as they arrive (see `loadDeckWords`): in the browser only the
+ * languages played are fetched.
+ */
+export const BUNDLED_DECK = indexDeck({
+  ...BUILTIN_HEAD,
+  words: BUILTIN_WORDS as Deck["words"],
+});
 
 export const DeckStore = createStore<DeckState>()(() => ({ deck: BUNDLED_DECK, pending: null }));
 
@@ -40,3 +49,34 @@ export function categoryName(deck: IndexedDeck, id: string, lang: string): strin
 
 /** The active deck, for screens. */
 export const useDeck = (): IndexedDeck => useStore(DeckStore, (s) => s.deck);
+
+/** The language whose words a match in `lang` draws: a language this build does not know plays English. */
+const deckLang = (lang: string) => (isLang(lang) ? lang : "en");
+
+/** Whether `deck` has the words of `lang` at hand (a downloaded deck has every language). */
+export const hasDeckWords = (deck: Deck, lang: string): boolean =>
+  deck.words[deckLang(lang)] !== undefined;
+
+const arrived = new Set<() => void>();
+
+/** Calls `listener` each time a language's built-in words arrive; returns the unsubscribe. */
+export function onDeckWords(listener: () => void): () => void {
+  arrived.add(listener);
+  return () => arrived.delete(listener);
+}
+
+/**
+ * Makes sure the built-in words of `lang` are loaded; resolves once they are. A part that
+ * could not be fetched (offline before the page was cached) resolves too, and the next call
+ * tries again: a draw meanwhile finds no words, as with an empty category.
+ */
+export async function loadDeckWords(lang: string): Promise<void> {
+  const code = deckLang(lang);
+  if (BUILTIN_WORDS[code]) return;
+  try {
+    await loadBuiltinWords(code);
+  } catch {
+    return;
+  }
+  for (const listener of [...arrived]) listener();
+}

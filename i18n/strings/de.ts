@@ -129,7 +129,7 @@ export const de: StringTable = {
   guessedLabel: invariant("erraten"),
   // "Pkt." reads right for 1 and for many, so no plural logic is needed
   pts: invariant("{n} Pkt."),
-  describeWord: "Beschreib den Begriff",
+  describeWord: "Begriff beschreiben",
   onlyLetter: "nur P-Wörter",
   wordN: "Begriff {n}",
   wordA11y: "Begriff: {w}. Kategorie: {c}.",
@@ -202,6 +202,10 @@ export const de: StringTable = {
   soundInfo: "Zugbeginn, letzte Sekunden, Zeit um",
   vibration: "Vibration",
   vibrationInfo: "Tippen, letzte Sekunden, Zeit um",
+  language: "Sprache",
+  languagePhone: "Sprache des Telefons ({lang})",
+  languageNote:
+    "Ein laufendes Spiel behält seine Wörter; das nächste läuft in der hier gewählten Sprache.",
   version: "App-Version",
   checkUpdate: "Nach Updates suchen",
   checking: "Wird geprüft…",

@@ -138,7 +138,7 @@ export const it: StringTable = {
   endGame: "Termina la partita",
   history: "Parole di questo turno, dalla più recente",
   skip: "Salta",
-  skipNote: "senza penalità",
+  skipNote: "senza malus",
   guess: "Esatto!",
   timeUp: "Tempo scaduto!",
   // Sentence form keeps "1" from reading as "1 punti".
@@ -202,6 +202,10 @@ export const it: StringTable = {
   soundInfo: "Inizio turno, ultimi secondi, tempo scaduto",
   vibration: "Vibrazione",
   vibrationInfo: "Tocchi, ultimi secondi, tempo scaduto",
+  language: "Lingua",
+  languagePhone: "Lingua del telefono ({lang})",
+  languageNote:
+    "Una partita in corso mantiene le sue parole; la prossima si gioca nella lingua scelta qui.",
   version: "Versione dell’app",
   checkUpdate: "Cerca aggiornamenti",
   checking: "Verifica in corso…",
