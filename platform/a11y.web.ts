@@ -148,3 +148,11 @@ export function focusScreenHeading(screen: unknown): void {
   if (el.closest("[inert]")) return;
   focusOn(el.querySelector<HTMLElement>('[role="heading"],h1,h2,h3') ?? el);
 }
+
+/** The current step of a row of steps, as the page says it. */
+export const currentStepProps = (current: boolean): object =>
+  current ? { "aria-current": "step" } : {};
+
+/** A toggle button's state, as the page says it. */
+export const toggledProps = (on: boolean | undefined): object =>
+  on === undefined ? {} : { "aria-pressed": on };

@@ -136,6 +136,16 @@ describe("Categories", () => {
   });
 
   it.each([
+    ["no players", 0],
+    ["one player", 1],
+  ])("with %s gives way to the players screen and starts nothing", (_label, n) => {
+    setGame({ setup: { ...setup, players: players(n) } });
+    openFromStart();
+    expect(screen).toHavePathname("/players");
+    expect(AppStore.getState().match).toBeNull();
+  });
+
+  it.each([
     ["a new match from the setup", "/categories", setup.players],
     ["a rematch of the finished match", "/categories?rematch=1", finished.players],
   ])("starts %s in the chosen category, above Start only", (_label, url, company) => {

@@ -1,15 +1,16 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { useCallback, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
 import { NearGlow, NearLabel, RingValue, createNearStore, wordsNeeded } from "./categories-near";
 import { CategoryCarousel, type CardItem, type CarouselControls } from "./category-carousel";
 import { OwnEditBadge } from "./own-edit-badge";
 import { useSetupGate } from "./setup-gate";
 import { startWith } from "./start-with";
+import { MIN_PLAYERS } from "../core/match";
 import { OWN_WORDS_MIN } from "../core/own-words";
 import { ALL, OWN } from "../core/pool";
 import { fill, useLang, useStrings } from "../i18n/langs";
-import { AppStore } from "../state/app-store";
+import { AppStore, useApp } from "../state/app-store";
 import { categoryName, useDeck } from "../state/deck-store";
 import { useOwnWords } from "../state/own-words-store";
 import { Button } from "../ui/button";
@@ -39,6 +40,13 @@ export function Categories() {
   const editOwn = useCallback(() => router.push("/own-words"), [router]);
   const wide = useLandscape();
   const shown = useSetupGate();
+  // Met through the browser's history after the players were removed: no match can start.
+  const tooFew = useApp(
+    (a) => (rematch && a.match ? a.match.players : a.setup.players).length < MIN_PLAYERS,
+  );
+  useEffect(() => {
+    if (shown && tooFew) router.replace("/players");
+  }, [shown, tooFew, router]);
 
   const items = useMemo<CardItem[]>(
     () => [
@@ -107,7 +115,7 @@ export function Categories() {
 
   const card = items[near];
   const need = wordsNeeded(card, ownCount);
-  if (!shown) return null;
+  if (!shown || tooFew) return null;
   const intro = (
     <View style={styles.intro}>
       <T variant="title" heading>

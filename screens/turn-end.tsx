@@ -11,6 +11,7 @@ import { Avatar } from "../ui/avatar";
 import { StackOrBeside } from "../ui/beside";
 import { Button } from "../ui/button";
 import { Eyebrow } from "../ui/eyebrow";
+import { handOff } from "../ui/hand-off";
 import { Icon } from "../ui/icon";
 import { Screen } from "../ui/screen";
 import { T } from "../ui/text";
@@ -27,10 +28,11 @@ function Summary({ match, lang }: { match: Match; lang: string }) {
   const total = match.scores[describer.id] ?? 0;
   const after = nextPlayer(match);
 
-  const next = () => {
-    AppStore.getState().next();
-    router.replace(AppStore.getState().match?.phase === "over" ? "/scores" : "/turn");
-  };
+  const next = () =>
+    handOff(() => {
+      AppStore.getState().next();
+      router.replace(AppStore.getState().match?.phase === "over" ? "/scores" : "/turn");
+    });
 
   const header = (
     <View style={styles.header}>
@@ -86,7 +88,11 @@ function Summary({ match, lang }: { match: Match; lang: string }) {
     </View>
   );
   const actions = after ? (
-    <SummaryActions after={after} onResults={() => router.push("/scores")} onNext={next} />
+    <SummaryActions
+      after={after}
+      onResults={() => handOff(() => router.push("/scores"))}
+      onNext={next}
+    />
   ) : (
     <Button title={s.results} iconLeft="trophy" onPress={next} />
   );

@@ -1,7 +1,9 @@
 import { createAppStore, gameActive } from "./app-store";
 import { BUNDLED_DECK, DeckStore, indexDeck } from "./deck-store";
+import { OwnWordsStore } from "./own-words-store";
 import { StatsStore, dayKey } from "./stats";
 import { allTurns, totalGuessed } from "../core/match";
+import { OWN } from "../core/pool";
 import { chooseLang } from "../i18n/langs";
 import { clock } from "../platform/clock";
 import { setPhoneLocales } from "../platform/testing/fake-locale";
@@ -245,6 +247,21 @@ describe("players and drawing", () => {
     expect(store.getState().match?.players).toHaveLength(2);
   });
 
+  it.each([[[]], [["Ala"]]])(
+    "with players %j no match starts and nothing is saved",
+    async (names: string[]) => {
+      const kv = memoryKv();
+      const store = await withPlayers(names, kv);
+      await settle();
+      const saved = kv.data.get("zumbalo:v1");
+      for (const again of [false, true])
+        expect(store.getState().startGame("all", again)).toBe(false);
+      expect(store.getState().match).toBeNull();
+      await settle();
+      expect(kv.data.get("zumbalo:v1")).toBe(saved);
+    },
+  );
+
   it("a rematch flag without a match starts from the setup; startGame takes a pending deck", async () => {
     const store = await withPlayers(["Ala", "Bob"]);
     DeckStore.setState({
@@ -335,5 +352,28 @@ describe("players and drawing", () => {
       s().skip();
     }
     expect(second.filter((w) => seen.has(w))).toEqual([]);
+  });
+
+  it("a turn that has shown every one of the group's words ends as at time-up; the next turn draws them again", async () => {
+    const store = await withPlayers(["Ala", "Bob"]);
+    const s = store.getState;
+    OwnWordsStore.setState({ words: ["kot", "pies", "mysz"] });
+    s().setSetup({ turnSec: 60 });
+    s().startGame(OWN);
+    s().beginTurn();
+    const shown: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      shown.push(s().word!.w);
+      s().guess();
+    }
+    expect(shown.sort()).toEqual(["kot", "mysz", "pies"]);
+    expect(s().match).toMatchObject({ phase: "timeup", scores: { [s().match!.players[0].id]: 3 } });
+    expect(s().match!.words).toHaveLength(3);
+    expect(s().word).toBeNull();
+    expect(s().turnLeft).toBe(60);
+    s().toSummary();
+    s().next();
+    s().beginTurn();
+    expect(["kot", "pies", "mysz"]).toContain(s().word!.w);
   });
 });

@@ -3,6 +3,7 @@ import { useEffect, useRef, type ReactNode } from "react";
 import { StyleSheet, type StyleProp, type View, type ViewStyle } from "react-native";
 import Animated from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { screenOpening } from "./hand-off";
 import { useOpeningStyle } from "./screen-motion";
 import { colors, space } from "./theme";
 import { focusScreenHeading, forgetAnnouncement } from "../platform/a11y";
@@ -24,6 +25,8 @@ export function Screen({ children, style }: { children: ReactNode; style?: Style
   useEffect(() => {
     if (!focused) return;
     forgetAnnouncement();
+    // A screen gone back to is shown at once; its opening, if it has one, holds longer.
+    screenOpening(0);
     const timer = setTimeout(() => focusScreenHeading(ref.current), 100);
     return () => clearTimeout(timer);
   }, [focused]);

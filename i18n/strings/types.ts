@@ -155,6 +155,19 @@ export type StringTable = {
   turnScore: Counted;
   toSummary: string;
   replayTurn: string;
+  /** A turn that ran out of words ends as at time-up, under this title. */
+  noMoreWords: string;
+  /** The questions asked before a match or a turn's points are thrown away. */
+  endAsk: string;
+  endAskText: string;
+  endYes: string;
+  newAsk: string;
+  newAskText: string;
+  newYes: string;
+  replayAsk: string;
+  replayAskText: Counted;
+  replayYes: string;
+  keepPoints: string;
   turnEnd: string;
   turnTitle: Counted;
   inGame: string;

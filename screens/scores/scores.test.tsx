@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { Scores } from "./scores";
 import type { Match, Phase, TurnRecord } from "../../core/match";
@@ -137,12 +137,27 @@ describe("Scores", () => {
     expect(tileValue("stat-best")).toBe(best);
   });
 
-  it("New game during a match ends it and opens the players screen above Start", () => {
-    const r = openScores(standing(2, 1, 0));
+  it("New game during a match asks first, then ends it and opens the players screen above Start", () => {
+    const match = standing(2, 1, 0);
+    const r = openScores(match);
     press("New game");
+    expect(screen.getByRole("header", { name: "Start a new game?" })).toBeTruthy();
+    // The sheet's, drawn after the screen's own Keep playing.
+    fireEvent.press(screen.getAllByRole("button", { name: "Keep playing" }).at(-1)!);
+    expect(AppStore.getState().match).toBe(match);
+    expect(screen).toHavePathname("/scores");
+    press("New game");
+    press("Yes, start a new game");
     expect(AppStore.getState().match).toBeNull();
     expect(screen).toHavePathname("/players");
     expect(history(r)).toEqual(["index", "players"]);
+  });
+
+  it("New game after the match ends opens the players screen at once", () => {
+    openScores(standing(2, 1, 0, { phase: "over" }));
+    press("New game");
+    expect(screen.queryByRole("header", { name: "Start a new game?" })).toBeNull();
+    expect(screen).toHavePathname("/players");
   });
 
   it.each<[string, Phase, string]>([
