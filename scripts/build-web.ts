@@ -25,7 +25,7 @@ const FILES = [
   "babel.config.js",
   "metro.config.js",
   "scripts/build-web.ts",
-  "scripts/gen-web-fonts.ts",
+  "scripts/gen-fonts.ts",
   "scripts/web-finish.ts",
   "scripts/web-first-screen.ts",
   "scripts/web-install.ts",

@@ -7,7 +7,7 @@ import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from "n
 import { join } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import subsetFont from "subset-font";
-import { WEB_FONT_DIR } from "./gen-web-fonts";
+import { WEB_FONT_DIR } from "./gen-fonts";
 import {
   FIRST_SCREEN_ID,
   firstScreenCss,

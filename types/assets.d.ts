@@ -1,6 +1,11 @@
-// Sound files and the browser build's fonts are bundled as assets; importing one gives the
+// Sound files and fonts are bundled as assets; importing one gives the
 // bundler's asset id.
 declare module "*.wav" {
+  const asset: number;
+  export default asset;
+}
+
+declare module "*.ttf" {
   const asset: number;
   export default asset;
 }

@@ -1,18 +1,19 @@
-import { Manrope_400Regular } from "@expo-google-fonts/manrope/400Regular";
-import { Manrope_500Medium } from "@expo-google-fonts/manrope/500Medium";
-import { Manrope_600SemiBold } from "@expo-google-fonts/manrope/600SemiBold";
-import { Manrope_700Bold } from "@expo-google-fonts/manrope/700Bold";
-import { SpaceGrotesk_400Regular } from "@expo-google-fonts/space-grotesk/400Regular";
-import { SpaceGrotesk_500Medium } from "@expo-google-fonts/space-grotesk/500Medium";
-import { SpaceGrotesk_600SemiBold } from "@expo-google-fonts/space-grotesk/600SemiBold";
-import { SpaceGrotesk_700Bold } from "@expo-google-fonts/space-grotesk/700Bold";
-import { Unbounded_700Bold } from "@expo-google-fonts/unbounded/700Bold";
-import { Unbounded_900Black } from "@expo-google-fonts/unbounded/900Black";
 import { COMPANION_NAMES as companions, FONT_NAMES as names } from "./theme";
+import Manrope_400Regular from "../assets/fonts/android/Manrope_400Regular.ttf";
+import Manrope_500Medium from "../assets/fonts/android/Manrope_500Medium.ttf";
+import Manrope_600SemiBold from "../assets/fonts/android/Manrope_600SemiBold.ttf";
+import Manrope_700Bold from "../assets/fonts/android/Manrope_700Bold.ttf";
+import SpaceGrotesk_400Regular from "../assets/fonts/android/SpaceGrotesk_400Regular.ttf";
+import SpaceGrotesk_500Medium from "../assets/fonts/android/SpaceGrotesk_500Medium.ttf";
+import SpaceGrotesk_600SemiBold from "../assets/fonts/android/SpaceGrotesk_600SemiBold.ttf";
+import SpaceGrotesk_700Bold from "../assets/fonts/android/SpaceGrotesk_700Bold.ttf";
+import Unbounded_700Bold from "../assets/fonts/android/Unbounded_700Bold.ttf";
+import Unbounded_900Black from "../assets/fonts/android/Unbounded_900Black.ttf";
 
 /**
- * The font files, under the names the theme's roles use: the six, and the body
- * font's Cyrillic companion in its four weights. Imported one by one so only these are bundled.
+ * The font files, under the names the theme's roles use: the six, and the body font's Cyrillic
+ * companion in its four weights. TrueType cut to the scripts the app writes
+ * (scripts/gen-fonts.ts makes them, as it makes the browser's WOFF2 files).
  */
 export const FONT_FILES = {
   [names.display]: Unbounded_700Bold,

@@ -12,7 +12,7 @@ import Unbounded_900Black from "../assets/fonts/web/Unbounded_900Black.woff2";
 
 /*
  * The browser build draws the same faces (the six and the body font's Cyrillic companion) from WOFF2 files cut to the scripts it uses
- * (scripts/gen-web-fonts.ts makes them), a fifth of the TrueType files' weight.
+ * (scripts/gen-fonts.ts makes them), a fifth of the TrueType files' weight.
  */
 export const FONT_FILES = {
   [names.display]: Unbounded_700Bold,

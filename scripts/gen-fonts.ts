@@ -1,8 +1,9 @@
-// `npm run fonts:web`: the font files for the browser build (the six faces and the body
-// font's Cyrillic companion), as WOFF2 cut
+// `npm run fonts`: the font files of the six faces and the body font's Cyrillic companion, cut
 // down to the scripts the eight languages and player names written in them use (Latin with its
-// extensions, Cyrillic, punctuation). The full TrueType files weigh 1.1 MB; a phone on mobile
-// data should not wait for glyphs it never draws. Writes assets/fonts/web/<name>.woff2.
+// extensions, Cyrillic, punctuation): as WOFF2 for the browser build and as TrueType for the
+// phone. The full TrueType files weigh 1.5 MB; a phone on mobile data should not wait for
+// glyphs it never draws, nor an app carry them. Writes assets/fonts/web/<name>.woff2 and
+// assets/fonts/android/<name>.ttf.
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import subsetFont from "subset-font";
@@ -10,6 +11,7 @@ import { COMPANION_NAMES, FONT_NAMES } from "../ui/theme";
 
 const ROOT = resolve(__dirname, "..");
 export const WEB_FONT_DIR = join(ROOT, "assets/fonts/web");
+export const ANDROID_FONT_DIR = join(ROOT, "assets/fonts/android");
 
 /** Code point ranges kept, inclusive. */
 const RANGES: [number, number][] = [
@@ -40,26 +42,34 @@ const source = (name: string) => {
   return join(ROOT, "node_modules/@expo-google-fonts", pkg, weight, `${name}.ttf`);
 };
 
-/** Each web font's file name and the bytes the cut gives now. */
-export async function cutWebFonts(): Promise<Map<string, Buffer>> {
+type Format = "woff2" | "sfnt";
+const EXTENSION: Record<Format, string> = { woff2: "woff2", sfnt: "ttf" };
+
+/** Each font's file name and the bytes the cut gives now, in `format`. */
+export async function cutFonts(format: Format): Promise<Map<string, Buffer>> {
   const out = new Map<string, Buffer>();
   for (const name of [...Object.values(FONT_NAMES), ...Object.values(COMPANION_NAMES)]) {
-    const woff2 = await subsetFont(readFileSync(source(name)), KEPT, { targetFormat: "woff2" });
-    out.set(`${name}.woff2`, woff2);
+    const cut = await subsetFont(readFileSync(source(name)), KEPT, { targetFormat: format });
+    out.set(`${name}.${EXTENSION[format]}`, cut);
   }
   return out;
 }
 
-export async function genWebFonts(): Promise<void> {
-  mkdirSync(WEB_FONT_DIR, { recursive: true });
-  for (const [file, woff2] of await cutWebFonts()) {
-    writeFileSync(join(WEB_FONT_DIR, file), woff2);
-    console.log(`${file}: ${(woff2.length / 1024).toFixed(0)} KB`);
+export async function genFonts(): Promise<void> {
+  for (const [format, dir] of [
+    ["woff2", WEB_FONT_DIR],
+    ["sfnt", ANDROID_FONT_DIR],
+  ] as const) {
+    mkdirSync(dir, { recursive: true });
+    for (const [file, bytes] of await cutFonts(format)) {
+      writeFileSync(join(dir, file), bytes);
+      console.log(`${file}: ${(bytes.length / 1024).toFixed(0)} KB`);
+    }
   }
 }
 
 if (require.main === module) {
-  genWebFonts().catch((err) => {
+  genFonts().catch((err) => {
     console.error(err);
     process.exit(1);
   });
