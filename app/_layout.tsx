@@ -3,7 +3,6 @@ import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { useLang } from "../i18n/langs";
 import { setPageLang } from "../platform/a11y";
@@ -15,6 +14,7 @@ import { afterFirstScreen, afterRestore, watchAppState } from "../services/lifec
 import { NoticeHost } from "../services/notice-host";
 import { UpdatePrompt } from "../services/update-prompt";
 import { AppStore, useApp, type AppState } from "../state/app-store";
+import { GestureRoot } from "../ui/gesture-root";
 import { Beneath } from "../ui/layers";
 import { OpeningContext, type Opening } from "../ui/screen-motion";
 import { needsCompanion } from "../ui/script-fonts";
@@ -103,7 +103,7 @@ export default function RootLayout() {
 
   if (!ready) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider style={styles.root}>
         <StatusBar style="light" />
         {/* Redrawn after a failed screen, the shell leaves the way back into the match to Start. */}
@@ -122,7 +122,7 @@ export default function RootLayout() {
           <NoticeHost />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -7,6 +7,7 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from "react-native";
+import { preloadCategoryRing } from "./category-ring";
 import { useTakeLaunchResume } from "./launch-resume";
 import { resumeRoute } from "./resume-route";
 import { RulesSheet } from "./rules-sheet";
@@ -17,6 +18,7 @@ import { onFirstScreenTap } from "../platform/first-screen";
 import { AppStore, gameActive, useApp } from "../state/app-store";
 import { Button } from "../ui/button";
 import { IconButton } from "../ui/icon-button";
+import { whenIdle } from "../ui/idle";
 import { Screen } from "../ui/screen";
 import { T } from "../ui/text";
 import { colors, space, type } from "../ui/theme";
@@ -58,6 +60,9 @@ export function Start() {
     };
   const hero = heroHeight({ ...sizes, width: wide ? sizes.column + 2 * space.page : window }, wide);
   const takeLaunchResume = useTakeLaunchResume();
+
+  // What a new match needs later (the browser loads it apart), once Start is idle.
+  useEffect(() => whenIdle(preloadCategoryRing), []);
 
   useEffect(() => {
     if (takeLaunchResume() && gameActive(AppStore.getState())) {
