@@ -10,6 +10,7 @@ import {
 import { preloadCategoryRing } from "./category-ring";
 import { useTakeLaunchResume } from "./launch-resume";
 import { resumeRoute } from "./resume-route";
+import { preloadScreens } from "./route-screens";
 import { RulesSheet } from "./rules-sheet";
 import { HERO_H, Hero, heroScale } from "./start-hero";
 import { Logo } from "./start-logo";
@@ -62,7 +63,14 @@ export function Start() {
   const takeLaunchResume = useTakeLaunchResume();
 
   // What a new match needs later (the browser loads it apart), once Start is idle.
-  useEffect(() => whenIdle(preloadCategoryRing), []);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        preloadScreens();
+        preloadCategoryRing();
+      }),
+    [],
+  );
 
   useEffect(() => {
     if (takeLaunchResume() && gameActive(AppStore.getState())) {
