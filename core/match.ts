@@ -43,6 +43,20 @@ export const MAX_PLAYERS = 16;
 /** The longest player name, in characters (a name is cut there, and the field stops there). */
 export const PLAYER_NAME_MAX = 24;
 
+/** A name as the field would add it: trimmed, cut to PLAYER_NAME_MAX characters. */
+export const playerName = (text: string): string =>
+  [...text.trim()].slice(0, PLAYER_NAME_MAX).join("");
+
+/**
+ * The player who already bears this name, ignoring case ("Ala" and "ala" are one name): two
+ * players of one name would share a face and a place in every list.
+ */
+export function namesake(players: readonly Player[], text: string): Player | undefined {
+  const fold = (t: string) => t.normalize("NFC").toLocaleLowerCase();
+  const name = fold(playerName(text));
+  return players.find((p) => fold(p.name) === name);
+}
+
 /** Every score change goes through here, so no score drops below zero. */
 function addScore(m: Match, pid: string, delta: number): Record<string, number> {
   return { ...m.scores, [pid]: Math.max(0, (m.scores[pid] ?? 0) + delta) };

@@ -62,6 +62,9 @@ export function CategoryCarousel({
   const pos = useSharedValue(initial);
   const dragStart = useSharedValue(initial);
   const [stage, setStage] = useState({ w: 0, h: 0 });
+  // The last release as the ring measured it (position and cards per second), readable in
+  // the browser (data-release) so a test can check the landing against the app's own clock.
+  const [release, setRelease] = useState("");
 
   // Cards read the latest values through this, so a card that is not redrawn still acts right.
   const live = useRef({ near, settled, n, onGo });
@@ -123,6 +126,7 @@ export function CategoryCarousel({
   );
 
   const activated = useSharedValue(false);
+  const downX = useSharedValue(0);
   // The finger's recent travel; the release velocity is read from these on every
   // platform, since the gesture library's own ignores a finger that came to rest.
   const samples = useSharedValue<Sample[]>([]);
@@ -132,10 +136,11 @@ export function CategoryCarousel({
   const pan = Gesture.Pan()
     .activeOffsetX([-8, 8])
     .failOffsetY([-16, 16])
-    .onBegin(() => {
+    .onBegin((e) => {
       cancelAnimation(pos);
       moving.set(false);
       dragStart.set(pos.value);
+      downX.set(e.absoluteX);
       activated.set(false);
       samples.set([{ t: sampleClock(), x: 0 }]);
       runOnJS(setDragged)(false);
@@ -146,11 +151,15 @@ export function CategoryCarousel({
       runOnJS(onSettled)(false);
     })
     .onUpdate((e) => {
-      samples.set(keepRecent(samples.value, { t: sampleClock(), x: e.translationX }));
-      pos.set(dragStart.value - e.translationX / STEP);
+      // From where the finger came down: the browser's translationX starts at the 8-px
+      // activation point, which would leave the ring that far behind the finger.
+      const dx = e.absoluteX - downX.value;
+      samples.set(keepRecent(samples.value, { t: sampleClock(), x: dx }));
+      pos.set(dragStart.value - dx / STEP);
     })
     .onEnd(() => {
       const v = -releaseVelocity(samples.value, sampleClock()) / STEP;
+      runOnJS(setRelease)(`${pos.value} ${v}`);
       moving.set(true);
       pos.set(
         withSpring(flingTarget(pos.value, v), { ...SPRING, velocity: v }, (finished) => {
@@ -180,7 +189,12 @@ export function CategoryCarousel({
 
   return (
     <GestureDetector gesture={pan}>
-      <View style={styles.stage} onLayout={layout} testID="card-stage">
+      <View
+        style={styles.stage}
+        onLayout={layout}
+        testID="card-stage"
+        {...{ dataSet: { rest: settled ? "yes" : "no", release } }}
+      >
         {stage.w > 0 && (
           <View
             style={[

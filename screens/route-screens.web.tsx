@@ -8,20 +8,36 @@ import type { ComponentType } from "react";
 const screen = <P extends object>(load: () => Promise<ComponentType<P>>) =>
   loadedApart(load, <View style={styles.waiting} />);
 
-export const Adult = screen(() => import("./adult").then((m) => m.Adult));
-export const Categories = screen(() => import("./categories").then((m) => m.Categories));
-export const Game = screen(() => import("./play/game").then((m) => m.Game));
-export const OwnWords = screen(() => import("./own-words").then((m) => m.OwnWords));
-export const Players = screen(() => import("./players").then((m) => m.Players));
-export const Scores = screen(() => import("./scores/scores").then((m) => m.Scores));
-export const Settings = screen(() => import("./settings").then((m) => m.Settings));
-export const TurnEnd = screen(() => import("./turn-end").then((m) => m.TurnEnd));
-export const Turn = screen(() => import("./turn").then((m) => m.Turn));
+const parts = {
+  Adult: screen(() => import("./adult").then((m) => m.Adult)),
+  Categories: screen(() => import("./categories").then((m) => m.Categories)),
+  Game: screen(() => import("./play/game").then((m) => m.Game)),
+  HatScreen: screen(() => import("./hat").then((m) => m.HatScreen)),
+  OwnWords: screen(() => import("./own-words").then((m) => m.OwnWords)),
+  Players: screen(() => import("./players").then((m) => m.Players)),
+  Scores: screen(() => import("./scores/scores").then((m) => m.Scores)),
+  Settings: screen(() => import("./settings").then((m) => m.Settings)),
+  TurnEnd: screen(() => import("./turn-end").then((m) => m.TurnEnd)),
+  Turn: screen(() => import("./turn").then((m) => m.Turn)),
+};
+
+export const Adult: ComponentType = parts.Adult;
+export const Categories: ComponentType = parts.Categories;
+export const Game: ComponentType = parts.Game;
+export const HatScreen: ComponentType = parts.HatScreen;
+export const OwnWords: ComponentType = parts.OwnWords;
+export const Players: ComponentType = parts.Players;
+export const Scores: ComponentType = parts.Scores;
+export const Settings: ComponentType = parts.Settings;
+export const TurnEnd: ComponentType = parts.TurnEnd;
+export const Turn: ComponentType = parts.Turn;
 
 /** Fetches every screen's part, in the order a new match reaches them. */
-export const preloadScreens = (): void =>
-  [Players, Categories, Turn, Game, TurnEnd, Scores, Settings, OwnWords, Adult].forEach((s) =>
-    s.preload(),
-  );
+export const preloadScreens = (): void => {
+  const { Players, Categories, Turn, Game, TurnEnd, Scores, Settings, OwnWords, Adult } = parts;
+  for (const s of [Players, Categories, Turn, Game, TurnEnd, Scores, Settings, OwnWords, Adult])
+    s.preload();
+  parts.HatScreen.preload();
+};
 
 const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: colors.bg } });

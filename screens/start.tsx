@@ -1,5 +1,5 @@
 import { useRouter } from "expo-router";
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import {
   ScrollView,
   StyleSheet,
@@ -9,6 +9,7 @@ import {
 } from "react-native";
 import { preloadCategoryRing } from "./category-ring";
 import { useTakeLaunchResume } from "./launch-resume";
+import { useNewGameAsk } from "./new-game-ask";
 import { resumeRoute } from "./resume-route";
 import { preloadScreens } from "./route-screens";
 import { RulesSheet } from "./rules-sheet";
@@ -18,6 +19,7 @@ import { useStrings } from "../i18n/langs";
 import { onFirstScreenTap } from "../platform/first-screen";
 import { AppStore, gameActive, useApp } from "../state/app-store";
 import { Button } from "../ui/button";
+import { handOff } from "../ui/hand-off";
 import { IconButton } from "../ui/icon-button";
 import { whenIdle } from "../ui/idle";
 import { Screen } from "../ui/screen";
@@ -61,6 +63,11 @@ export function Start() {
     };
   const hero = heroHeight({ ...sizes, width: wide ? sizes.column + 2 * space.page : window }, wide);
   const takeLaunchResume = useTakeLaunchResume();
+  const backToGame = () => handOff(() => router.push(resumeRoute()));
+  const newGame = useNewGameAsk(
+    useCallback(() => handOff(() => router.push("/players")), [router]),
+    { title: s.resume, go: backToGame },
+  );
 
   // What a new match needs later (the browser loads it apart), once Start is idle.
   useEffect(
@@ -73,13 +80,15 @@ export function Start() {
   );
 
   useEffect(() => {
+    // Acted on a frame later: a route pushed while the router is still taking its first one
+    // replaces it, and Start must stay beneath the match for the way back.
+    let frame = 0;
     if (takeLaunchResume() && gameActive(AppStore.getState())) {
-      router.push(resumeRoute());
+      // Taken once: not cancelled should the effect run again.
+      requestAnimationFrame(() => router.push(resumeRoute()));
       return; // the match came back: a tap on the painted Start screen meant nothing more
     }
-    // A tap on the browser's painted Start screen, made before this one was drawn. Acted on a
-    // frame later: a route pushed while the router is still taking its first one replaces it.
-    let frame = 0;
+    // A tap on the browser's painted Start screen, made before this one was drawn.
     const stop = onFirstScreenTap((tap) => {
       frame = requestAnimationFrame(() => {
         if (tap === "newGame") router.push("/players");
@@ -100,10 +109,8 @@ export function Start() {
   );
   const actions = (
     <View style={styles.actions}>
-      {active && (
-        <Button title={s.resume} variant="dark" onPress={() => router.push(resumeRoute())} />
-      )}
-      <Button title={s.newGame} icon="arrow" onPress={() => router.push("/players")} />
+      {active && <Button title={s.resume} variant="dark" onPress={backToGame} />}
+      <Button title={s.newGame} icon="arrow" onPress={newGame.ask} />
       <Button title={s.howTo} variant="ghost" height={48} onPress={() => setRules(true)} />
     </View>
   );
@@ -138,6 +145,7 @@ export function Start() {
       </ScrollView>
       {!wide && actions}
       <RulesSheet visible={rules} onClose={() => setRules(false)} />
+      {newGame.sheet}
     </Screen>
   );
 }

@@ -10,6 +10,7 @@ import { useApp } from "../state/app-store";
 import { Avatar } from "../ui/avatar";
 import { Button } from "../ui/button";
 import { FitText } from "../ui/fit-text";
+import { handOff } from "../ui/hand-off";
 import { Icon } from "../ui/icon";
 import { IconButton } from "../ui/icon-button";
 import { LetterTile } from "../ui/letter-tile";
@@ -106,15 +107,22 @@ function ReadyTurn({ match }: { match: Match }) {
   if (!describer) return null;
   const time = clock(match.turnSec);
   const next = upNext(match);
-  const start = () => {
-    beginTurn();
-    router.replace("/game");
-  };
+  const start = () =>
+    handOff(() => {
+      beginTurn();
+      router.replace("/game");
+    });
   return (
     <Screen>
       <TopBar
         small
-        left={<IconButton icon="back" label={s.back} onPress={() => router.dismissTo("/")} />}
+        left={
+          <IconButton
+            icon="back"
+            label={s.back}
+            onPress={() => handOff(() => router.dismissTo("/"))}
+          />
+        }
         title={fill(s.roundOf, { r: match.round, n: match.rounds })}
       />
       {/* Taller than a small phone or a turned one: the middle scrolls, Start stays. */}

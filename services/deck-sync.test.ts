@@ -5,8 +5,8 @@ import { join } from "node:path";
 import { createDeckSync, type DeckSyncDeps } from "./deck-sync";
 import { resolveUrl } from "./urls";
 import type { Deck } from "../core/deck";
+import { LANGS } from "../core/lang-codes";
 import { OWN } from "../core/pool";
-import { LANGS } from "../i18n/lang-codes";
 import { restored } from "../platform/testing/memory-kv";
 import { createNodeFiles } from "../platform/testing/node-files";
 import { fixture } from "../server/test-fixture";
@@ -205,6 +205,25 @@ describe("initDeck", () => {
     await makeSync().initDeck();
     expect(versions()).toEqual({ deck: A, pending: null });
     expect(AppStore.getState()).toMatchObject({ word: own, wordNo });
+  });
+
+  it.each([
+    ["no word on the card in play", { word: null }],
+    ["a category no deck holds", { category: "gone" }],
+  ])("a restored turn with %s gets a word to play", async (_what, damage) => {
+    cache({ [`${A}.json`]: deckText(A) });
+    restoreMatch(A, `W${A}`);
+    const { match, wordNo } = AppStore.getState();
+    if ("word" in damage) AppStore.setState({ word: null });
+    else AppStore.setState({ match: { ...match!, ...damage }, lastCategory: damage.category });
+    await makeSync().initDeck();
+    expect(AppStore.getState()).toMatchObject({ word: { w: `W${A}` }, wordNo });
+    if ("category" in damage) {
+      expect(AppStore.getState()).toMatchObject({
+        match: { category: "all" },
+        lastCategory: "all",
+      });
+    }
   });
 
   it("a match moved to another deck stays on it at the next start", async () => {

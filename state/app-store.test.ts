@@ -1,10 +1,13 @@
 import { createAppStore, gameActive } from "./app-store";
 import { BUNDLED_DECK, DeckStore, indexDeck } from "./deck-store";
+import { OwnWordsStore } from "./own-words-store";
+import { StatsStore, dayKey } from "./stats";
 import { allTurns, totalGuessed } from "../core/match";
+import { OWN } from "../core/pool";
+import { chooseLang } from "../i18n/langs";
 import { clock } from "../platform/clock";
 import { setPhoneLocales } from "../platform/testing/fake-locale";
 import { memoryKv, restored, settle } from "../platform/testing/memory-kv";
-import { StatsStore, dayKey } from "../services/stats";
 
 let now = Date.parse("2026-12-22T18:00:00Z");
 beforeEach(() => {
@@ -222,6 +225,12 @@ describe("players and drawing", () => {
     expect(store.getState().setup.players.map((p) => p.name)).toEqual([name]);
   });
 
+  it("refuses a name another player bears, ignoring case and the cut", async () => {
+    const long = "Ł".repeat(24);
+    const store = await withPlayers(["Łucja", "łUCJA ", long, "ł".repeat(30), "Łucjan"]);
+    expect(store.getState().setup.players.map((p) => p.name)).toEqual(["Łucja", long, "Łucjan"]);
+  });
+
   it("refuses blank names and a seventeenth player", async () => {
     const store = await withPlayers(["   ", ...Array.from({ length: 17 }, (_, i) => `P${i}`)]);
     const players = store.getState().setup.players;
@@ -238,6 +247,21 @@ describe("players and drawing", () => {
     expect(store.getState().match?.players).toHaveLength(2);
   });
 
+  it.each([[[]], [["Ala"]]])(
+    "with players %j no match starts and nothing is saved",
+    async (names: string[]) => {
+      const kv = memoryKv();
+      const store = await withPlayers(names, kv);
+      await settle();
+      const saved = kv.data.get("zumbalo:v1");
+      for (const again of [false, true])
+        expect(store.getState().startGame("all", again)).toBe(false);
+      expect(store.getState().match).toBeNull();
+      await settle();
+      expect(kv.data.get("zumbalo:v1")).toBe(saved);
+    },
+  );
+
   it("a rematch flag without a match starts from the setup; startGame takes a pending deck", async () => {
     const store = await withPlayers(["Ala", "Bob"]);
     DeckStore.setState({
@@ -252,6 +276,20 @@ describe("players and drawing", () => {
     });
     expect(store.getState().match?.players.map((p) => p.name)).toEqual(["Ala", "Bob"]);
     expect(DeckStore.getState().pending).toBeNull();
+  });
+
+  it("a match takes its words in the language chosen in the app; one in progress keeps its own", async () => {
+    const store = await withPlayers(["Ala", "Bob"]);
+    setPhoneLocales([{ languageCode: "en", regionCode: "GB" }]);
+    chooseLang("uk");
+    store.getState().startGame("film");
+    expect(store.getState().lang).toBe("uk");
+    chooseLang("de");
+    store.getState().beginTurn();
+    expect(store.getState().lang).toBe("uk");
+    chooseLang(null);
+    store.getState().startGame("film");
+    expect(store.getState().lang).toBe("en");
   });
 
   it("redraw keeps the word's number, and in the summary only clears the word", async () => {
@@ -314,5 +352,28 @@ describe("players and drawing", () => {
       s().skip();
     }
     expect(second.filter((w) => seen.has(w))).toEqual([]);
+  });
+
+  it("a turn that has shown every one of the group's words ends as at time-up; the next turn draws them again", async () => {
+    const store = await withPlayers(["Ala", "Bob"]);
+    const s = store.getState;
+    OwnWordsStore.setState({ words: ["kot", "pies", "mysz"] });
+    s().setSetup({ turnSec: 60 });
+    s().startGame(OWN);
+    s().beginTurn();
+    const shown: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      shown.push(s().word!.w);
+      s().guess();
+    }
+    expect(shown.sort()).toEqual(["kot", "mysz", "pies"]);
+    expect(s().match).toMatchObject({ phase: "timeup", scores: { [s().match!.players[0].id]: 3 } });
+    expect(s().match!.words).toHaveLength(3);
+    expect(s().word).toBeNull();
+    expect(s().turnLeft).toBe(60);
+    s().toSummary();
+    s().next();
+    s().beginTurn();
+    expect(["kot", "pies", "mysz"]).toContain(s().word!.w);
   });
 });

@@ -1,6 +1,6 @@
 import { useStore } from "zustand";
 import { APP_DEFAULTS, type AppData } from "./app-data";
-import { isUsableAppState } from "./app-state-check";
+import { repairAppState } from "./app-state-check";
 import {
   DeckStore,
   loadDeckWords,
@@ -9,20 +9,33 @@ import {
   type IndexedDeck,
 } from "./deck-store";
 import { OwnWordsStore } from "./own-words-store";
-import { createPersistedStore } from "./persisted";
+import { createPersistedStore, savedData } from "./persisted";
+import { statGame, statWord } from "./stats";
+import { HAT, hatPool } from "../core/hat";
 import * as rules from "../core/match";
-import { MAX_PLAYERS, PLAYER_NAME_MAX, nextColor, type Match, type Setup } from "../core/match";
-import { OWN, drawWord, ownPool, poolFor, type WordRef } from "../core/pool";
-import { phoneLocale } from "../i18n/langs";
+import {
+  MAX_PLAYERS,
+  MIN_PLAYERS,
+  namesake,
+  nextColor,
+  playerName,
+  type Match,
+  type Setup,
+} from "../core/match";
+import { OWN, drawWord, ownPool, poolFor, shownKeys, type WordRef } from "../core/pool";
+import { activeLang } from "../i18n/langs";
 import { clock } from "../platform/clock";
 import type { KeyValueSeam } from "../platform/types";
-import { statGame, statWord } from "../services/stats";
 
 export type AppOps = {
   setSetup(fields: Partial<Setup>): void;
   addPlayer(name: string): void;
   removePlayer(id: string): void;
-  startGame(category: string, rematch?: boolean): void;
+  /**
+   * Whether a match started: never with fewer than two players (nothing is then saved).
+   * `words` are the hat's, for a match with the hat.
+   */
+  startGame(category: string, rematch?: boolean, words?: readonly string[]): boolean;
   beginTurn(): void;
   tick(): void;
   guess(): void;
@@ -34,6 +47,8 @@ export type AppOps = {
   setPaused(paused: boolean): void;
   adjustScore(pid: string, delta: number): void;
   endMatch(): void;
+  /** Milliseconds since the word on screen was drawn (since start-up for a restored one). */
+  wordAge(): number;
 };
 
 export type AppState = AppData & AppOps;
@@ -49,7 +64,12 @@ function currentPool(from: PoolSource): WordRef[] {
   const last = lastPool;
   if (last?.deck === deck && last.lang === lang && last.category === category && last.own === own)
     return last.pool;
-  const pool = category === OWN ? ownPool(own) : poolFor(deck, lang, category);
+  const pool =
+    category === OWN
+      ? ownPool(own)
+      : category === HAT
+        ? hatPool(own)
+        : poolFor(deck, lang, category);
   // An empty pool may be words still on their way: it is worked out again next time.
   lastPool = pool.length > 0 ? { ...from, pool } : null;
   return pool;
@@ -70,14 +90,18 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
       /**
        * The next word, from the deck active at this moment, for the state `from`; a change that
        * brings a new word sets it in the same update, so that listeners and the screen see one
-       * change, not the rule's and then the word's.
+       * change, not the rule's and then the word's. A word the turn has shown never comes
+       * again in it: a turn that has shown every word of its pool ends as at time-up.
        */
-      function nextWord(from: Pick<AppData, "match" | "lang" | "used" | "wordNo" | "ownWords">) {
+      function nextWord(
+        from: Pick<AppData, "match" | "lang" | "used" | "wordNo" | "ownWords">,
+      ): Partial<AppData> {
         const { match, lang, used, wordNo, ownWords } = from;
         if (!match) return { word: null };
         const deck = DeckStore.getState().deck;
         const pool = currentPool({ deck, lang, category: match.category, own: ownWords });
-        const drawn = drawWord(pool, used, clock.random);
+        const drawn = drawWord(pool, used, clock.random, shownKeys(match.words));
+        if (!drawn && pool.length > 0) return { word: null, match: rules.timeUp(match, null) };
         if (!drawn) return { word: null };
         wordStart = clock.now();
         return { word: drawn.word, used: drawn.used, wordNo: wordNo + 1 };
@@ -111,9 +135,9 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
         setSetup: (fields) => set((s) => ({ setup: { ...s.setup, ...fields } })),
 
         addPlayer(text) {
-          const name = [...text.trim()].slice(0, PLAYER_NAME_MAX).join("");
+          const name = playerName(text);
           const { players } = get().setup;
-          if (!name || players.length >= MAX_PLAYERS) return;
+          if (!name || players.length >= MAX_PLAYERS || namesake(players, name)) return;
           const suffix = (clock.random().toString(36).split(".")[1] ?? "").slice(0, 4);
           const id = clock.now().toString(36) + suffix;
           const player = { id, name, color: nextColor(players) };
@@ -125,12 +149,14 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
             setup: { ...s.setup, players: s.setup.players.filter((p) => p.id !== id) },
           })),
 
-        startGame(category, again = false) {
+        startGame(category, again = false, words = []) {
           const { match, setup } = get();
+          const from = again && match ? match.players : setup.players;
+          if (from.length < MIN_PLAYERS) return false;
           const next =
             again && match ? rules.rematch(match, category) : rules.startMatch(setup, category);
           const deck = takePendingDeck();
-          const lang = phoneLocale().lang;
+          const lang = activeLang();
           void loadDeckWords(lang);
           statGame();
           set({
@@ -143,8 +169,14 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
             lastCategory: next.category,
             // The match plays the words as they are now; editing them later changes only
             // the next match.
-            ownWords: next.category === OWN ? OwnWordsStore.getState().words : [],
+            ownWords:
+              next.category === OWN
+                ? OwnWordsStore.getState().words
+                : next.category === HAT
+                  ? words.slice()
+                  : [],
           });
+          return true;
         },
 
         beginTurn() {
@@ -186,23 +218,18 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
 
         setPaused: (paused) => set({ paused }),
         endMatch: () => set({ match: null, word: null }),
+        wordAge: () => clock.now() - wordStart,
       };
     },
     {
       name: "zumbalo:v1",
       version: 1,
       store: deps.kv,
-      isUsable: isUsableAppState,
+      // A field that fails its check takes its default; the others, the match above all, stay.
+      repair: repairAppState,
       // Saved fields are laid over the defaults whole; unknown ones ride along.
       // A restored turn always comes back paused.
-      merge: (saved, current) => {
-        const data = Object.fromEntries(
-          Object.entries(saved).filter(
-            ([k]) => typeof (current as Record<string, unknown>)[k] !== "function",
-          ),
-        );
-        return { ...current, ...data, paused: true };
-      },
+      merge: (saved, current) => ({ ...current, ...savedData(saved, current), paused: true }),
     },
   );
   return appStore;

@@ -1,6 +1,9 @@
 import type { Counted } from "../plural";
 
-/** Every text the player sees, one table per language; the ids and their order are the same in all. */
+/**
+ * Every text the player sees, one table per language, each with the same ids (their order is
+ * free: `npm run strings:add` puts a new one at the end).
+ */
 export type StringTable = {
   appName: string;
   letter: string;
@@ -23,6 +26,7 @@ export type StringTable = {
   add: string;
   removePlayer: string;
   needPlayers: string;
+  nameTaken: string;
   rounds: string;
   roundsNote: string;
   turnTime: string;
@@ -41,6 +45,7 @@ export type StringTable = {
   ownHint: Counted;
   ownNeed: Counted;
   editWords: string;
+  ownAdd: string;
   ownText: string;
   ownField: string;
   ownTooLong: Counted;
@@ -64,6 +69,56 @@ export type StringTable = {
   copyList: string;
   copied: string;
   copyFailed: string;
+  ownTooShort: Counted;
+  pasteShort: Counted;
+  collect: string;
+  collectGoOn: string;
+  shareList: string;
+  pasteLink: string;
+  hatText: string;
+  hatPer: string;
+  hatStart: string;
+  hatNeedPlayers: string;
+  hatPass: string;
+  hatPassText: string;
+  hatReady: string;
+  hatLeft: Counted;
+  hatAllIn: string;
+  hatField: string;
+  hatDuplicate: string;
+  hatYours: string;
+  hatPassOn: string;
+  hatFinish: string;
+  hatCount: Counted;
+  hatEndText: string;
+  hatPlay: string;
+  hatToList: string;
+  hatNeed: Counted;
+  hatName: string;
+  hatStop: string;
+  hatStopTitle: string;
+  hatStopText: string;
+  hatStopYes: string;
+  hatStopNo: string;
+  shareText: Counted;
+  shareQr: string;
+  shareTooLong: string;
+  shareCopy: string;
+  shareSend: string;
+  shareCopied: string;
+  shareCopyFailed: string;
+  shareNoServer: string;
+  linkAsk: Counted;
+  linkMore: Counted;
+  linkNotNow: string;
+  linkAdded: string;
+  linkOpen: string;
+  linkBad: string;
+  linkDamaged: string;
+  linkNewer: string;
+  linkNotList: string;
+  linkEmpty: string;
+  linkNone: string;
   start: string;
   adultOnly: string;
   adultTitle: string;
@@ -100,6 +155,19 @@ export type StringTable = {
   turnScore: Counted;
   toSummary: string;
   replayTurn: string;
+  /** A turn that ran out of words ends as at time-up, under this title. */
+  noMoreWords: string;
+  /** The questions asked before a match or a turn's points are thrown away. */
+  endAsk: string;
+  endAskText: string;
+  endYes: string;
+  newAsk: string;
+  newAskText: string;
+  newYes: string;
+  replayAsk: string;
+  replayAskText: Counted;
+  replayYes: string;
+  keepPoints: string;
   turnEnd: string;
   turnTitle: Counted;
   inGame: string;
@@ -144,6 +212,10 @@ export type StringTable = {
   /** The switch for every vibration, and what it covers. */
   vibration: string;
   vibrationInfo: string;
+  language: string;
+  /** {lang}: the phone's language by its own name. */
+  languagePhone: string;
+  languageNote: string;
   version: string;
   checkUpdate: string;
   checking: string;
@@ -167,6 +239,13 @@ export type StringTable = {
   ntUpdate: string;
   ntSuggestText: string;
   ntOk: string;
+  /** A quiet line while the game cannot be saved; the other tab's notice and its takeover. */
+  saveFailed: string;
+  tabElsewhere: string;
+  tabElsewhereText: string;
+  tabPlayHere: string;
+  /** Stops a package download the update sheet started. */
+  updStop: string;
   /** The screen shown when a screen failed to draw. */
   crashTitle: string;
   crashText: string;

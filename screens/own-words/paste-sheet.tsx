@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { StyleSheet, TextInput } from "react-native";
+import { StyleSheet, TextInput, View } from "react-native";
 import { useStrings } from "../../i18n/langs";
 import { Button } from "../../ui/button";
 import { Sheet } from "../../ui/sheet";
@@ -10,12 +10,15 @@ type Props = {
   onClose: () => void;
   /** Called with the pasted text; the sheet closes after it. */
   onAdd: (text: string) => void;
+  /** Takes a shared list's link from the clipboard; where there is no address bar to open it. */
+  onPasteLink?: () => void;
 };
 
 /** A sheet to paste many words at once, separated by commas or line breaks. */
-export function PasteSheet({ visible, onClose, onAdd }: Props) {
+export function PasteSheet({ visible, onClose, onAdd, onPasteLink }: Props) {
   const s = useStrings();
   const [text, setText] = useState("");
+  const [focused, setFocused] = useState(false);
   const add = () => {
     onAdd(text);
     setText("");
@@ -26,7 +29,12 @@ export function PasteSheet({ visible, onClose, onAdd }: Props) {
       onClose={onClose}
       title={s.pasteList}
       subtitle={s.pasteText}
-      footer={<Button title={s.pasteAdd} onPress={add} disabled={!text.trim()} />}
+      footer={
+        <View style={styles.buttons}>
+          <Button title={s.pasteAdd} onPress={add} disabled={!text.trim()} />
+          {onPasteLink && <Button title={s.pasteLink} variant="dark" onPress={onPasteLink} />}
+        </View>
+      }
     >
       <TextInput
         value={text}
@@ -37,15 +45,23 @@ export function PasteSheet({ visible, onClose, onAdd }: Props) {
         accessibilityLabel={s.pasteField}
         autoCorrect={false}
         textAlignVertical="top"
-        style={styles.input}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.input, focused && styles.focused]}
       />
     </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
+  buttons: { gap: space.md },
   input: {
     minHeight: 160,
+    // The browser's square focus ring would stick out at the rounded corners: the box's own
+    // border shows the focus instead, following its radius.
+    outlineWidth: 0,
+    borderWidth: 2,
+    borderColor: "transparent",
     padding: space.xl,
     borderRadius: radius.xl,
     backgroundColor: colors.surfaceHi,
@@ -54,4 +70,5 @@ const styles = StyleSheet.create({
     fontSize: type.body,
     lineHeight: 22,
   },
+  focused: { borderColor: colors.accent },
 });

@@ -1,15 +1,18 @@
 import { useRef, useState } from "react";
-import { StyleSheet, TextInput, View } from "react-native";
-import { OWN_WORD_MAX, OWN_WORDS_MAX, type Refusal } from "../../core/own-words";
+import { StyleSheet, View, type TextInput } from "react-native";
+import { OWN_WORD_MAX, OWN_WORD_MIN, OWN_WORDS_MAX, type Refusal } from "../../core/own-words";
 import { fill, useStrings } from "../../i18n/langs";
 import type { StringTable } from "../../i18n/strings/types";
 import { OwnWordsStore } from "../../state/own-words-store";
 import { Button } from "../../ui/button";
 import { Icon } from "../../ui/icon";
-import { colors, fonts, space, type } from "../../ui/theme";
+import { KEEP_FOCUS_ON_SUBMIT } from "../../ui/keep-focus";
+import { TextField } from "../../ui/text-field";
+import { colors, space } from "../../ui/theme";
 
 /** What the editor says about a word it did not take. */
 export function refusalText(s: StringTable, refused: Exclude<Refusal, "empty">, word: string) {
+  if (refused === "short") return fill(s.ownTooShort(OWN_WORD_MIN), { n: OWN_WORD_MIN });
   if (refused === "long") return fill(s.ownTooLong(OWN_WORD_MAX), { n: OWN_WORD_MAX });
   if (refused === "full") return fill(s.ownFull(OWN_WORDS_MAX), { n: OWN_WORDS_MAX });
   return fill(s.ownDuplicate, { w: word });
@@ -33,20 +36,18 @@ export function WordField({ onNote }: { onNote: (text: string | null, error: boo
   return (
     <View style={styles.row}>
       <Icon name="pencil" size={18} color={colors.inkSoft} />
-      <TextInput
+      <TextField
         ref={input}
         value={text}
         onChangeText={setText}
         onSubmitEditing={submit}
-        submitBehavior="submit"
+        {...KEEP_FOCUS_ON_SUBMIT}
         placeholder={s.ownField}
-        placeholderTextColor={colors.inkMuted}
         accessibilityLabel={s.ownField}
         autoCapitalize="sentences"
         autoCorrect={false}
         maxLength={OWN_WORD_MAX}
         returnKeyType="done"
-        style={styles.input}
       />
       <Button title={s.add} variant="soft" height={44} onPress={submit} style={styles.fixed} />
     </View>
@@ -63,14 +64,6 @@ const styles = StyleSheet.create({
     paddingRight: space.sm,
     borderRadius: space.card,
     backgroundColor: colors.surface,
-  },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    height: 44,
-    color: colors.ink,
-    fontFamily: fonts.bodySemi,
-    fontSize: type.lead,
   },
   fixed: { flexShrink: 0 },
 });

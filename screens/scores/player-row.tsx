@@ -47,7 +47,7 @@ export function PlayerRow({ match, player, editing, top }: RowProps) {
   const at = place(match, player.id);
   const lead = at === 1 && top > 0;
   return (
-    <View style={[styles.row, lead && styles.leadRow]}>
+    <View testID="ranking-row" style={[styles.row, lead && styles.leadRow]}>
       <T style={[styles.place, lead && styles.leadPlace]}>{String(at)}</T>
       <CrownedAvatar
         player={player}

@@ -7,6 +7,7 @@ import { Icon } from "../../ui/icon";
 import { PressableBox } from "../../ui/pressable-box";
 import { T } from "../../ui/text";
 import { colors, fonts, radius, slopFor, space, type } from "../../ui/theme";
+import { useLandscape } from "../../ui/use-landscape";
 
 /** A figure under its label; a name before it shrinks a little, then ends with an ellipsis. */
 function StatTile(props: { label: string; value: string; name?: string; testID: string }) {
@@ -48,8 +49,11 @@ export function RankingPanel({ match, rows, editing, onEdit }: Props) {
   const top = Math.max(0, ...match.players.map((p) => match.scores[p.id] ?? 0));
   const best = bestTurn(match);
   const ink = editing ? colors.paperInk : colors.ink;
+  // Upright the page scrolls, so the ranking shows whole; turned it fills its half and scrolls.
+  const wide = useLandscape();
+  const List = wide ? ScrollView : View;
   return (
-    <View style={styles.panel}>
+    <View style={[styles.panel, wide && styles.fill]}>
       <View style={styles.head}>
         <T variant="label" style={styles.heading}>
           {final ? s.rankingFinal : s.ranking}
@@ -72,7 +76,7 @@ export function RankingPanel({ match, rows, editing, onEdit }: Props) {
           {s.editHint}
         </T>
       )}
-      <ScrollView contentContainerStyle={styles.list}>
+      <List {...(wide ? { contentContainerStyle: styles.list } : { style: styles.list })}>
         {rows.map((p) => (
           <PlayerRow key={p.id} match={match} player={p} editing={editing} top={top} />
         ))}
@@ -91,7 +95,7 @@ export function RankingPanel({ match, rows, editing, onEdit }: Props) {
             />
           </View>
         )}
-      </ScrollView>
+      </List>
     </View>
   );
 }
@@ -100,12 +104,12 @@ const FIX_HEIGHT = 34;
 
 const styles = StyleSheet.create({
   panel: {
-    flex: 1,
     backgroundColor: colors.surface,
     borderRadius: radius.panel,
     padding: space.lg,
     gap: space.sm,
   },
+  fill: { flex: 1 },
   head: {
     flexDirection: "row",
     alignItems: "center",

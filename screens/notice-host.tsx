@@ -1,10 +1,16 @@
 import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
-import { INSTALLED_CODE, updatesSupported } from "./config";
-import { NoticeStore, noticeView, useNotices, type Notice, type NoticeDocument } from "./notices";
-import { openLink, openStore } from "./open";
-import { UpdateStore, useUpdates } from "./updates";
 import { useStrings } from "../i18n/langs";
+import { INSTALLED_CODE, updatesSupported } from "../services/config";
+import {
+  NoticeStore,
+  noticeView,
+  useNotices,
+  type Notice,
+  type NoticeDocument,
+} from "../services/notices";
+import { openLink, openStore } from "../services/open";
+import { UpdateStore, useUpdates } from "../services/updates";
 import { BlockingLayer } from "../ui/blocking-layer";
 import { Button } from "../ui/button";
 import { Sheet } from "../ui/sheet";
@@ -96,6 +102,7 @@ export function NoticeHost() {
   const data = useNotices((st) => st.data);
   const seen = useNotices((st) => st.seen);
   const session = useNotices((st) => st.session);
+  const unnamed = useNotices((st) => st.unnamed);
   const suggestHidden = useNotices((st) => st.suggestHidden);
   const release = useUpdates((st) => st.release);
   const promptVisible = useUpdates((st) => st.promptVisible);
@@ -111,6 +118,7 @@ export function NoticeHost() {
     data,
     seen,
     session,
+    unnamed,
     suggestHidden,
     updatesSupported,
     release,
