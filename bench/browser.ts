@@ -23,9 +23,11 @@ function bundleSize() {
   const files = readdirSync(dir).filter((f) => f.endsWith(".js"));
   const size = (list: string[], pack: (b: Buffer) => number) =>
     list.reduce((sum, f) => sum + pack(readFileSync(join(dir, f))), 0) / 1024;
-  // What Start waits for: the app's main part. The interface language's words and the
-  // category ring are loaded once Start is drawn, the other languages when a match needs them.
-  const main = files.filter((f) => f.startsWith("index-"));
+  // What Start waits for: the scripts the page names (the app's main part and what the parts
+  // share). The interface language's words, the other screens and the category ring are
+  // loaded once Start is drawn, the other languages when a match needs them.
+  const page = readFileSync(join(APP_DIR, "index.html"), "utf8");
+  const main = files.filter((f) => page.includes(`_expo/static/js/web/${f}`));
   report(
     "web JavaScript Start waits for, raw",
     size(main, (b) => b.length),

@@ -5,6 +5,9 @@ import { loadedApart } from "../ui/loaded-apart";
 import { colors } from "../ui/theme";
 import type { ComponentType } from "react";
 
+// Defined before the screens below, which draw it as they are made.
+const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: colors.bg } });
+
 const screen = <P extends object>(load: () => Promise<ComponentType<P>>) =>
   loadedApart(load, <View style={styles.waiting} />);
 
@@ -39,5 +42,3 @@ export const preloadScreens = (): void => {
     s.preload();
   parts.HatScreen.preload();
 };
-
-const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: colors.bg } });

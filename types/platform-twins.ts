@@ -26,6 +26,10 @@ export const PLATFORM_TWINS = {
     typeof import("../ui/gesture-root"),
     typeof import("../ui/gesture-root.web")
   >(true),
+  "i18n/hyphen-patterns": twins<
+    typeof import("../i18n/hyphen-patterns"),
+    typeof import("../i18n/hyphen-patterns.web")
+  >(true),
   "platform/a11y": twins<typeof import("../platform/a11y"), typeof import("../platform/a11y.web")>(
     true,
   ),
