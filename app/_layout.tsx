@@ -3,7 +3,6 @@ import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { useLang } from "../i18n/langs";
 import { setPageLang } from "../platform/a11y";
@@ -19,6 +18,7 @@ import { UpdatePrompt } from "../screens/update-prompt";
 import { afterFirstScreen, afterRestore, watchAppState } from "../services/lifecycle";
 import { AppStore, useApp, type AppState } from "../state/app-store";
 import { SettingsStore } from "../state/settings-store";
+import { GestureRoot } from "../ui/gesture-root";
 import { HandOffShield } from "../ui/hand-off-shield";
 import { Beneath } from "../ui/layers";
 import { OpeningContext, type Opening } from "../ui/screen-motion";
@@ -114,7 +114,7 @@ export default function RootLayout() {
 
   if (!ready) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider style={styles.root}>
         <StatusBar style="light" />
         {/* Redrawn after a failed screen, the shell leaves the way back into the match to Start. */}
@@ -138,7 +138,7 @@ export default function RootLayout() {
           <OtherTab />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,1 +1,1 @@
-export { Adult as default } from "../screens/adult";
+export { Adult as default } from "../screens/route-screens";

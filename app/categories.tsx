@@ -1,1 +1,1 @@
-export { Categories as default } from "../screens/categories";
+export { Categories as default } from "../screens/route-screens";

@@ -1,1 +1,1 @@
-export { Game as default } from "../screens/play/game";
+export { Game as default } from "../screens/route-screens";

@@ -1,1 +1,1 @@
-export { HatScreen as default } from "../screens/hat";
+export { HatScreen as default } from "../screens/route-screens";

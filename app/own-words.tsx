@@ -1,1 +1,1 @@
-export { OwnWords as default } from "../screens/own-words";
+export { OwnWords as default } from "../screens/route-screens";

@@ -1,1 +1,1 @@
-export { Players as default } from "../screens/players";
+export { Players as default } from "../screens/route-screens";

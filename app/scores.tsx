@@ -1,1 +1,1 @@
-export { Scores as default } from "../screens/scores/scores";
+export { Scores as default } from "../screens/route-screens";

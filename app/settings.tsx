@@ -1,1 +1,1 @@
-export { Settings as default } from "../screens/settings";
+export { Settings as default } from "../screens/route-screens";

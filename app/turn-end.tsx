@@ -1,1 +1,1 @@
-export { TurnEnd as default } from "../screens/turn-end";
+export { TurnEnd as default } from "../screens/route-screens";

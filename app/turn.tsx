@@ -1,1 +1,1 @@
-export { Turn as default } from "../screens/turn";
+export { Turn as default } from "../screens/route-screens";

@@ -23,17 +23,19 @@ function bundleSize() {
   const files = readdirSync(dir).filter((f) => f.endsWith(".js"));
   const size = (list: string[], pack: (b: Buffer) => number) =>
     list.reduce((sum, f) => sum + pack(readFileSync(join(dir, f))), 0) / 1024;
-  // What a phone in English loads to start: the app and the English words. The other
-  // languages' words come when a match in one of them is played.
-  const atStart = files.filter((f) => /^(index|en)-/.test(f));
+  // What Start waits for: the scripts the page names (the app's main part and what the parts
+  // share). The interface language's words, the other screens and the category ring are
+  // loaded once Start is drawn, the other languages when a match needs them.
+  const page = readFileSync(join(APP_DIR, "index.html"), "utf8");
+  const main = files.filter((f) => page.includes(`_expo/static/js/web/${f}`));
   report(
-    "web JavaScript loaded at start, raw",
-    size(atStart, (b) => b.length),
+    "web JavaScript Start waits for, raw",
+    size(main, (b) => b.length),
     "KB",
   );
   report(
-    "web JavaScript loaded at start, gzip",
-    size(atStart, (b) => gzipSync(b).length),
+    "web JavaScript Start waits for, gzip",
+    size(main, (b) => gzipSync(b).length),
     "KB",
   );
   report(
@@ -41,6 +43,25 @@ function bundleSize() {
     size(files, (b) => gzipSync(b).length),
     "KB",
   );
+}
+
+/** The share of the main part's code that has not run once Start is drawn and idle. */
+async function unusedAtStart(browser: Browser, url: string) {
+  const page = await browser.newPage();
+  await page.coverage.startJSCoverage({ resetOnNavigation: false });
+  await page.goto(url);
+  await page.getByRole("button", { name: "New game" }).waitFor();
+  await page.waitForTimeout(1000);
+  const entries = await page.coverage.stopJSCoverage();
+  const main = entries.find((e) => /\/index-[^/]*\.js$/.test(e.url));
+  if (!main?.source) throw new Error("No coverage of the main part.");
+  // Ranges come outer first, so an inner range's count overrides its function's.
+  const counts = new Uint32Array(main.source.length).fill(0);
+  for (const fn of main.functions)
+    for (const r of fn.ranges) counts.fill(r.count, r.startOffset, r.endOffset);
+  const unused = counts.reduce((n, c) => n + (c === 0 ? 1 : 0), 0);
+  report("web JavaScript of the main part not run at start", (100 * unused) / counts.length, "%");
+  await page.close();
 }
 
 async function phone(browser: Browser, url: string, init?: () => void): Promise<Page> {
@@ -258,6 +279,7 @@ export async function benchBrowser(phoneOnly = false): Promise<void> {
   try {
     if (!phoneOnly) {
       await firstScreen(browser, url);
+      await unusedAtStart(browser, url);
       await tapLatency(browser, url);
       await guessSound(browser, url);
       await cardRedraws(browser, url);

@@ -5,7 +5,7 @@
 import { recordFrames } from "./frames";
 import { restingBox, ringPosition } from "./ring";
 import { median, quantile, report } from "./stats";
-import { benchTapFloor } from "./tap-floor";
+import { benchTapFloor, floor } from "./tap-floor";
 import { STEP } from "../screens/carousel-math";
 import type { Browser, CDPSession, Page } from "@playwright/test";
 
@@ -98,7 +98,7 @@ async function tapToPaint(
   url: string,
   rate: number,
   how: "touch" | "lift" | "click" | "page",
-) {
+): Promise<{ median: number; p95: number }> {
   const p = await phone(browser, url);
   await toPlay(p.page);
   await slow(p, rate);
@@ -163,9 +163,11 @@ async function tapToPaint(
     how === "lift"
       ? "tap (touch, held 80 ms) on Got it! from the lift to the next word painted"
       : `tap (${how}) on Got it! to the next word painted`;
-  report(`${what}, ${rate}× CPU, median of ${taps}`, median(samples), "ms");
-  report(`${what}, ${rate}× CPU, 95th percentile`, quantile(samples, 0.95), "ms");
+  const figures = { median: median(samples), p95: quantile(samples, 0.95) };
+  report(`${what}, ${rate}× CPU, median of ${taps}`, figures.median, "ms");
+  report(`${what}, ${rate}× CPU, 95th percentile`, figures.p95, "ms");
   await p.page.context().close();
+  return figures;
 }
 
 async function dragFrames(browser: Browser, url: string, rate: number) {
@@ -206,7 +208,16 @@ async function dragFrames(browser: Browser, url: string, rate: number) {
 }
 
 export async function benchPhoneSpeed(browser: Browser, url: string): Promise<void> {
-  for (const how of ["touch", "lift", "click", "page"] as const) {
+  // A real touch at a phone's pace, beside the bare page's in the same run: the app's own
+  // share of the wait is the ratio.
+  for (const rate of [1, 4, 6]) {
+    const app = await tapToPaint(browser, url, rate, "touch");
+    const bare = await floor(browser, "touch", rate);
+    const of = `tap (touch) to the next word painted, ${rate}× CPU, app ÷ bare page`;
+    report(`${of}, median`, app.median / bare.median, "×");
+    report(`${of}, 95th percentile`, app.p95 / bare.p95, "×");
+  }
+  for (const how of ["lift", "click", "page"] as const) {
     for (const rate of [1, 4]) await tapToPaint(browser, url, rate, how);
   }
   await benchTapFloor(browser);

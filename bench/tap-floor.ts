@@ -6,7 +6,11 @@ import type { Browser } from "@playwright/test";
 const PAGE = `<button id="b" style="width:200px;height:68px">Got it</button><p id="w">word 0</p>
 <script>let n = 0; b.onclick = () => { w.textContent = "word " + ++n; };</script>`;
 
-async function floor(browser: Browser, how: "touch" | "click", rate: number) {
+export async function floor(
+  browser: Browser,
+  how: "touch" | "click",
+  rate: number,
+): Promise<{ median: number; p95: number }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
@@ -42,13 +46,13 @@ async function floor(browser: Browser, how: "touch" | "click", rate: number) {
   }
   const samples = await page.evaluate(() => (window as unknown as { taps: number[] }).taps);
   const what = `tap (${how}) on a bare page's one button to its next word painted, ${rate}× CPU`;
-  report(`${what}, median of ${taps}`, quantile(samples, 0.5), "ms");
-  report(`${what}, 95th percentile`, quantile(samples, 0.95), "ms");
+  const figures = { median: quantile(samples, 0.5), p95: quantile(samples, 0.95) };
+  report(`${what}, median of ${taps}`, figures.median, "ms");
+  report(`${what}, 95th percentile`, figures.p95, "ms");
   await context.close();
+  return figures;
 }
 
 export async function benchTapFloor(browser: Browser): Promise<void> {
-  for (const how of ["touch", "click"] as const) {
-    for (const rate of [1, 4]) await floor(browser, how, rate);
-  }
+  for (const rate of [1, 4]) await floor(browser, "click", rate);
 }

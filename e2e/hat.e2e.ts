@@ -132,20 +132,25 @@ test("three players collect their words in secret and play with the hat, after a
   await page.getByRole("button", { name: /^Start · / }).click();
   const card = page.getByLabel(/^Word: .+\. Category: .+\.$/);
   await expect(card).toHaveAttribute("aria-label", /Category: The hat\./);
-  // Past the hat's fifteen words, they come round again rather than running out.
+  // Each of the hat's fifteen words once in the turn; then the turn has run out of words.
   const seen = new Set<string>();
-  for (let i = 0; i < 20; i++) {
+  for (let i = 0; i < 15; i++) {
     const label = (await card.getAttribute("aria-label")) ?? "";
     const word = /^Word: (.+)\. Category: The hat\.$/.exec(label)?.[1] ?? label;
     expect(ALL_WORDS).toContain(word);
     seen.add(word);
     await page.getByRole("button", { name: "Skip, no penalty" }).click();
-    await expect(card).not.toHaveAttribute("aria-label", label);
+    if (i < 14) await expect(card).not.toHaveAttribute("aria-label", label);
   }
   expect(seen.size).toBe(15);
+  await expect(page.getByRole("heading", { name: "No more words!" })).toBeVisible();
   await shot("hat-game");
 
-  // The hat is kept with the match: a restart plays on with it.
+  // The next turn draws from the hat again; the hat is kept with the match: a restart plays on.
+  await page.getByRole("button", { name: "Turn summary" }).click();
+  await page.getByRole("button", { name: /^Next: / }).click();
+  await page.getByRole("button", { name: /^Start · / }).click();
+  await expect(card).toHaveAttribute("aria-label", /Category: The hat\./);
   await page.reload();
   await expect(page.getByRole("heading", { name: "Pause" })).toBeVisible();
   await page.getByRole("button", { name: "Resume" }).first().click();

@@ -104,6 +104,9 @@ test("a very long word breaks once, at a hyphenation point, and stays large", as
     ),
   ];
   await toCard(page);
+  await page.evaluate(
+    () => (window as unknown as { wordFit: { ready: Promise<void> } }).wordFit.ready,
+  );
   const result = await page.evaluate((all) => {
     type Fit = { fontSize: number; lineHeight: number; measured: boolean; text: string };
     const { fitIn } = (

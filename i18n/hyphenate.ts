@@ -1,30 +1,14 @@
-import cs from "hyphen/cs";
-import de from "hyphen/de";
-import en from "hyphen/en-us";
-import es from "hyphen/es";
-import fr from "hyphen/fr";
-import it from "hyphen/it";
-import pl from "hyphen/pl";
-import uk from "hyphen/uk";
+import { HYPHENATORS } from "./hyphen-patterns";
 import type { Lang } from "../core/lang-codes";
 
-/** Each language's TeX hyphenation patterns. */
-const HYPHENATORS: Record<Lang, { hyphenateSync: (text: string, o?: object) => string }> = {
-  cs,
-  de,
-  en,
-  es,
-  fr,
-  it,
-  pl,
-  uk,
-};
+export { loadHyphenation } from "./hyphen-patterns";
 
 export const SOFT_HYPHEN = "\u00AD";
 
 /**
  * A word's pieces between its language's hyphenation points ("Straßenbahn" → "Stra", "ßen",
- * "bahn"), one piece when it has none. An unknown language leaves the word whole.
+ * "bahn"), one piece when it has none. An unknown language, or one whose patterns have not
+ * arrived, leaves the word whole.
  */
 export function hyphenPieces(word: string, lang: string): string[] {
   const h = HYPHENATORS[lang as Lang];

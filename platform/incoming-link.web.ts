@@ -27,7 +27,7 @@ function takeFromAddress(): string | null {
 // fragment in the route's state.
 let arrived = takeFromAddress();
 
-export const incomingLink = {
+export const incomingLink: IncomingLinkSeam = {
   // The address bar takes a link in the browser.
   pastes: false,
   watch(take) {
@@ -52,4 +52,4 @@ export const incomingLink = {
       window.removeEventListener("hashchange", check);
     };
   },
-} satisfies IncomingLinkSeam;
+};

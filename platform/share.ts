@@ -1,7 +1,7 @@
 import { Share } from "react-native";
 import type { ShareSeam } from "./types";
 
-export const share = {
+export const share: ShareSeam = {
   available: () => true,
   async shareLink(url, title) {
     try {
@@ -11,4 +11,4 @@ export const share = {
       return "failed";
     }
   },
-} satisfies ShareSeam;
+};

@@ -5,7 +5,7 @@ const nav = (): (Navigator & { share?: Navigator["share"] }) | null =>
 
 // The Web Share API is there on most phones' browsers and few desktop ones; without it the
 // caller copies the link instead.
-export const share = {
+export const share: ShareSeam = {
   available: () => typeof nav()?.share === "function",
   async shareLink(url, title) {
     const n = nav();
@@ -18,4 +18,4 @@ export const share = {
       return (err as { name?: string })?.name === "AbortError" ? "dismissed" : "failed";
     }
   },
-} satisfies ShareSeam;
+};

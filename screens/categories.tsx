@@ -2,7 +2,8 @@ import { useLocalSearchParams, useRouter } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
 import { NearGlow, NearLabel, RingValue, createNearStore, wordsNeeded } from "./categories-near";
-import { CategoryCarousel, type CardItem, type CarouselControls } from "./category-carousel";
+import type { CardItem, CarouselControls } from "./category-carousel";
+import { CategoryRing } from "./category-ring";
 import { OwnEditBadge } from "./own-edit-badge";
 import { useSetupGate } from "./setup-gate";
 import { startWith } from "./start-with";
@@ -127,7 +128,7 @@ export function Categories() {
   const ring = (
     <View style={styles.grow} onLayout={measure} testID="card-ring">
       <RingValue store={nearStore} items={items} label={s.carousel} onAction={onAction}>
-        <CategoryCarousel
+        <CategoryRing
           items={items}
           initial={initial}
           near={near}

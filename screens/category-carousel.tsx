@@ -35,7 +35,7 @@ export type CarouselControls = {
   rounded: () => number;
 };
 
-type Props = {
+export type CarouselProps = {
   items: CardItem[];
   initial: number;
   near: number;
@@ -57,7 +57,7 @@ export function CategoryCarousel({
   onSettled,
   onGo,
   controlsRef,
-}: Props) {
+}: CarouselProps) {
   const n = items.length;
   const pos = useSharedValue(initial);
   const dragStart = useSharedValue(initial);

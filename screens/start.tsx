@@ -7,9 +7,11 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from "react-native";
+import { preloadCategoryRing } from "./category-ring";
 import { useTakeLaunchResume } from "./launch-resume";
 import { useNewGameAsk } from "./new-game-ask";
 import { resumeRoute } from "./resume-route";
+import { preloadScreens } from "./route-screens";
 import { RulesSheet } from "./rules-sheet";
 import { HERO_H, Hero, heroScale } from "./start-hero";
 import { Logo } from "./start-logo";
@@ -19,6 +21,7 @@ import { AppStore, gameActive, useApp } from "../state/app-store";
 import { Button } from "../ui/button";
 import { handOff } from "../ui/hand-off";
 import { IconButton } from "../ui/icon-button";
+import { whenIdle } from "../ui/idle";
 import { Screen } from "../ui/screen";
 import { T } from "../ui/text";
 import { colors, space, type } from "../ui/theme";
@@ -64,6 +67,16 @@ export function Start() {
   const newGame = useNewGameAsk(
     useCallback(() => handOff(() => router.push("/players")), [router]),
     { title: s.resume, go: backToGame },
+  );
+
+  // What a new match needs later (the browser loads it apart), once Start is idle.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        preloadScreens();
+        preloadCategoryRing();
+      }),
+    [],
   );
 
   useEffect(() => {

@@ -6,6 +6,7 @@ import { isLang } from "../core/lang-codes";
 import { OWN, type WordRef } from "../core/pool";
 import { BUILTIN_HEAD } from "../data/deck-head";
 import { BUILTIN_WORDS, loadBuiltinWords } from "../data/deck-words";
+import { loadHyphenation } from "../i18n/hyphenate";
 
 /** A deck with its categories indexed by id (a later duplicate id wins). */
 export type IndexedDeck = Deck & { categoryById: Map<string, Category> };
@@ -68,19 +69,22 @@ export function onDeckWords(listener: () => void): () => void {
 }
 
 /**
- * Makes sure the built-in words of `lang` are loaded; resolves once they are. A part that
- * could not be fetched (offline before the page was cached) resolves too, and the next call
- * tries again: a draw meanwhile finds no words, as with an empty category.
+ * Makes sure the built-in words of `lang` are loaded, and its hyphenation for the card; resolves
+ * once they are. A part that could not be fetched (offline before the page was cached) resolves
+ * too, and the next call tries again: a draw meanwhile finds no words, as with an empty category,
+ * and a long word shrinks instead of breaking.
  */
 export async function loadDeckWords(lang: string): Promise<void> {
   const code = deckLang(lang);
-  if (BUILTIN_WORDS[code]) return;
+  const hyphens = loadHyphenation(code).catch(() => undefined);
+  if (BUILTIN_WORDS[code]) return hyphens;
   try {
     await loadBuiltinWords(code);
   } catch {
-    return;
+    return hyphens;
   }
   for (const listener of [...arrived]) listener();
+  return hyphens;
 }
 
 /**

@@ -14,6 +14,22 @@ export const PLATFORM_TWINS = {
     typeof import("../data/deck-words"),
     typeof import("../data/deck-words.web")
   >(true),
+  "screens/category-ring": twins<
+    typeof import("../screens/category-ring"),
+    typeof import("../screens/category-ring.web")
+  >(true),
+  "screens/route-screens": twins<
+    typeof import("../screens/route-screens"),
+    typeof import("../screens/route-screens.web")
+  >(true),
+  "ui/gesture-root": twins<
+    typeof import("../ui/gesture-root"),
+    typeof import("../ui/gesture-root.web")
+  >(true),
+  "i18n/hyphen-patterns": twins<
+    typeof import("../i18n/hyphen-patterns"),
+    typeof import("../i18n/hyphen-patterns.web")
+  >(true),
   "platform/a11y": twins<typeof import("../platform/a11y"), typeof import("../platform/a11y.web")>(
     true,
   ),
@@ -37,6 +53,10 @@ export const PLATFORM_TWINS = {
     typeof import("../platform/font-loads"),
     typeof import("../platform/font-loads.web")
   >(true),
+  "platform/incoming-link": twins<
+    typeof import("../platform/incoming-link"),
+    typeof import("../platform/incoming-link.web")
+  >(true),
   "platform/launch": twins<
     typeof import("../platform/launch"),
     typeof import("../platform/launch.web")
@@ -56,6 +76,10 @@ export const PLATFORM_TWINS = {
   "platform/page-origin": twins<
     typeof import("../platform/page-origin"),
     typeof import("../platform/page-origin.web")
+  >(true),
+  "platform/share": twins<
+    typeof import("../platform/share"),
+    typeof import("../platform/share.web")
   >(true),
   "platform/system": twins<
     typeof import("../platform/system"),

@@ -1,10 +1,13 @@
 // The word's sizing as the app runs it in the browser, bundled for a test page.
-import { hyphenPieces } from "../../i18n/hyphenate";
+import { LANGS } from "../../core/lang-codes";
+import { hyphenPieces, loadHyphenation } from "../../i18n/hyphenate";
 import { textWidth } from "../../ui/text-width.web";
 import { fonts } from "../../ui/theme";
 import { fitWordSize, wordParts, wordSizeBound } from "../../ui/word-size";
 
 (window as unknown as { wordFit: unknown }).wordFit = {
+  // Every language's hyphenation patterns, which the browser's app loads one by one.
+  ready: Promise.all(LANGS.map((lang) => loadHyphenation(lang))),
   fit: (word: string, width: number) =>
     fitWordSize(word, width, 1, (part) => textWidth(fonts.displayBlack, part)),
   // As the card sizes a word of `lang`: a very long part may be broken at a hyphenation point.
