@@ -1,6 +1,6 @@
 import { createAppStore, gameActive } from "./app-store";
 import { BUNDLED_DECK, DeckStore, indexDeck } from "./deck-store";
-import { allTurns, totalGuessed } from "../core/match";
+import { allTurns, totalGuessed } from "../core/standings";
 import { clock } from "../platform/clock";
 import { setPhoneLocales } from "../platform/testing/fake-locale";
 import { memoryKv, restored, settle } from "../platform/testing/memory-kv";

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from "react-native";
-import { currentPlayer, roundProgress, type Match } from "../../core/match";
+import { currentPlayer, type Match } from "../../core/match";
+import { roundProgress } from "../../core/standings";
 import { fill, useStrings } from "../../i18n/langs";
 import { Eyebrow } from "../../ui/eyebrow";
 import { Icon } from "../../ui/icon";

@@ -1,7 +1,8 @@
 import { StyleSheet, View, type ViewStyle } from "react-native";
 import Animated from "react-native-reanimated";
 import { CrownedAvatar } from "./crowned-avatar";
-import { leaders, ranking, type Match } from "../../core/match";
+import { type Match } from "../../core/match";
+import { leaders, ranking } from "../../core/standings";
 import { fill, useStrings } from "../../i18n/langs";
 import { Eyebrow } from "../../ui/eyebrow";
 import { LetterTile } from "../../ui/letter-tile";

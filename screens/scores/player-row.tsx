@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 import { CrownedAvatar } from "./crowned-avatar";
-import { place, type Match, type Player } from "../../core/match";
+import { type Match, type Player } from "../../core/match";
+import { place } from "../../core/standings";
 import { fill, useStrings } from "../../i18n/langs";
 import { AppStore } from "../../state/app-store";
 import { Icon } from "../../ui/icon";

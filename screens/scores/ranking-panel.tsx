@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from "react-native";
 import { PlayerRow } from "./player-row";
-import { bestTurn, totalGuessed, type Match, type Player } from "../../core/match";
+import { type Match, type Player } from "../../core/match";
+import { bestTurn, totalGuessed } from "../../core/standings";
 import { useStrings } from "../../i18n/langs";
 import { FitText } from "../../ui/fit-text";
 import { Icon } from "../../ui/icon";
