@@ -1,7 +1,8 @@
-import { describerAt, roundLength, sideOf, targetReached } from "./turn-order";
-import type { WordRef } from "./pool";
+import { rulesOf } from "./house-rules";
 import type { Player } from "./player";
-import { isDealOf, teamsProblem, type Team } from "./teams";
+import type { WordRef } from "./pool";
+import type { Team } from "./teams";
+import { describerAt, roundLength, sideOf, targetReached } from "./turn-order";
 
 export { PLAYER_COLORS, PLAYER_NAME_MAX, nextColor, type Player } from "./player";
 
@@ -57,20 +58,6 @@ export const MAX_PLAYERS = 16;
 /** Every score change goes through here, so no score drops below zero. */
 function addScore(m: Match, side: string, delta: number): Record<string, number> {
   return { ...m.scores, [side]: Math.max(0, (m.scores[side] ?? 0) + delta) };
-}
-
-/** The house rules a match keeps: teams only when they can play, the last word only in teams. */
-function rulesOf(players: readonly Player[], r: HouseRules): HouseRules {
-  const teams =
-    r.teams && isDealOf(r.teams, players) && !teamsProblem(r.teams, players)
-      ? r.teams.map((t) => ({ ...t, members: [...t.members] }))
-      : undefined;
-  return {
-    ...(teams ? { teams } : {}),
-    ...(r.skipCost ? { skipCost: true } : {}),
-    ...(r.target && r.target > 0 ? { target: r.target } : {}),
-    ...(teams && r.lastWord ? { lastWord: true } : {}),
-  };
 }
 
 function fresh(setup: Setup, category: string): Match {

@@ -10,6 +10,7 @@ import {
 } from "./deck-store";
 import { OwnWordsStore } from "./own-words-store";
 import { createPersistedStore } from "./persisted";
+import { joined, left, teamOps, type TeamOps } from "./team-ops";
 import * as rules from "../core/match";
 import { MAX_PLAYERS, PLAYER_NAME_MAX, nextColor, type Match, type Setup } from "../core/match";
 import { OWN, drawWord, ownPool, poolFor, type WordRef } from "../core/pool";
@@ -18,7 +19,7 @@ import { clock } from "../platform/clock";
 import type { KeyValueSeam } from "../platform/types";
 import { statGame, statWord } from "../services/stats";
 
-export type AppOps = {
+export type AppOps = TeamOps & {
   setSetup(fields: Partial<Setup>): void;
   addPlayer(name: string): void;
   removePlayer(id: string): void;
@@ -30,6 +31,8 @@ export type AppOps = {
   redraw(): void;
   toSummary(): void;
   toggleWord(index: number): void;
+  /** The last word for everyone: the team that guessed it first, or null for nobody. */
+  takeLastWord(index: number, teamId: string | null): void;
   next(): void;
   setPaused(paused: boolean): void;
   adjustScore(pid: string, delta: number): void;
@@ -109,6 +112,7 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
         ...APP_DEFAULTS,
 
         setSetup: (fields) => set((s) => ({ setup: { ...s.setup, ...fields } })),
+        ...teamOps(set),
 
         addPlayer(text) {
           const name = [...text.trim()].slice(0, PLAYER_NAME_MAX).join("");
@@ -117,12 +121,14 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
           const suffix = (clock.random().toString(36).split(".")[1] ?? "").slice(0, 4);
           const id = clock.now().toString(36) + suffix;
           const player = { id, name, color: nextColor(players) };
-          set((s) => ({ setup: { ...s.setup, players: [...s.setup.players, player] } }));
+          set((s) => ({
+            setup: joined({ ...s.setup, players: [...s.setup.players, player] }, id),
+          }));
         },
 
         removePlayer: (id) =>
           set((s) => ({
-            setup: { ...s.setup, players: s.setup.players.filter((p) => p.id !== id) },
+            setup: left({ ...s.setup, players: s.setup.players.filter((p) => p.id !== id) }, id),
           })),
 
         startGame(category, again = false) {
@@ -176,6 +182,7 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
 
         toSummary: () => withMatch(rules.toSummary),
         toggleWord: (index) => withMatch((m) => rules.toggleWord(m, index)),
+        takeLastWord: (index, teamId) => withMatch((m) => rules.takeLastWord(m, index, teamId)),
         adjustScore: (pid, delta) => withMatch((m) => rules.adjust(m, pid, delta)),
 
         next() {
