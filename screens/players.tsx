@@ -2,10 +2,13 @@ import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
 import { ScrollView, StyleSheet, TextInput, View } from "react-native";
 import { Chips } from "./chips";
+import { HouseRules } from "./house-rules";
 import { openSetup } from "./setup-gate";
+import { setupProblem } from "./setup-problem";
+import { TeamChip } from "./team-chip";
+import { TeamsPanel } from "./teams-panel";
 import {
   MAX_PLAYERS,
-  MIN_PLAYERS,
   PLAYER_NAME_MAX,
   ROUND_OPTIONS,
   TURN_OPTIONS,
@@ -36,6 +39,7 @@ function PlayerRow({ player, first }: { player: Player; first: boolean }) {
       <T numberOfLines={1} style={styles.name}>
         {player.name}
       </T>
+      <TeamChip player={player} />
       <PressableBox
         label={fill(s.removePlayer, { n: player.name })}
         onPress={() => removePlayer(player.id)}
@@ -92,7 +96,8 @@ export function Players() {
   const setup = useApp((a) => a.setup);
   const setSetup = useApp((a) => a.setSetup);
   const count = setup.players.length;
-  const enough = count >= MIN_PLAYERS;
+  const problem = setupProblem(setup, s);
+  const enough = problem === null;
   const wide = useLandscape();
   const players = (
     <View style={styles.card}>
@@ -102,24 +107,31 @@ export function Players() {
       {count < MAX_PLAYERS && <AddRow divider={count > 0} />}
     </View>
   );
-  const need = <T style={styles.need}>{s.needPlayers}</T>;
+  const need = <T style={styles.need}>{problem}</T>;
   const settings = (
-    <View style={[styles.card, styles.settings]}>
-      <Chips
-        title={s.rounds}
-        note={s.roundsNote}
-        options={ROUND_OPTIONS.map((n) => ({ value: n, label: String(n) }))}
-        selected={setup.rounds}
-        onPick={(rounds) => setSetup({ rounds })}
-      />
-      <Chips
-        title={s.turnTime}
-        note={s.turnTimeNote}
-        options={TURN_OPTIONS.map((n) => ({ value: n, label: clock(n) }))}
-        selected={setup.turnSec}
-        onPick={(turnSec) => setSetup({ turnSec })}
-      />
-    </View>
+    <>
+      <View style={[styles.card, styles.settings]}>
+        {/* Played to a score, the match has no set number of rounds. */}
+        {!setup.target && (
+          <Chips
+            title={s.rounds}
+            note={s.roundsNote}
+            options={ROUND_OPTIONS.map((n) => ({ value: n, label: String(n) }))}
+            selected={setup.rounds}
+            onPick={(rounds) => setSetup({ rounds })}
+          />
+        )}
+        <Chips
+          title={s.turnTime}
+          note={s.turnTimeNote}
+          options={TURN_OPTIONS.map((n) => ({ value: n, label: clock(n) }))}
+          selected={setup.turnSec}
+          onPick={(turnSec) => setSetup({ turnSec })}
+        />
+      </View>
+      <TeamsPanel />
+      <HouseRules />
+    </>
   );
   return (
     <Screen>

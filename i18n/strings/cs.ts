@@ -291,4 +291,5 @@ export const cs: StringTable = {
   bestDescriber: "Nejlépe popisuje: {n}",
   teamLeads: "Vede tým {t}",
   teamWins: "Vítězí tým {t}!",
+  targetPoints: "Body k výhře",
 };

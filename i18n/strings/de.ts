@@ -267,4 +267,5 @@ export const de: StringTable = {
   bestDescriber: "Erklärt am besten: {n}",
   teamLeads: "Team {t} liegt vorn",
   teamWins: "Team {t} gewinnt!",
+  targetPoints: "Punkte zum Sieg",
 };

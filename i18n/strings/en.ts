@@ -264,4 +264,5 @@ export const en: StringTable = {
   bestDescriber: "Best describer: {n}",
   teamLeads: "The {t} lead",
   teamWins: "The {t} win!",
+  targetPoints: "Points to win",
 };

@@ -270,4 +270,5 @@ export const es: StringTable = {
   bestDescriber: "Mejor descripción: {n}",
   teamLeads: "El equipo {t} va en cabeza",
   teamWins: "¡Gana el equipo {t}!",
+  targetPoints: "Puntos para ganar",
 };

@@ -272,4 +272,5 @@ export const fr: StringTable = {
   bestDescriber: "Décrit le mieux : {n}",
   teamLeads: "L’équipe {t} est en tête",
   teamWins: "L’équipe {t} gagne !",
+  targetPoints: "Points pour gagner",
 };

@@ -266,4 +266,5 @@ export const it: StringTable = {
   bestDescriber: "Descrive meglio: {n}",
   teamLeads: "In testa la squadra {t}",
   teamWins: "Vince la squadra {t}!",
+  targetPoints: "Punti per vincere",
 };

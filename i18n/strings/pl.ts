@@ -294,4 +294,5 @@ export const pl: StringTable = {
   bestDescriber: "Najlepiej opisuje: {n}",
   teamLeads: "Prowadzi drużyna {t}",
   teamWins: "Wygrywa drużyna {t}!",
+  targetPoints: "Punkty do wygranej",
 };

@@ -207,4 +207,5 @@ export type StringTable = {
   bestDescriber: string;
   teamLeads: string;
   teamWins: string;
+  targetPoints: string;
 };

@@ -289,4 +289,5 @@ export const uk: StringTable = {
   bestDescriber: "Найкраще описує: {n}",
   teamLeads: "Попереду команда {t}",
   teamWins: "Перемагає команда {t}!",
+  targetPoints: "Бали для перемоги",
 };
