@@ -292,4 +292,5 @@ export const cs: StringTable = {
   teamLeads: "Vede tým {t}",
   teamWins: "Vítězí tým {t}!",
   targetPoints: "Body k výhře",
+  roundPlain: "Kolo {r}",
 };

@@ -268,4 +268,5 @@ export const de: StringTable = {
   teamLeads: "Team {t} liegt vorn",
   teamWins: "Team {t} gewinnt!",
   targetPoints: "Punkte zum Sieg",
+  roundPlain: "Runde {r}",
 };

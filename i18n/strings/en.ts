@@ -265,4 +265,5 @@ export const en: StringTable = {
   teamLeads: "The {t} lead",
   teamWins: "The {t} win!",
   targetPoints: "Points to win",
+  roundPlain: "Round {r}",
 };

@@ -271,4 +271,5 @@ export const es: StringTable = {
   teamLeads: "El equipo {t} va en cabeza",
   teamWins: "¡Gana el equipo {t}!",
   targetPoints: "Puntos para ganar",
+  roundPlain: "Ronda {r}",
 };

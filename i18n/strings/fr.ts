@@ -273,4 +273,5 @@ export const fr: StringTable = {
   teamLeads: "L’équipe {t} est en tête",
   teamWins: "L’équipe {t} gagne !",
   targetPoints: "Points pour gagner",
+  roundPlain: "Manche {r}",
 };

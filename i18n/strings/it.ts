@@ -267,4 +267,5 @@ export const it: StringTable = {
   teamLeads: "In testa la squadra {t}",
   teamWins: "Vince la squadra {t}!",
   targetPoints: "Punti per vincere",
+  roundPlain: "Round {r}",
 };

@@ -295,4 +295,5 @@ export const pl: StringTable = {
   teamLeads: "Prowadzi drużyna {t}",
   teamWins: "Wygrywa drużyna {t}!",
   targetPoints: "Punkty do wygranej",
+  roundPlain: "Runda {r}",
 };

@@ -208,4 +208,5 @@ export type StringTable = {
   teamLeads: string;
   teamWins: string;
   targetPoints: string;
+  roundPlain: string;
 };

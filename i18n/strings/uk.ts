@@ -290,4 +290,5 @@ export const uk: StringTable = {
   teamLeads: "Попереду команда {t}",
   teamWins: "Перемагає команда {t}!",
   targetPoints: "Бали для перемоги",
+  roundPlain: "Раунд {r}",
 };

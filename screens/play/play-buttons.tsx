@@ -2,7 +2,7 @@ import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 import { useStrings } from "../../i18n/langs";
 import { haptics } from "../../platform/haptics";
-import { AppStore } from "../../state/app-store";
+import { AppStore, useApp } from "../../state/app-store";
 import { FitText } from "../../ui/fit-text";
 import { Icon } from "../../ui/icon";
 import { PressableBox } from "../../ui/pressable-box";
@@ -36,10 +36,13 @@ function ActionButton(props: {
 function PlayButtonsView({ enabled }: { enabled: boolean }) {
   const s = useStrings();
   const { guess, skip } = AppStore.getState();
+  // A house rule may make a skip cost a point; the button says which.
+  const paid = useApp((a) => !!a.match?.skipCost);
+  const note = paid ? s.skipPaidNote : s.skipNote;
   return (
     <View style={styles.row}>
       <ActionButton
-        label={`${s.skip}, ${s.skipNote}`}
+        label={`${s.skip}, ${note}`}
         enabled={enabled}
         flex={1}
         onPress={() => {
@@ -53,7 +56,7 @@ function PlayButtonsView({ enabled }: { enabled: boolean }) {
           <T numberOfLines={1} style={styles.skipNote}>
             {/* The space is not drawn at the start of a line; it keeps the words apart in the
                 button's text, which must read as its name does. */}
-            {` ${s.skipNote}`}
+            {` ${note}`}
           </T>
         </View>
       </ActionButton>

@@ -1,9 +1,10 @@
 import { useRouter } from "expo-router";
 import { useEffect, useRef } from "react";
 import { StyleSheet, View } from "react-native";
+import { LastWordPicker, lastWordIndex } from "./last-word";
 import { fill, useStrings } from "../../i18n/langs";
 import { announce } from "../../platform/a11y";
-import { AppStore } from "../../state/app-store";
+import { AppStore, useApp } from "../../state/app-store";
 import { Button } from "../../ui/button";
 import { Overlay } from "../../ui/overlay";
 import { T } from "../../ui/text";
@@ -17,16 +18,21 @@ export function TimeUp({ points, name }: { points: number; name: string }) {
   const said = `${s.timeUp} ${fill(s.turnScore(points), { n: name, p: points })}`;
   // Said once, when the clock runs out; the points do not change while this shows.
   const first = useRef(said);
+  const picking = useApp((a) => lastWordIndex(a.match) >= 0);
   useEffect(() => announce(first.current), []);
   return (
     <Overlay color={colors.cover} dialog={s.timeUp} style={styles.cover}>
-      <View style={styles.badge}>
-        <T style={styles.points}>{`+${points}`}</T>
-      </View>
+      {/* Where the last word is open to every team, its choice takes the badge's place. */}
+      {!picking && (
+        <View style={styles.badge}>
+          <T style={styles.points}>{`+${points}`}</T>
+        </View>
+      )}
       <T heading style={styles.title}>
         {s.timeUp}
       </T>
       <T style={styles.text}>{fill(s.turnScore(points), { n: name, p: points })}</T>
+      {picking && <LastWordPicker />}
       <View style={styles.actions}>
         <Button
           title={s.toSummary}

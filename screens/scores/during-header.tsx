@@ -6,6 +6,7 @@ import { Eyebrow } from "../../ui/eyebrow";
 import { Icon } from "../../ui/icon";
 import { T } from "../../ui/text";
 import { colors, space } from "../../ui/theme";
+import { roundTitle } from "../round-title";
 
 const BAR_HEIGHT = 8;
 
@@ -17,7 +18,7 @@ export function DuringHeader({ match, text }: { match: Match; text: string }) {
     <View style={styles.header}>
       <View style={styles.top}>
         <Eyebrow numberOfLines={1} style={styles.round}>
-          {fill(s.roundOf, { r: match.round, n: match.rounds })}
+          {roundTitle(match, s)}
         </Eyebrow>
         <T variant="small" numberOfLines={1} style={styles.now}>
           {fill(s.nowDescribes, { n: describer?.name ?? "" })}

@@ -35,6 +35,8 @@ export function FinalHeader({ match, text }: { match: Match; text: string }) {
   const s = useStrings();
   const play = !useReduceMotion();
   const winner = leaders(match)[0] ?? ranking(match)[0];
+  // Played to a score, the match lasted as many rounds as it took.
+  const played = match.target ? match.round : match.rounds;
   return (
     <View style={styles.header}>
       <View aria-hidden style={styles.decor} pointerEvents="none">
@@ -64,9 +66,7 @@ export function FinalHeader({ match, text }: { match: Match; text: string }) {
           crown={{ size: 40, left: -18, top: -22, rotate: -8, strokeWidth: 1.4 }}
         />
       )}
-      <Eyebrow style={styles.rounds}>
-        {fill(s.gameOverRounds(match.rounds), { n: match.rounds })}
-      </Eyebrow>
+      <Eyebrow style={styles.rounds}>{fill(s.gameOverRounds(played), { n: played })}</Eyebrow>
       <T heading style={styles.title}>
         {text}
       </T>

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import { PlayerRow } from "./player-row";
 import { type Match, type Player } from "../../core/match";
 import { bestTurn, totalGuessed } from "../../core/standings";
+import { sides } from "../../core/turn-order";
 import { useStrings } from "../../i18n/langs";
 import { FitText } from "../../ui/fit-text";
 import { Icon } from "../../ui/icon";
@@ -46,7 +47,7 @@ type Props = {
 export function RankingPanel({ match, rows, editing, onEdit }: Props) {
   const s = useStrings();
   const final = match.phase === "over";
-  const top = Math.max(0, ...match.players.map((p) => match.scores[p.id] ?? 0));
+  const top = Math.max(0, ...sides(match).map((p) => match.scores[p.id] ?? 0));
   const best = bestTurn(match);
   const ink = editing ? colors.paperInk : colors.ink;
   return (
