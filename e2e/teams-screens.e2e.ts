@@ -37,7 +37,7 @@ const teamsOf = (s: StringTable) =>
     members: players.filter((_, i) => i % 5 === k).map((p) => p.id),
   }));
 
-/** A saved session: the setup in teams with every house rule, and a match in `phase`. */
+/** A saved session: the setup in teams with every house rule, and a match in `phase` ("last": the last turn's summary). */
 function saved(s: StringTable, phase: string | null) {
   const teams = teamsOf(s);
   const rules = { skipCost: true, target: 30, lastWord: true };
@@ -54,10 +54,11 @@ function saved(s: StringTable, phase: string | null) {
     turnSec: 45,
     category: "kuchnia",
     round: 4,
-    turn: phase === "over" ? 14 : 0,
+    // The last turn of the round, its target reached: Results ends the match.
+    turn: phase === "last" ? 14 : 0,
     scores,
-    phase,
-    words: phase === "over" || phase === "ready" ? [] : words,
+    phase: phase === "last" ? "summary" : phase,
+    words: phase === "ready" ? [] : words,
     turns: players.map((p, i) => ({ pid: p.id, round: 1, pts: i % 7 })),
     teams,
     ...rules,
@@ -84,14 +85,14 @@ const VISITS: Visit[] = [
     phase: null,
     then: async (p, s) => {
       await tap(p, s.newGame);
-      await tap(p, new RegExp(`^${s.houseRules}: `));
+      await tap(p, new RegExp(`^${s.houseRules}`));
     },
   },
   { shot: "turn", phase: "ready" },
   { shot: "time-up", phase: "timeup" },
   { shot: "turn-end", phase: "summary" },
   { shot: "scores", phase: "summary", then: (p, s) => tap(p, s.results) },
-  { shot: "scores-final", phase: "over" },
+  { shot: "scores-final", phase: "last", then: (p, s) => tap(p, s.results) },
 ];
 
 for (const size of SIZES)

@@ -50,17 +50,14 @@ test("a whole match in teams: paid skips, the last word, a target, a restart and
   await expect(next).toBeEnabled();
 
   await page.getByRole("radio", { name: "Turn time: 0:30" }).click();
-  const rules = page.getByRole("button", { name: /^House rules: 30 s · 3 rounds · skips free$/ });
+  const rules = page.getByRole("button", { name: /^House rules/ });
+  await expect(rules).toContainText("30 s · 3 rounds · skips free");
   await rules.click();
   await page.getByRole("switch", { name: "Skips cost a point" }).click();
   await page.getByRole("switch", { name: "Play to a score" }).click();
   await page.getByRole("radio", { name: "Points to win: 10" }).click();
   await page.getByRole("switch", { name: "Last word for everyone" }).click();
-  await expect(
-    page.getByRole("button", {
-      name: "House rules: 30 s · to 10 pts · skips −1 · last word for all",
-    }),
-  ).toBeVisible();
+  await expect(rules).toContainText("30 s · to 10 pts · skips −1 · last word for all");
   await shot("teams-players");
   await next.click();
   await page.getByRole("button", { name: "Let’s go" }).click();
@@ -72,7 +69,7 @@ test("a whole match in teams: paid skips, the last word, a target, a restart and
   await shot("teams-turn");
   await playTurn(page, 6, 1);
   await timeUp(page, "Point to Pickles");
-  await expect(page.getByLabel(/: last word · Pickles\. Tap to change\.$/)).toBeVisible();
+  await expect(page.getByRole("button", { name: /last word · Pickles/ })).toBeVisible();
   await shot("teams-summary");
   await page.getByRole("button", { name: "Next: Bob" }).click();
 

@@ -48,8 +48,8 @@ export function HouseRules() {
   const summary = rulesSummary(setup, s);
   return (
     <View style={styles.card}>
+      {/* Named by what it shows: the title and the summary. */}
       <PressableBox
-        label={`${s.houseRules}: ${summary}`}
         on={open}
         onPress={() => setOpen(!open)}
         style={styles.head}

@@ -32,8 +32,8 @@ export function LastWordRow(props: {
   const order = [...teams.map((t) => t.id), ""];
   const next = order[(order.indexOf(by ?? "") + 1) % order.length];
   return (
+    // Named by what it shows: the word, who took it, its category and its point.
     <PressableBox
-      label={fill(s.toggleA11y, { w: word.w, s: status })}
       onPress={() => {
         haptics.selection();
         AppStore.getState().takeLastWord(index, next || null);

@@ -80,7 +80,7 @@ export function PlayerRow({ match, player, editing, top }: RowProps) {
           )}
         </View>
         {best && (
-          <T variant="small" numberOfLines={1} style={styles.members}>
+          <T variant="small" numberOfLines={2} style={styles.members}>
             {`${fill(s.bestDescriber, { n: best.player.name })} · ${best.pts}`}
           </T>
         )}

@@ -74,7 +74,8 @@ export function RankingPanel({ match, rows, editing, onEdit }: Props) {
           {s.editHint}
         </T>
       )}
-      <ScrollView contentContainerStyle={styles.list}>
+      {/* Focusable, so that a keyboard can scroll a long ranking (five teams on a small phone). */}
+      <ScrollView focusable contentContainerStyle={styles.list}>
         {rows.map((p) => (
           <PlayerRow key={p.id} match={match} player={p} editing={editing} top={top} />
         ))}
