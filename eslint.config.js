@@ -24,6 +24,24 @@ const TESTS = [
 ];
 const TRACKED = SOURCES.map((dir) => `${dir}/**/*.{ts,tsx}`);
 
+// The layers from the bottom up (ARCHITECTURE.md): a layer uses only the ones below it,
+// and ui/ draws what it is given, so it uses no game state and no services either.
+const LAYERS = ["core", "platform", "i18n", "data", "state", "services", "ui", "screens", "app"];
+const ALSO_FORBIDDEN = { ui: ["state", "services"] };
+const layerZones = LAYERS.flatMap((layer, i) =>
+  [...LAYERS.slice(i + 1), ...(ALSO_FORBIDDEN[layer] ?? [])].map((above) => ({
+    target: `./${layer}`,
+    from: `./${above}`,
+    message: `${layer}/ sits below ${above}/ and does not use it.`,
+  })),
+);
+// The app's code is built into the page and the package; the tools beside it are not.
+const toolZones = SOURCES.map((dir) => ({
+  target: `./${dir}`,
+  from: ["./server", "./scripts", "./bench", "./e2e", "./gallery"],
+  message: "The app does not use the tools beside it.",
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -59,7 +77,10 @@ module.exports = defineConfig([
   {
     files: TRACKED,
     ignores: TESTS,
-    rules: { "no-restricted-imports": ["error", { paths: [deviceAndText] }] },
+    rules: {
+      "no-restricted-imports": ["error", { paths: [deviceAndText] }],
+      "import/no-restricted-paths": ["error", { zones: [...layerZones, ...toolZones] }],
+    },
   },
   {
     files: ["platform/**"],
@@ -115,7 +136,7 @@ module.exports = defineConfig([
   },
   {
     // jest.mock factories must use require().
-    files: ["jest.setup.ts", "**/*.test.ts", "**/*.test.tsx"],
+    files: ["jest.setup.ts", "jest.after-env.ts", "**/*.test.ts", "**/*.test.tsx"],
     rules: { "@typescript-eslint/no-require-imports": "off" },
   },
   {

@@ -10,11 +10,12 @@ import { setPageLang } from "../platform/a11y";
 import { hideFirstScreen } from "../platform/first-screen";
 import { CrashScreen, screensFailedBefore } from "../screens/crash-screen";
 import { LaunchResumeProvider } from "../screens/launch-resume";
+import { NoticeHost } from "../screens/notice-host";
 import { ROUTES, SCREEN_DEFAULTS } from "../screens/route-table";
+import { UpdatePrompt } from "../screens/update-prompt";
 import { afterFirstScreen, afterRestore, watchAppState } from "../services/lifecycle";
-import { NoticeHost } from "../services/notice-host";
-import { UpdatePrompt } from "../services/update-prompt";
 import { AppStore, useApp, type AppState } from "../state/app-store";
+import { SettingsStore } from "../state/settings-store";
 import { Beneath } from "../ui/layers";
 import { OpeningContext, type Opening } from "../ui/screen-motion";
 import { needsCompanion } from "../ui/script-fonts";
@@ -24,9 +25,13 @@ import { useAppFonts } from "../ui/use-app-fonts";
 // The splash screen stays until the first screen can be drawn.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-/** True once the saved game session has been restored (at once if it already was). */
-const useSessionRestored = (): boolean =>
-  useSyncExternalStore(AppStore.persist.onFinishHydration, AppStore.persist.hasHydrated);
+type Restorable = {
+  persist: { onFinishHydration(l: () => void): () => void; hasHydrated(): boolean };
+};
+
+/** True once a saved store has been restored (at once if it already was). */
+const useRestored = (store: Restorable): boolean =>
+  useSyncExternalStore(store.persist.onFinishHydration, store.persist.hasHydrated);
 
 /** Deck set-up and app-state handling, from the moment the session is restored. */
 function useBackgroundWork(restored: boolean): boolean {
@@ -88,9 +93,11 @@ const cyrillicNames = ({ setup, match }: AppState): boolean =>
 /** The app's root: waits for fonts, the restored game and the deck, then hosts the screens. */
 export default function RootLayout() {
   const fontsDone = useAppFonts(useApp(cyrillicNames));
-  const restored = useSessionRestored();
+  const restored = useRestored(AppStore);
   const deckReady = useBackgroundWork(restored);
-  const ready = fontsDone && restored && deckReady;
+  // The settings hold the chosen language: the first screen waits to be drawn in it.
+  const settingsRestored = useRestored(SettingsStore);
+  const ready = fontsDone && restored && deckReady && settingsRestored;
   const lang = useLang();
   useEffect(() => setPageLang(lang), [lang]);
 

@@ -6,6 +6,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
+import { recordFrames } from "./frames";
 import { benchPhoneSpeed } from "./phone-speed";
 import { restingBox, ringPosition } from "./ring";
 import { median, quantile, report } from "./stats";
@@ -213,18 +214,7 @@ async function cardRedraws(browser: Browser, url: string) {
   const y = box.y + box.height / 2;
   const before = await ringPosition(page);
   // Frame intervals while a finger drags across eight cards in about two seconds.
-  await page.evaluate(() => {
-    const w = window as unknown as { frames: number[]; recording: boolean };
-    w.frames = [];
-    w.recording = true;
-    let last = performance.now();
-    const frame = (t: number) => {
-      w.frames.push(t - last);
-      last = t;
-      if (w.recording) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
+  const stopFrames = await recordFrames(page);
   // Four strokes of two cards each (a window is narrower than eight cards), each resting
   // before it lifts, so the ring moves by the distance alone.
   const from = box.x + box.width / 2 + STEP;
@@ -242,11 +232,10 @@ async function cardRedraws(browser: Browser, url: string) {
   const after = await ringPosition(page);
   const moved = (after.at - before.at + after.of) % after.of;
   if (moved !== 8) throw new Error(`The drag moved the ring ${moved} cards, not 8.`);
-  const { n, frames } = await page.evaluate(() => {
-    const w = window as unknown as { cardMutations: number; frames: number[]; recording: boolean };
-    w.recording = false;
-    return { n: w.cardMutations, frames: w.frames.slice(2) };
-  });
+  const frames = await stopFrames();
+  const n = await page.evaluate(
+    () => (window as unknown as { cardMutations: number }).cardMutations,
+  );
   report("card drawing changes during an eight-card drag", n, "mutations");
   report("frame time during the drag, median", median(frames), "ms");
   report("frame time during the drag, 95th percentile", quantile(frames, 0.95), "ms");

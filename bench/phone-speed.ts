@@ -2,6 +2,7 @@
 // (a mid-range phone's browser is about four times slower than this machine).
 // Tap on "Got it!" to the next word painted, frame times of a carousel drag, and
 // how busy the main thread is while nobody touches a screen.
+import { recordFrames } from "./frames";
 import { restingBox, ringPosition } from "./ring";
 import { median, quantile, report } from "./stats";
 import { benchTapFloor } from "./tap-floor";
@@ -175,18 +176,7 @@ async function dragFrames(browser: Browser, url: string, rate: number) {
   const box = await restingBox(p.page, p.page.getByTestId("card-stage"));
   const y = box.y + box.height / 2;
   const before = await ringPosition(p.page);
-  await p.page.evaluate(() => {
-    const w = window as unknown as { frames: number[]; recording: boolean };
-    w.frames = [];
-    w.recording = true;
-    let last = performance.now();
-    const frame = (t: number) => {
-      w.frames.push(t - last);
-      last = t;
-      if (w.recording) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
+  const stopFrames = await recordFrames(p.page);
   // A finger, through the browser's touch input, across eight cards in about two seconds: four
   // strokes of two cards (a window is narrower than eight), each resting before it lifts.
   const touch = (type: "touchStart" | "touchMove", px: number) =>
@@ -205,11 +195,7 @@ async function dragFrames(browser: Browser, url: string, rate: number) {
   const after = await ringPosition(p.page);
   const moved = (after.at - before.at + after.of) % after.of;
   if (moved !== 8) throw new Error(`The drag moved the ring ${moved} cards, not 8.`);
-  const frames = await p.page.evaluate(() => {
-    const w = window as unknown as { frames: number[]; recording: boolean };
-    w.recording = false;
-    return w.frames.slice(2);
-  });
+  const frames = await stopFrames();
   report(
     `frame time during an eight-card drag, ${rate}× CPU, 95th percentile`,
     quantile(frames, 0.95),

@@ -1,4 +1,4 @@
-import { cuesFor, type TurnView } from "./cues";
+import { cuesFor, isLastSecond, LAST_SECONDS, type TurnView } from "./cues";
 
 const view = (fields: Partial<TurnView> = {}): TurnView => ({
   phase: "play",
@@ -47,5 +47,16 @@ describe("cuesFor", () => {
       play: [],
       stop: false,
     });
+  });
+});
+
+describe("the last seconds", () => {
+  it("tick exactly on the seconds that pulse", () => {
+    const ticking = Array.from({ length: 12 }, (_, left) => left).filter(
+      (left) => cuesFor(view({ left: left + 1 }), view({ left })).play.length > 0,
+    );
+    expect(ticking).toEqual([1, 2, 3, 4, 5]);
+    expect(ticking.every(isLastSecond)).toBe(true);
+    expect(ticking).toHaveLength(LAST_SECONDS);
   });
 });

@@ -5,8 +5,14 @@ export type Cue = "start" | "tick" | "tickLast" | "timeUp" | "guess" | "skip";
 
 export const CUES: readonly Cue[] = ["start", "tick", "tickLast", "timeUp", "guess", "skip"];
 
-/** The last seconds that tick, counted down to the higher last one. */
-export const TICK_FROM = 5;
+/**
+ * The turn's last seconds: each one ticks (the final one higher) and gives a light pulse.
+ * One number, so sound and vibration always mark the same seconds.
+ */
+export const LAST_SECONDS = 5;
+
+/** Whether `left` seconds to go is one of the turn's last seconds. */
+export const isLastSecond = (left: number): boolean => left >= 1 && left <= LAST_SECONDS;
 
 /** What the cues are decided from: the turn as the game session holds it. */
 export type TurnView = {
@@ -54,7 +60,7 @@ export function cuesFor(prev: TurnView, next: TurnView): CueStep {
     play.push("timeUp");
   } else if (running(prev) && running(next)) {
     if (next.words > prev.words) play.push(next.lastGuessed ? "guess" : "skip");
-    if (next.left < prev.left && next.left >= 1 && next.left <= TICK_FROM) {
+    if (next.left < prev.left && isLastSecond(next.left)) {
       play.push(next.left === 1 ? "tickLast" : "tick");
     }
   }

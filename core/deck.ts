@@ -1,6 +1,6 @@
 import { isObject, isText } from "./guards";
+import type { Lang } from "./lang-codes";
 import { ALL, OWN } from "./pool";
-import type { Lang } from "../i18n/lang-codes";
 
 /** A word category with its display name per language. */
 export type Category = {

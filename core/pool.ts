@@ -1,5 +1,5 @@
 import type { Deck } from "./deck";
-import { isLang } from "../i18n/lang-codes";
+import { isLang } from "./lang-codes";
 
 /** One deck word together with its category. */
 export type WordRef = { cat: string; w: string };

@@ -1,5 +1,5 @@
 import { DECK_SCHEMA, type Deck } from "../core/deck";
-import { LANGS } from "../i18n/lang-codes";
+import { LANGS } from "../core/lang-codes";
 import categories from "./deck/categories.json";
 
 /** The built-in deck without its words: what the app needs before a match draws one. */

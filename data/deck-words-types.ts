@@ -1,4 +1,4 @@
-import type { Lang } from "../i18n/lang-codes";
+import type { Lang } from "../core/lang-codes";
 
 /** One language's word lists, by category id. */
 export type WordLists = Record<string, string[]>;

@@ -2,7 +2,7 @@
 // match in that language first needs them: at start-up only the page's language is loaded,
 // and after Start is drawn.
 import type { BuiltinWordsSeam, WordLists } from "./deck-words-types";
-import type { Lang } from "../i18n/lang-codes";
+import type { Lang } from "../core/lang-codes";
 
 type Part = Promise<{ default: WordLists }>;
 

@@ -1,7 +1,7 @@
 import { BUILTIN_DECK } from "./deck";
 import { isValidDeck } from "../core/deck";
+import { LANGS, type Lang } from "../core/lang-codes";
 import { poolFor } from "../core/pool";
-import { LANGS, type Lang } from "../i18n/lang-codes";
 
 // The categories as published: id, adult, then the name in pl, en, de, es, fr, it, uk, cs.
 const CATEGORIES: [string, boolean, string[]][] = [

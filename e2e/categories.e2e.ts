@@ -1,5 +1,5 @@
 import { expect, openApp, test, toCategories } from "./support/fixtures";
-import { untilStill } from "./support/still";
+import { untilRingRests, untilStill } from "./support/still";
 import type { Page } from "@playwright/test";
 
 async function openCategories(page: Page) {
@@ -32,14 +32,14 @@ test("drags, flings and taps move the ring; the ring has no ends", async ({ page
   await shot("categories-own-next-to-all");
 
   // A tap on a side card brings it to the centre; a tap on the chosen card at rest starts.
+  // Each tap waits for the ring to rest: a tap while it still moves only stops it.
   const box = (await page.getByTestId("card-stage").boundingBox())!;
+  await untilRingRests(page);
   await page.mouse.click(box.x + box.width - 30, box.y + box.height / 2);
   await expect(page.getByText("1 / 23")).toBeVisible();
-  // Once the ring has come to rest (a tap while it still moves only stops it).
-  await expect(async () => {
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await expect(page.getByRole("heading", { name: "Ala" })).toBeVisible({ timeout: 1500 });
-  }).toPass({ timeout: 15_000 });
+  await untilRingRests(page);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByRole("heading", { name: "Ala" })).toBeVisible();
 });
 
 test("a real touch swipe moves one card", async ({ page }) => {

@@ -1,10 +1,10 @@
 import { expect, openApp, test, toCategories } from "./support/fixtures";
-import { untilStill } from "./support/still";
+import { lastRelease, untilStill } from "./support/still";
 import type { CDPSession, Page } from "@playwright/test";
 
-// Geometry of the ring: pixels per card and seconds of velocity a fling adds.
-const STEP = 150;
+// Seconds of velocity a fling adds to the position it is released at.
 const FLING = 0.22;
+const CARDS = 23;
 
 async function openCategories(page: Page) {
   await openApp(page);
@@ -18,14 +18,13 @@ type Drag = { dx: number; moves: number; every: number; hold: number };
 
 /**
  * A finger on the card stage: down, `moves` even steps over `dx` pixels each
- * `every` ms apart, resting `hold` ms, then up. Returns how long the moves took.
+ * `every` ms apart, resting `hold` ms, then up.
  */
 async function touchDrag(page: Page, cdp: CDPSession, { dx, moves, every, hold }: Drag) {
   const box = (await page.getByTestId("card-stage").boundingBox())!;
   const y = box.y + box.height / 2;
   const x = box.x + box.width / 2 + (dx < 0 ? 150 : -150);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  const t0 = Date.now();
   for (let i = 1; i <= moves; i++) {
     await cdp.send("Input.dispatchTouchEvent", {
       type: "touchMove",
@@ -33,10 +32,8 @@ async function touchDrag(page: Page, cdp: CDPSession, { dx, moves, every, hold }
     });
     if (every > 0) await page.waitForTimeout(every);
   }
-  const took = Date.now() - t0;
   if (hold > 0) await page.waitForTimeout(hold);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  return took;
 }
 
 /** The card number the ring settles on. */
@@ -57,6 +54,7 @@ test.describe("the fling follows the finger", () => {
     await openCategories(page);
     const cdp = await page.context().newCDPSession(page);
     await touchDrag(page, cdp, { dx: -170, moves: 10, every: 15, hold: 1000 });
+    expect((await lastRelease(page)).v).toBe(0);
     expect(await settledCard(page)).toBe(2);
   });
 
@@ -70,12 +68,15 @@ test.describe("the fling follows the finger", () => {
   test("a fast 400 px flick carries as far as its speed says", async ({ page }) => {
     await openCategories(page);
     const cdp = await page.context().newCDPSession(page);
-    const took = await touchDrag(page, cdp, { dx: -400, moves: 8, every: 0, hold: 0 });
-    const v = 400 / STEP / (Math.max(took, 1) / 1000);
-    const expected = 1 + Math.round(400 / STEP + v * FLING);
+    await touchDrag(page, cdp, { dx: -400, moves: 8, every: 0, hold: 0 });
+    // The landing follows the speed the ring measured on the page's own clock, however
+    // fast this machine sent the moves.
+    const { pos, v } = await lastRelease(page);
+    expect(pos).toBeGreaterThan(2); // 400 px at 150 px a card, from where the drag took hold
+    expect(pos).toBeLessThan(2.8);
+    expect(v).toBeGreaterThan(1);
     const card = await settledCard(page);
-    // Well past the 4 that the distance alone gives, and where the speed says.
-    expect(card).toBeGreaterThanOrEqual(6);
-    expect(Math.abs(card - expected)).toBeLessThanOrEqual(1);
+    const landed = Math.floor(pos + v * FLING + 0.5);
+    expect(card).toBe((((landed % CARDS) + CARDS) % CARDS) + 1);
   });
 });

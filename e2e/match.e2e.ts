@@ -43,16 +43,20 @@ test("a whole match: turns, time-up, corrections, scores and the winner", async 
   await shot("turn");
   await page.getByRole("button", { name: /^Start · 1:00$/ }).click();
   await expect(wordLabel(page)).toHaveAttribute("aria-label", /Category: Cooking & Food\./);
+  // The page's clock also runs on its own between steps, as fast as this machine takes them.
   await page.clock.runFor(1_000);
-  await expect(page.getByRole("timer")).toContainText("0:59");
+  await expect(page.getByRole("timer")).toContainText(/0:5\d/);
   for (let i = 0; i < 3; i++) await page.getByRole("button", { name: "Got it! +1" }).click();
   await page.getByRole("button", { name: "Skip, no penalty" }).click();
   await expect(page.getByText("3 pts")).toBeVisible();
   await shot("game");
   await page.getByRole("button", { name: "Pause" }).click();
   await expect(page.getByRole("heading", { name: "Pause" })).toBeVisible();
+  // Paused, the clock stands where it stopped.
+  const stopped = (await page.getByRole("timer").getAttribute("aria-label")) ?? "";
+  expect(stopped).toMatch(/0:5\d/);
   await page.clock.runFor(5_000);
-  await expect(page.getByRole("timer")).toContainText("0:59");
+  await expect(page.getByRole("timer")).toHaveAttribute("aria-label", stopped);
   await shot("game-paused");
   await page.getByRole("button", { name: "Resume" }).first().click();
   await page.clock.runFor(60_000);

@@ -1,6 +1,7 @@
 import { AxeBuilder } from "@axe-core/playwright";
 import { PLAYER_COLORS } from "../core/match";
 import { expect, openApp, test, toCategories } from "./support/fixtures";
+import { untilRingRests } from "./support/still";
 import type { Page } from "@playwright/test";
 
 const TYPED = ["Aunt Mary", "Office plant", "Karaoke"];
@@ -39,10 +40,9 @@ test("a group types and pastes its words, plays them, and plays on after a reloa
 
   // Choosing the card while it is short of words opens the editor.
   const stage = (await page.getByTestId("card-stage").boundingBox())!;
-  await expect(async () => {
-    await page.mouse.click(stage.x + stage.width / 2, stage.y + stage.height / 2);
-    await expect(page.getByLabel("New word")).toBeVisible({ timeout: 1500 });
-  }).toPass({ timeout: 15_000 });
+  await untilRingRests(page);
+  await page.mouse.click(stage.x + stage.width / 2, stage.y + stage.height / 2);
+  await expect(page.getByLabel("New word")).toBeVisible();
 
   const word = page.getByLabel("New word");
   for (const w of TYPED) {

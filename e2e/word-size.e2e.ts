@@ -1,7 +1,7 @@
 import { buildSync } from "esbuild";
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { LANGS } from "../i18n/lang-codes";
+import { LANGS } from "../core/lang-codes";
 import { expect, openApp, test, toCategories } from "./support/fixtures";
 
 /** Every word of the built-in deck, all languages. */

@@ -1,4 +1,4 @@
-import type { Lang } from "./lang-codes";
+import type { Lang } from "../core/lang-codes";
 
 // Spanish writes "e" for "y" before a word that starts with the sound /i/ (Isabel, Hilda),
 // but not before a diphthong (Hielo, Hiedra) — the same test CLDR's list formatter makes.

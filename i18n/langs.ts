@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from "react";
-import { LANGS, isLang, type Lang } from "./lang-codes";
+import { LANGS, isLang, type Lang } from "../core/lang-codes";
 import { locale as phone } from "../platform/locale";
 import type { PhoneLocale } from "../platform/types";
 import { cs } from "./strings/cs";
@@ -14,6 +14,7 @@ import { uk } from "./strings/uk";
 
 export { LANGS, isLang, type Lang };
 
+/** Each language by its own name, as the language choice lists it. */
 export const LANG_NAMES: Record<Lang, string> = {
   pl: "Polski",
   en: "English",
@@ -57,9 +58,28 @@ export function phoneLocale(
   return { lang, region: region !== null && region !== country ? null : country };
 }
 
-export const activeLang = (): Lang => phoneLocale().lang;
+/** The language chosen in the app's settings; null follows the phone. */
+let chosen: Lang | null = null;
+const chosenListeners = new Set<() => void>();
 
-export const activeStrings = (): StringTable => STRINGS[activeLang()];
+/** Sets the interface language (null: the phone's); every screen is drawn again in it. */
+export function chooseLang(lang: Lang | null): void {
+  if (lang === chosen) return;
+  chosen = lang;
+  chosenListeners.forEach((listener) => listener());
+}
+
+/** The interface language: the one chosen in the app, else the phone's. */
+export const activeLang = (): Lang => chosen ?? phoneLocale().lang;
+
+function onLangChange(listener: () => void): () => void {
+  const offPhone = phone.onLocalesChange(listener);
+  chosenListeners.add(listener);
+  return () => {
+    offPhone();
+    chosenListeners.delete(listener);
+  };
+}
 
 /** Puts named values into "{name}" placeholders in one left-to-right pass; unknown names stay. */
 export function fill(template: string, values: Record<string, string | number>): string {
@@ -68,10 +88,13 @@ export function fill(template: string, values: Record<string, string | number>):
   );
 }
 
-/** The interface language for screens; they are drawn again when the phone's language changes. */
+/**
+ * The interface language for screens; they are drawn again when the phone's language or the
+ * language chosen in the app changes.
+ */
 export function useLang(): Lang {
-  return useSyncExternalStore(phone.onLocalesChange, activeLang, activeLang);
+  return useSyncExternalStore(onLangChange, activeLang, activeLang);
 }
 
-/** The string table for screens, following the phone's language. */
+/** The string table for screens, in the interface language. */
 export const useStrings = (): StringTable => STRINGS[useLang()];

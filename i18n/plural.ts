@@ -1,5 +1,5 @@
 import { cs, de, en, es, fr, it, pl, uk } from "make-plural/cardinals";
-import type { Lang } from "./lang-codes";
+import type { Lang } from "../core/lang-codes";
 
 /** A text that depends on a number: the form for that number, placeholders still to fill. */
 export type Counted = (n: number) => string;

@@ -56,5 +56,6 @@ describe("files.sha256 on the phone", () => {
     expect(mockReads.uri).toBe("file:///data/cache/zumbalo-9.apk");
     expect(mockReads.largest).toBeLessThanOrEqual(HASH_CHUNK_BYTES);
     expect(mockReads.closed).toBe(true);
-  });
+    // Hashing 64 MB in JavaScript takes seconds, more on a machine busy with other tests.
+  }, 60_000);
 });

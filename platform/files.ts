@@ -26,7 +26,8 @@ const parentOf = (path: string): string => path.split("/").slice(0, -1).join("/"
 
 const removeUri = (uri: string) => FS.deleteAsync(uri, { idempotent: true });
 
-export const files = {
+// Typed as its contract, so the phone and browser variants offer callers the same thing.
+export const files: FilesSeam = {
   list: async (root, dir) => FS.readDirectoryAsync(uriOf(root, dir)),
   readText: async (root, path) => FS.readAsStringAsync(uriOf(root, path)),
   writeText: async (root, path, text) => FS.writeAsStringAsync(uriOf(root, path), text),
@@ -82,4 +83,4 @@ export const files = {
   shareableUri: async (root, path) => FS.getContentUriAsync(uriOf(root, path)),
   // A content URI holds nothing; the system lets go of its grant by itself.
   releaseUri: (_root, _path) => undefined,
-} satisfies FilesSeam;
+};

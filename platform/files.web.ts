@@ -48,7 +48,8 @@ function release(root: FileRoot, path: string): void {
   URL.revokeObjectURL(uri);
 }
 
-export const files = {
+// Typed as its contract, so the phone and browser variants offer callers the same thing.
+export const files: FilesSeam = {
   list: async (root, dir) => (await backend()).list(root, dir),
   readText: async (root, path) => (await backend()).readText(root, path),
   writeText: async (root, path, text) => (await backend()).writeText(root, path, text),
@@ -75,4 +76,4 @@ export const files = {
     return uri;
   },
   releaseUri: release,
-} satisfies FilesSeam;
+};

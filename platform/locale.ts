@@ -10,10 +10,11 @@ type LocalizationEvents = {
 // module reports the change instead of the app restarting.
 const native = requireOptionalNativeModule<LocalizationEvents>("ExpoLocalization");
 
-export const locale = {
+// Typed as its contract, so the phone and browser variants offer callers the same thing.
+export const locale: LocaleSeam = {
   preferredLocales: () => getLocales(),
   onLocalesChange(listener) {
     const sub = native?.addListener("onLocaleSettingsChanged", listener);
     return () => sub?.remove();
   },
-} satisfies LocaleSeam;
+};

@@ -11,7 +11,8 @@ function parseTag(tag: string): PhoneLocale {
 // until the languages change, so its reading is kept for that list.
 let read: { from: readonly string[]; locales: PhoneLocale[] } | null = null;
 
-export const locale = {
+// Typed as its contract, so the phone and browser variants offer callers the same thing.
+export const locale: LocaleSeam = {
   preferredLocales() {
     if (typeof navigator === "undefined") return [];
     const from = navigator.languages;
@@ -26,4 +27,4 @@ export const locale = {
     window.addEventListener("languagechange", listener);
     return () => window.removeEventListener("languagechange", listener);
   },
-} satisfies LocaleSeam;
+};

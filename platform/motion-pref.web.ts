@@ -5,7 +5,8 @@ const media = () =>
   typeof window !== "undefined" && window.matchMedia ? window.matchMedia(QUERY) : null;
 
 // The browser answers at once, so a still pose is still from the first frame.
-export const motionPref = {
+// Typed as its contract, so the phone and browser variants offer callers the same thing.
+export const motionPref: MotionPrefSeam = {
   current: () => media()?.matches ?? null,
   isReduceMotionEnabled: async () => media()?.matches ?? false,
   onChange(listener) {
@@ -15,4 +16,4 @@ export const motionPref = {
     m.addEventListener("change", handler);
     return () => m.removeEventListener("change", handler);
   },
-} satisfies MotionPrefSeam;
+};

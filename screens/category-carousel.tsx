@@ -62,6 +62,9 @@ export function CategoryCarousel({
   const pos = useSharedValue(initial);
   const dragStart = useSharedValue(initial);
   const [stage, setStage] = useState({ w: 0, h: 0 });
+  // The last release as the ring measured it (position and cards per second), readable in
+  // the browser (data-release) so a test can check the landing against the app's own clock.
+  const [release, setRelease] = useState("");
 
   // Cards read the latest values through this, so a card that is not redrawn still acts right.
   const live = useRef({ near, settled, n, onGo });
@@ -151,6 +154,7 @@ export function CategoryCarousel({
     })
     .onEnd(() => {
       const v = -releaseVelocity(samples.value, sampleClock()) / STEP;
+      runOnJS(setRelease)(`${pos.value} ${v}`);
       moving.set(true);
       pos.set(
         withSpring(flingTarget(pos.value, v), { ...SPRING, velocity: v }, (finished) => {
@@ -180,7 +184,12 @@ export function CategoryCarousel({
 
   return (
     <GestureDetector gesture={pan}>
-      <View style={styles.stage} onLayout={layout} testID="card-stage">
+      <View
+        style={styles.stage}
+        onLayout={layout}
+        testID="card-stage"
+        {...{ dataSet: { rest: settled ? "yes" : "no", release } }}
+      >
         {stage.w > 0 && (
           <View
             style={[

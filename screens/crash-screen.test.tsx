@@ -57,7 +57,7 @@ describe("a screen that fails to draw", () => {
   it.each([
     ["en", "Something went wrong", "Try again", "Back to start"],
     ["pl", "Coś poszło nie tak", "Spróbuj jeszcze raz", "Wróć na start"],
-    ["uk", "Щось пішло не так", "Спробуй ще раз", "На початок"],
+    ["uk", "Щось пішло не так", "Спробувати ще раз", "На початок"],
   ])("leaves a message in the phone's language (%s)", (lang, title, retry, home) => {
     setPhoneLocales([{ languageCode: lang, regionCode: null }]);
     crashAtPlay();

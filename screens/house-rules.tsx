@@ -1,10 +1,10 @@
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
-import { Chips } from "./chips";
 import { TARGET_OPTIONS, type Setup } from "../core/match";
 import { fill, useStrings } from "../i18n/langs";
 import type { StringTable } from "../i18n/strings/types";
 import { useApp } from "../state/app-store";
+import { Chips } from "../ui/chips";
 import { Icon } from "../ui/icon";
 import { PressableBox } from "../ui/pressable-box";
 import { Switch } from "../ui/switch";

@@ -1,7 +1,6 @@
 import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
-import { ScrollView, StyleSheet, TextInput, View } from "react-native";
-import { Chips } from "./chips";
+import { ScrollView, StyleSheet, View, type TextInput } from "react-native";
 import { HouseRules } from "./house-rules";
 import { openSetup } from "./setup-gate";
 import { setupProblem } from "./setup-problem";
@@ -19,13 +18,14 @@ import { fill, useStrings } from "../i18n/langs";
 import { useApp } from "../state/app-store";
 import { Avatar } from "../ui/avatar";
 import { Button } from "../ui/button";
+import { Chips } from "../ui/chips";
 import { Icon } from "../ui/icon";
 import { IconButton } from "../ui/icon-button";
 import { PressableBox } from "../ui/pressable-box";
 import { SCREEN_SIDE, Screen } from "../ui/screen";
-import { useScriptFonts } from "../ui/script-fonts";
 import { Steps } from "../ui/steps";
 import { T } from "../ui/text";
+import { TextField } from "../ui/text-field";
 import { colors, fonts, radius, space, type } from "../ui/theme";
 import { TopBar } from "../ui/top-bar";
 import { useLandscape } from "../ui/use-landscape";
@@ -53,7 +53,6 @@ function PlayerRow({ player, first }: { player: Player; first: boolean }) {
 
 function AddRow({ divider }: { divider: boolean }) {
   const s = useStrings();
-  const face = useScriptFonts();
   const addPlayer = useApp((a) => a.addPlayer);
   const [text, setText] = useState("");
   const input = useRef<TextInput>(null);
@@ -68,7 +67,7 @@ function AddRow({ divider }: { divider: boolean }) {
       <View style={styles.addMark}>
         <Icon name="plus" size={18} color={colors.inkSoft} />
       </View>
-      <TextInput
+      <TextField
         ref={input}
         value={text}
         onChangeText={setText}
@@ -76,13 +75,11 @@ function AddRow({ divider }: { divider: boolean }) {
         submitBehavior="submit"
         blurOnSubmit={false}
         placeholder={s.playerName}
-        placeholderTextColor={colors.inkMuted}
         accessibilityLabel={s.newPlayer}
         autoCapitalize="words"
         autoCorrect={false}
         maxLength={PLAYER_NAME_MAX}
         returnKeyType="done"
-        style={[styles.input, { fontFamily: face.bodySemi }]}
       />
       <Button title={s.add} variant="soft" height={44} onPress={submit} style={styles.fixed} />
     </View>
@@ -208,14 +205,6 @@ const styles = StyleSheet.create({
     borderColor: colors.dash,
     alignItems: "center",
     justifyContent: "center",
-  },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    height: 44,
-    color: colors.ink,
-    fontFamily: fonts.bodySemi,
-    fontSize: type.lead,
   },
   fixed: { flexShrink: 0 },
   count: {

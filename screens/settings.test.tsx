@@ -5,9 +5,9 @@ import { Text } from "react-native";
 import { Settings } from "./settings";
 import { system } from "../platform/system";
 import { restored } from "../platform/testing/memory-kv";
-import { StatsStore } from "../services/stats";
 import { UpdateStore, type UpdateStatus } from "../services/updates";
 import { SettingsStore } from "../state/settings-store";
+import { StatsStore } from "../state/stats";
 
 jest.mock("../platform/system", () => require("../platform/testing/fake-system"));
 jest.mock("../platform/app-info", () => require("../platform/testing/fake-app-info"));
@@ -41,6 +41,21 @@ describe("Settings", () => {
     fireEvent.press(screen.getByRole("button", { name: text }));
     expect(check).toHaveBeenCalledTimes(disabled ? 0 : 1);
     if (!disabled) expect(check).toHaveBeenCalledWith({ manual: true });
+  });
+
+  it("changes the interface at once to the language chosen, and back to the phone's", () => {
+    open();
+    const phone = screen.getByRole("radio", { name: "Phone’s language (English)" });
+    expect(phone.props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByText(/the next game is played in the language chosen here/)).toBeTruthy();
+    fireEvent.press(screen.getByRole("radio", { name: "Polski" }));
+    expect(SettingsStore.getState().language).toBe("pl");
+    expect(screen.getByRole("header", { name: "Ustawienia" })).toBeTruthy();
+    expect(screen.getByRole("radio", { name: "Polski" }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    fireEvent.press(screen.getByRole("radio", { name: "Język telefonu (English)" }));
+    expect(screen.getByRole("header", { name: "Settings" })).toBeTruthy();
   });
 
   it("follows a running check to its result", () => {

@@ -1,13 +1,14 @@
 import { useRouter } from "expo-router";
 import { useState, type ReactNode } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
+import { LanguageGroup } from "./settings-language";
 import { useStrings } from "../i18n/langs";
 import type { StringTable } from "../i18n/strings/types";
 import { INSTALLED_CODE, INSTALLED_NAME, privacyUrl, updatesSupported } from "../services/config";
 import { openLink } from "../services/open";
-import { installId } from "../services/stats";
 import { UpdateStore, useUpdates, versionLabel, type UpdateStatus } from "../services/updates";
 import { SettingsStore, useSettings } from "../state/settings-store";
+import { installId } from "../state/stats";
 import { Icon, type IconName } from "../ui/icon";
 import { IconButton } from "../ui/icon-button";
 import { PressableBox } from "../ui/pressable-box";
@@ -108,7 +109,7 @@ function FeedbackGroup() {
   );
 }
 
-/** Sound and vibration; app version with the update check, and the privacy policy with the installation id. */
+/** Sound and vibration, the language; app version with the update check, and the privacy policy with the installation id. */
 export function Settings() {
   const s = useStrings();
   const router = useRouter();
@@ -125,6 +126,7 @@ export function Settings() {
       />
       <ScrollView contentContainerStyle={styles.scroll}>
         <FeedbackGroup />
+        <LanguageGroup />
         <View style={styles.group}>
           <Row wrap>
             <Tile icon="info" />

@@ -2,6 +2,7 @@ import { act, screen } from "@testing-library/react-native";
 import { renderRouter } from "expo-router/testing-library";
 import * as SplashScreen from "expo-splash-screen";
 import { Text } from "react-native";
+import { ROUTES } from "./route-table";
 import RootLayout from "../app/_layout";
 import { afterFirstScreen, afterRestore } from "../services/lifecycle";
 import { AppStore } from "../state/app-store";
@@ -18,12 +19,17 @@ jest.mock("../services/lifecycle", () => ({
   watchAppState: jest.fn(() => () => undefined),
 }));
 // The layers over the routes have their own tests.
-jest.mock("../services/update-prompt", () => ({ UpdatePrompt: () => null }));
-jest.mock("../services/notice-host", () => ({ NoticeHost: () => null }));
+jest.mock("./update-prompt", () => ({ UpdatePrompt: () => null }));
+jest.mock("./notice-host", () => ({ NoticeHost: () => null }));
 
 function Home() {
   return <Text>the Start screen</Text>;
 }
+function Elsewhere() {
+  return <Text>another screen</Text>;
+}
+// Every route the shell names, so the router finds each one it is told about.
+const routes = Object.fromEntries(Object.keys(ROUTES).map((name) => [name, Elsewhere]));
 
 /** The shell with its restore, deck set-up and fonts each to be finished by the test. */
 function launch({ fonts = false }: { fonts?: boolean } = {}) {
@@ -38,7 +44,12 @@ function launch({ fonts = false }: { fonts?: boolean } = {}) {
   jest.mocked(afterRestore).mockImplementation(() => new Promise((done) => (deckReady = done)));
   jest.mocked(useAppFonts).mockReturnValue(fonts);
   const hide = jest.mocked(SplashScreen.hideAsync);
-  const result = renderRouter({ _layout: RootLayout, index: Home }, { initialUrl: "/" });
+  const result = renderRouter(
+    { ...routes, _layout: RootLayout, index: Home },
+    {
+      initialUrl: "/",
+    },
+  );
   return {
     result,
     hide,

@@ -1,22 +1,21 @@
 import { useState } from "react";
-import { StyleSheet, TextInput, View } from "react-native";
-import { Chips } from "./chips";
+import { StyleSheet, View } from "react-native";
 import { PLAYER_NAME_MAX } from "../core/match";
 import { MAX_TEAMS, MIN_TEAMS, maxTeams, type Team } from "../core/teams";
 import { useStrings } from "../i18n/langs";
 import { useApp } from "../state/app-store";
 import { Button } from "../ui/button";
-import { useScriptFonts } from "../ui/script-fonts";
+import { Chips } from "../ui/chips";
 import { Switch } from "../ui/switch";
 import { T } from "../ui/text";
-import { colors, fonts, radius, space, type } from "../ui/theme";
+import { TextField } from "../ui/text-field";
+import { colors, radius, space } from "../ui/theme";
 
 const COUNTS = Array.from({ length: MAX_TEAMS - MIN_TEAMS + 1 }, (_, i) => MIN_TEAMS + i);
 const DOT = 14;
 
 function TeamCard({ team }: { team: Team }) {
   const s = useStrings();
-  const face = useScriptFonts();
   const players = useApp((a) => a.setup.players);
   const renameTeam = useApp((a) => a.renameTeam);
   const [text, setText] = useState(team.name);
@@ -25,7 +24,7 @@ function TeamCard({ team }: { team: Team }) {
     <View style={[styles.team, { borderLeftColor: team.color }]}>
       <View style={styles.teamHead}>
         <View style={[styles.dot, { backgroundColor: team.color }]} />
-        <TextInput
+        <TextField
           value={text}
           onChangeText={setText}
           onEndEditing={() => (text.trim() ? renameTeam(team.id, text) : setText(team.name))}
@@ -33,7 +32,6 @@ function TeamCard({ team }: { team: Team }) {
           accessibilityLabel={`${s.teamName}: ${team.name}`}
           maxLength={PLAYER_NAME_MAX}
           autoCorrect={false}
-          style={[styles.teamName, { fontFamily: face.bodyBold }]}
         />
       </View>
       <T variant="small" style={styles.members}>
@@ -109,13 +107,5 @@ const styles = StyleSheet.create({
   },
   teamHead: { flexDirection: "row", alignItems: "center", gap: space.md },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
-  teamName: {
-    flex: 1,
-    minWidth: 0,
-    height: 40,
-    color: colors.ink,
-    fontFamily: fonts.bodyBold,
-    fontSize: type.lead,
-  },
   members: { color: colors.inkLight },
 });

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { readFileSync } from "node:fs";
+import { readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { TextDecoder as NodeTextDecoder } from "node:util";
 
@@ -19,12 +19,15 @@ const FACES = [
 ];
 
 type Gen = typeof import("./gen-fonts");
+// The test set-up's TextDecoder reads only UTF-8; the font tools' WebAssembly glue makes one for
+// UTF-16 as it loads, so Node's own is put in place before the tools are.
+globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder;
 const gen = jest.requireActual<Gen>("./gen-fonts");
 
 describe.each([
-  // Each kind with its file's signature and a size the cut must stay under.
-  { format: "woff2", dir: gen.WEB_FONT_DIR, ext: "woff2", magic: "wOF2", under: 80 },
-  { format: "sfnt", dir: gen.ANDROID_FONT_DIR, ext: "ttf", magic: "\0\x01\0\0", under: 160 },
+  // Each kind with its file's signature and the share of the full TrueType file it may keep.
+  { format: "woff2", dir: gen.WEB_FONT_DIR, ext: "woff2", magic: "wOF2", under: 0.4 },
+  { format: "sfnt", dir: gen.ANDROID_FONT_DIR, ext: "ttf", magic: "\0\x01\0\0", under: 0.9 },
 ] as const)("$format fonts", ({ format, dir, ext, magic, under }) => {
   let cut: Map<string, Buffer>;
   beforeAll(async () => {
@@ -44,9 +47,10 @@ describe.each([
   });
 
   it("are cut well under the full TrueType size", () => {
-    for (const bytes of cut.values()) {
+    for (const [file, bytes] of cut) {
       expect(bytes.subarray(0, 4).toString("latin1")).toBe(magic);
-      expect(bytes.length).toBeLessThan(under * 1024);
+      const full = statSync(gen.source(file.replace(/\.\w+$/, ""))).size;
+      expect(bytes.length).toBeLessThan(under * full);
     }
   });
 });

@@ -36,7 +36,8 @@ const PACKAGES: Record<string, string> = {
   Manrope: "manrope",
 };
 
-const source = (name: string) => {
+/** The full TrueType file of a face, as its font package ships it. */
+export const source = (name: string) => {
   const [family, weight] = name.split("_");
   const pkg = PACKAGES[family];
   return join(ROOT, "node_modules/@expo-google-fonts", pkg, weight, `${name}.ttf`);

@@ -4,7 +4,7 @@
 // (chosen before the first paint, the way the app chooses it), and it lies above the app until
 // the app has drawn its first screen (platform/first-screen.web.ts takes it away), so nothing
 // jumps. The animated example's place is kept free; the app draws it there.
-import { LANGS, type Lang } from "../i18n/lang-codes";
+import { LANGS, type Lang } from "../core/lang-codes";
 import { cs } from "../i18n/strings/cs";
 import { de } from "../i18n/strings/de";
 import { en } from "../i18n/strings/en";
@@ -14,6 +14,7 @@ import { it } from "../i18n/strings/it";
 import { pl } from "../i18n/strings/pl";
 import type { StringTable } from "../i18n/strings/types";
 import { uk } from "../i18n/strings/uk";
+import { SETTINGS_KEY } from "../state/settings-key";
 import { fontStack } from "../ui/font-stack.web";
 import { GLYPHS, type IconName } from "../ui/glyphs";
 import { COMPANION_LANGS, COMPANION_NAMES, FONT_NAMES, colors } from "../ui/theme";
@@ -204,13 +205,14 @@ const HOLD_TAP = `(function(){var e=document.getElementById("${FIRST_SCREEN_ID}"
 
 /**
  * The first screen's place and a script that runs before the first paint and fills it in the
- * phone's language: the first of the browser's languages when it is one of ours, else English.
+ * interface language: the one chosen in Settings (as saved in the page's storage), else the
+ * first of the browser's languages when it is one of ours, else English.
  */
 export function firstScreenHtml(): string {
   const texts = Object.fromEntries(
     LANGS.map((l) => [l, firstScreenBody(firstScreenText(TABLES[l]))]),
   );
-  const pick = `(function(){try{var T=${JSON.stringify(texts).replace(/</g, "\\u003c")};var n=navigator,t=(n.languages&&n.languages[0])||n.language||"",l=t.split(/[-_]/)[0].toLowerCase();if(!T.hasOwnProperty(l))l="en";var e=document.getElementById("${FIRST_SCREEN_ID}");e.innerHTML=T[l];e.hidden=false;document.documentElement.lang=l}catch(x){}})()`;
+  const pick = `(function(){try{var T=${JSON.stringify(texts).replace(/</g, "\\u003c")};var n=navigator,t=(n.languages&&n.languages[0])||n.language||"",l=t.split(/[-_]/)[0].toLowerCase(),c;try{c=JSON.parse(localStorage.getItem(${JSON.stringify(SETTINGS_KEY)})).state.language}catch(x){}if(T.hasOwnProperty(c))l=c;else if(!T.hasOwnProperty(l))l="en";var e=document.getElementById("${FIRST_SCREEN_ID}");e.innerHTML=T[l];e.hidden=false;document.documentElement.lang=l}catch(x){}})()`;
   // Hidden until its language is in: without the script the app's own screen is the first.
   return `<div id="${FIRST_SCREEN_ID}" aria-hidden="true" hidden></div><script>${pick}</script><script>${HOLD_TAP}</script>`;
 }

@@ -6,7 +6,7 @@ import { readNotices } from "./notices";
 import { hashFile } from "./package-digest";
 import { isFileInside } from "./safe-files";
 import { isValidDeck } from "../core/deck";
-import { LANGS } from "../i18n/lang-codes";
+import { LANGS } from "../core/lang-codes";
 
 const message = (err: unknown) => (err instanceof Error ? err.message : String(err));
 

@@ -8,8 +8,8 @@ import { MAX_CONTENT_BYTES } from "./content-cache";
 import { openStatsDb } from "./stats-db";
 import { INDEX_HTML, fixture } from "./test-fixture";
 import { isValidDeck } from "../core/deck";
+import { LANGS } from "../core/lang-codes";
 import { BUILTIN_DECK } from "../data/deck";
-import { LANGS } from "../i18n/lang-codes";
 
 let f: Awaited<ReturnType<typeof fixture>>;
 beforeEach(async () => {

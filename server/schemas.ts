@@ -1,7 +1,7 @@
 // JSON schemas for everything a client can send. Every one is closed
 // (additionalProperties: false) and bounded, so what reaches a handler has a known shape.
 import { DAY_CAPS } from "./limits";
-import { LANGS } from "../i18n/lang-codes";
+import { LANGS } from "../core/lang-codes";
 
 /** The app keeps 30 days; one more tolerates a day boundary passing during an upload. */
 export const MAX_DAYS = 31;

@@ -199,6 +199,8 @@ describe.each(KINDS)("%s statistics store", (_name, kind) => {
 
 describe("PostgreSQL statistics store", () => {
   it("fails uploads, without holding them, once its database has gone away", async () => {
+    // The pool says so when its idle connection breaks; expected here, so kept off the output.
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
     const server = await startPglite();
     const db = await openPostgres(server.url, { pool: 1, now: NOW });
     expect(await db.add(upload("a", day(1), "up000001"), TODAY)).toBe("added");
@@ -209,6 +211,7 @@ describe("PostgreSQL statistics store", () => {
     ]);
     expect(results.map((r) => r.status)).toEqual(["rejected", "rejected"]);
     await db.close();
+    warn.mockRestore();
   });
 
   it("refuses to start on an unreachable database", async () => {

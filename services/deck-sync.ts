@@ -11,8 +11,8 @@ import {
 import { resolveUrl } from "./urls";
 import { isValidDeck } from "../core/deck";
 import { isObject } from "../core/guards";
+import { LANGS, isLang } from "../core/lang-codes";
 import { OWN, type WordRef } from "../core/pool";
-import { LANGS, isLang } from "../i18n/lang-codes";
 import { clock } from "../platform/clock";
 import { files as deviceFiles } from "../platform/files";
 import type { FilesSeam } from "../platform/types";

@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react-native";
-import { NoticeHost } from "./notice-host";
 import { NoticeStore, parseNoticeDocument } from "./notices";
-import { UpdatePrompt } from "./update-prompt";
 import { UpdateStore, type Release } from "./updates";
+import { NoticeHost } from "../screens/notice-host";
+import { UpdatePrompt } from "../screens/update-prompt";
 import { Sheet } from "../ui/sheet";
 import { T } from "../ui/text";
 

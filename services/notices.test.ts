@@ -8,6 +8,7 @@ import {
   parseNoticeDocument,
   type ViewInputs,
 } from "./notices";
+import { chooseLang } from "../i18n/langs";
 import { clock } from "../platform/clock";
 import { setPhoneLocales } from "../platform/testing/fake-locale";
 import { memoryKv, settle } from "../platform/testing/memory-kv";
@@ -64,6 +65,16 @@ describe("the notices request", () => {
       { languageCode: "en", regionCode: "GB" },
     ]);
     expect(noticesQuery(27, "apk")).toBe(query);
+  });
+
+  it("asks in the language chosen in the app, with the phone's region", () => {
+    setPhoneLocales([{ languageCode: "en", regionCode: "GB" }]);
+    chooseLang("uk");
+    try {
+      expect(noticesQuery(27, "apk")).toBe("v=27&src=apk&lang=uk&region=GB");
+    } finally {
+      chooseLang(null);
+    }
   });
 
   it("is answered by the Service with the document of the rule that fits", async () => {

@@ -4,7 +4,7 @@ import { INSTALLED_CODE, SOURCE, endpoints } from "./config";
 import { TIMEOUTS, eachServer, getText, isSuccess, type Fetch, type Timeouts } from "./http";
 import type { Release } from "./updates";
 import { isObject, isText, textOf } from "../core/guards";
-import { phoneLocale } from "../i18n/langs";
+import { activeLang } from "../i18n/langs";
 import { clock } from "../platform/clock";
 import { kv as phoneKv } from "../platform/kv";
 import { locale } from "../platform/locale";
@@ -70,10 +70,13 @@ export function parseNoticeDocument(body: unknown): NoticeDocument | null {
   };
 }
 
-/** v=27&src=apk&lang=pl&region=PL: in this order, sent as they are. */
+/**
+ * v=27&src=apk&lang=pl&region=PL: in this order, sent as they are. The language is the
+ * interface's (the one chosen in Settings, else the phone's): the notices are read in it.
+ */
 export function noticesQuery(code = INSTALLED_CODE, source: BuildSource = SOURCE): string {
   const region = (locale.preferredLocales()[0]?.regionCode ?? "").toUpperCase();
-  return `v=${code}&src=${source}&lang=${phoneLocale().lang}&region=${region}`;
+  return `v=${code}&src=${source}&lang=${activeLang()}&region=${region}`;
 }
 
 export type NoticeState = {

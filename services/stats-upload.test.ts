@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { bump, createStatsStore, statWord } from "./stats";
 import { createStatsUpload, type HttpPost } from "./stats-upload";
 import { clock } from "../platform/clock";
 import { memoryKv, restored } from "../platform/testing/memory-kv";
 import { openStatsDb } from "../server/stats-db";
 import { fixture } from "../server/test-fixture";
+import { bump, createStatsStore, statWord } from "../state/stats";
 
 const BASES = ["https://one.test/pobierz/version.json", "https://two.test/pobierz/version.json"];
 const URLS = ["https://one.test/api/stats", "https://two.test/api/stats"];

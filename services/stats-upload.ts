@@ -1,10 +1,17 @@
 import { INSTALLED_CODE, SOURCE, UPDATE_URLS, endpoints } from "./config";
 import { TIMEOUTS, eachServer, isSuccess, send, type Timeouts } from "./http";
-import { COUNTERS, StatsStore, bump, installId, type DayCounts, type StatsState } from "./stats";
 import { isObject } from "../core/guards";
 import { phoneLocale, type LocaleResult } from "../i18n/langs";
 import { clock } from "../platform/clock";
 import type { BuildSource } from "../platform/types";
+import {
+  COUNTERS,
+  StatsStore,
+  bump,
+  installId,
+  type DayCounts,
+  type StatsState,
+} from "../state/stats";
 
 // The daily counters go to the Service server with the installation id. They
 // stay on the phone until a server acknowledges them, and an acknowledgement

@@ -1,10 +1,11 @@
 import { createAppStore, gameActive } from "./app-store";
 import { BUNDLED_DECK, DeckStore, indexDeck } from "./deck-store";
+import { StatsStore, dayKey } from "./stats";
 import { allTurns, totalGuessed } from "../core/standings";
+import { chooseLang } from "../i18n/langs";
 import { clock } from "../platform/clock";
 import { setPhoneLocales } from "../platform/testing/fake-locale";
 import { memoryKv, restored, settle } from "../platform/testing/memory-kv";
-import { StatsStore, dayKey } from "../services/stats";
 
 let now = Date.parse("2026-12-22T18:00:00Z");
 beforeEach(() => {
@@ -252,6 +253,20 @@ describe("players and drawing", () => {
     });
     expect(store.getState().match?.players.map((p) => p.name)).toEqual(["Ala", "Bob"]);
     expect(DeckStore.getState().pending).toBeNull();
+  });
+
+  it("a match takes its words in the language chosen in the app; one in progress keeps its own", async () => {
+    const store = await withPlayers(["Ala", "Bob"]);
+    setPhoneLocales([{ languageCode: "en", regionCode: "GB" }]);
+    chooseLang("uk");
+    store.getState().startGame("film");
+    expect(store.getState().lang).toBe("uk");
+    chooseLang("de");
+    store.getState().beginTurn();
+    expect(store.getState().lang).toBe("uk");
+    chooseLang(null);
+    store.getState().startGame("film");
+    expect(store.getState().lang).toBe("en");
   });
 
   it("redraw keeps the word's number, and in the summary only clears the word", async () => {

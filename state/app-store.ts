@@ -9,15 +9,15 @@ import {
   type IndexedDeck,
 } from "./deck-store";
 import { OwnWordsStore } from "./own-words-store";
-import { createPersistedStore } from "./persisted";
+import { createPersistedStore, savedData } from "./persisted";
+import { statGame, statWord } from "./stats";
 import { joined, left, teamOps, type TeamOps } from "./team-ops";
 import * as rules from "../core/match";
 import { MAX_PLAYERS, PLAYER_NAME_MAX, nextColor, type Match, type Setup } from "../core/match";
 import { OWN, drawWord, ownPool, poolFor, type WordRef } from "../core/pool";
-import { phoneLocale } from "../i18n/langs";
+import { activeLang } from "../i18n/langs";
 import { clock } from "../platform/clock";
 import type { KeyValueSeam } from "../platform/types";
-import { statGame, statWord } from "../services/stats";
 
 export type AppOps = TeamOps & {
   setSetup(fields: Partial<Setup>): void;
@@ -136,7 +136,7 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
           const next =
             again && match ? rules.rematch(match, category) : rules.startMatch(setup, category);
           const deck = takePendingDeck();
-          const lang = phoneLocale().lang;
+          const lang = activeLang();
           void loadDeckWords(lang);
           statGame();
           set({
@@ -202,14 +202,7 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
       isUsable: isUsableAppState,
       // Saved fields are laid over the defaults whole; unknown ones ride along.
       // A restored turn always comes back paused.
-      merge: (saved, current) => {
-        const data = Object.fromEntries(
-          Object.entries(saved).filter(
-            ([k]) => typeof (current as Record<string, unknown>)[k] !== "function",
-          ),
-        );
-        return { ...current, ...data, paused: true };
-      },
+      merge: (saved, current) => ({ ...current, ...savedData(saved, current), paused: true }),
     },
   );
   return appStore;

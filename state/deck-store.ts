@@ -1,9 +1,9 @@
 import { useStore } from "zustand";
 import { createStore } from "zustand/vanilla";
 import type { Category, Deck } from "../core/deck";
+import { isLang } from "../core/lang-codes";
 import { BUILTIN_HEAD } from "../data/deck-head";
 import { BUILTIN_WORDS, loadBuiltinWords } from "../data/deck-words";
-import { isLang } from "../i18n/lang-codes";
 
 /** A deck with its categories indexed by id (a later duplicate id wins). */
 export type IndexedDeck = Deck & { categoryById: Map<string, Category> };

@@ -1,8 +1,8 @@
 import { createAppStore } from "./app-store";
 import { createPersistedStore, unusableKey, writeWaitingSaves } from "./persisted";
+import { createStatsStore } from "./stats";
 import { memoryKv, restored, settle } from "../platform/testing/memory-kv";
 import type { KeyValueSeam } from "../platform/types";
-import { createStatsStore } from "../services/stats";
 
 // Every persisted store goes through the same helper; the table runs each case on a small
 // store of its own and on the real ones.

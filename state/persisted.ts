@@ -30,6 +30,18 @@ export function writeWaitingSaves(): void {
   waitingWrites.forEach((write) => write());
 }
 
+/**
+ * The saved fields that are data: a saved key that names one of the store's operations
+ * (`setSound`) is dropped, so a restore can never replace an operation with a value.
+ * Fields the store does not know ride along.
+ */
+export function savedData<S>(saved: Record<string, unknown>, current: S): Partial<S> {
+  const ops = current as Record<string, unknown>;
+  return Object.fromEntries(
+    Object.entries(saved).filter(([k]) => typeof ops[k] !== "function"),
+  ) as Partial<S>;
+}
+
 /** Where the last saved value that could not be used is kept, so nothing is destroyed unseen. */
 export const unusableKey = (name: string): string => `${name}:unusable`;
 
@@ -60,8 +72,12 @@ export function createPersistedStore<S>(
   let missedWrite = false;
   let lastWrite: Promise<void> = Promise.resolve();
   let pending: StorageValue<S> | null = null;
+  /** Cancels the wait for the frame of the write in `pending`. */
+  let cancelWait = () => {};
 
   function flush(name: string) {
+    // Written now, so the wait for its frame has nothing left to do.
+    cancelWait();
     const value = pending;
     pending = null;
     if (value === null || !writable) return;
@@ -121,7 +137,7 @@ export function createPersistedStore<S>(
       // once, with the latest state, just after the change has been handled.
       const first = pending === null;
       pending = value;
-      if (first) afterPaint(() => flush(name));
+      if (first) cancelWait = afterPaint(() => flush(name));
     },
     async removeItem(name) {
       if (writable) await kvStore.removeItem(name).catch(() => undefined);
@@ -135,7 +151,9 @@ export function createPersistedStore<S>(
       storage,
       merge: (saved, current) => {
         if (!isObject(saved)) return current;
-        return options.merge ? options.merge(saved, current) : ({ ...current, ...saved } as S);
+        return options.merge
+          ? options.merge(saved, current)
+          : ({ ...current, ...savedData(saved, current) } as S);
       },
       onRehydrateStorage: () => () => {
         restored = true;

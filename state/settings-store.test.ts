@@ -1,7 +1,10 @@
+import { act, renderHook } from "@testing-library/react-native";
 import * as Haptics from "expo-haptics";
 import { unusableKey } from "./persisted";
 import { createSettingsStore, SettingsStore } from "./settings-store";
+import { activeLang, STRINGS, useStrings } from "../i18n/langs";
 import { haptics } from "../platform/haptics";
+import { setPhoneLocales } from "../platform/testing/fake-locale";
 import { memoryKv, restored, settle } from "../platform/testing/memory-kv";
 
 const KEY = "zumbalo:settings";
@@ -21,7 +24,7 @@ describe("the settings store", () => {
     store.getState().setVibration(false);
     await settle();
     expect(JSON.parse(kv.data.get(KEY)!)).toEqual({
-      state: { sound: false, vibration: false },
+      state: { sound: false, vibration: false, language: "phone" },
       version: 1,
     });
     const again = createSettingsStore({ kv });
@@ -42,6 +45,18 @@ describe("the settings store", () => {
       "switches that are not true or false",
       JSON.stringify({ state: { sound: "no", vibration: false }, version: 1 }),
       { sound: true, vibration: false },
+      false,
+    ],
+    [
+      "a language the app does not have",
+      JSON.stringify({ state: { language: "xx", sound: false }, version: 1 }),
+      { language: "phone", sound: false },
+      false,
+    ],
+    [
+      "a chosen language",
+      JSON.stringify({ state: { language: "uk" }, version: 1 }),
+      { language: "uk", sound: true },
       false,
     ],
     [
@@ -70,6 +85,21 @@ describe("the settings store", () => {
     store.getState().setSound(false);
     await settle();
     expect([...kv.data.keys()]).toEqual([KEY]);
+  });
+});
+
+describe("the chosen language", () => {
+  afterEach(() => SettingsStore.getState().setLanguage("phone"));
+
+  it("changes the interface at once, and the phone's comes back with Phone's language", () => {
+    setPhoneLocales([{ languageCode: "en", regionCode: "US" }]);
+    const { result } = renderHook(() => useStrings());
+    expect(result.current.settings).toBe(STRINGS.en.settings);
+    act(() => SettingsStore.getState().setLanguage("pl"));
+    expect(activeLang()).toBe("pl");
+    expect(result.current.settings).toBe(STRINGS.pl.settings);
+    act(() => SettingsStore.getState().setLanguage("phone"));
+    expect(result.current.settings).toBe(STRINGS.en.settings);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { Setup } from "../core/match";
 import * as teams from "../core/teams";
-import { activeStrings } from "../i18n/langs";
+import { STRINGS, activeLang } from "../i18n/langs";
 import { clock } from "../platform/clock";
 
 /** The Players screen's work on teams; every change keeps each player in exactly one team. */
@@ -16,7 +16,7 @@ export type TeamOps = {
 type SetupState = { setup: Setup };
 type Set = (change: (s: SetupState) => Partial<SetupState>) => void;
 
-const names = () => activeStrings().teamNames;
+const names = () => STRINGS[activeLang()].teamNames;
 
 export function teamOps(set: Set): TeamOps {
   /** Changes the teams, when there are any. */

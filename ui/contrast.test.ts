@@ -1,6 +1,6 @@
 // Text colours that lie over other colours hold 4.5:1, the least for small text.
+import { CATEGORY_ART } from "./art/category-art";
 import { colors, untint } from "./theme";
-import { CATEGORY_ART } from "../data/category-art";
 
 const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
 const channel = (v: number) => {

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { PressableBox } from "./pressable-box";
 import { colors, pressed, space } from "./theme";
-import { spacePresses } from "../platform/a11y";
 import type { ReactNode } from "react";
 
 type Props = {
@@ -20,19 +20,20 @@ type Props = {
  */
 export function Switch({ checked, onChange, label, children, style }: Props) {
   return (
-    <Pressable
+    <PressableBox
       role="switch"
-      aria-checked={checked}
-      aria-label={label}
+      checked={checked}
+      label={label}
       onPress={() => onChange(!checked)}
-      {...spacePresses(() => onChange(!checked))}
-      style={({ pressed: down }) => [styles.area, style, down && styles.down]}
+      style={[styles.area, style]}
+      // A row that dims as it is pressed, without the buttons' shrink.
+      pressedStyle={styles.down}
     >
       {children}
       <View style={[styles.track, checked && styles.trackOn]} testID="switch-track">
         <View style={[styles.knob, checked && styles.knobOn]} />
       </View>
-    </Pressable>
+    </PressableBox>
   );
 }
 

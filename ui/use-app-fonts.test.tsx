@@ -1,4 +1,4 @@
-import { renderHook } from "@testing-library/react-native";
+import { act, renderHook } from "@testing-library/react-native";
 import { loadAsync, useFonts } from "expo-font";
 import { COMPANION_NAMES } from "./theme";
 import { useAppFonts } from "./use-app-fonts";
@@ -26,7 +26,8 @@ describe("useAppFonts", () => {
     renderHook(() => useAppFonts());
     const map = jest.mocked(useFonts).mock.lastCall![0] as Record<string, unknown>;
     expect(COMPANION_NAMES.bodyBold in map).toBe(companion);
-    setPhoneLocales([{ languageCode: "en", regionCode: "US" }]);
+    // The mounted hook hears the change back to English.
+    act(() => setPhoneLocales([{ languageCode: "en", regionCode: "US" }]));
   });
 
   it("loads the companion for a Cyrillic player name in a Latin-script language, without waiting for it", () => {

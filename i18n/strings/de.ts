@@ -188,6 +188,10 @@ export const de: StringTable = {
   soundInfo: "Zugbeginn, letzte Sekunden, Zeit um",
   vibration: "Vibration",
   vibrationInfo: "Tippen, letzte Sekunden, Zeit um",
+  language: "Sprache",
+  languagePhone: "Sprache des Telefons ({lang})",
+  languageNote:
+    "Ein laufendes Spiel behält seine Wörter; das nächste läuft in der hier gewählten Sprache.",
   version: "App-Version",
   checkUpdate: "Nach Updates suchen",
   checking: "Wird geprüft…",

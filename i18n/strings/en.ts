@@ -186,6 +186,10 @@ export const en: StringTable = {
   soundInfo: "Turn start, last seconds, time’s up",
   vibration: "Vibration",
   vibrationInfo: "Taps, last seconds, time’s up",
+  language: "Language",
+  languagePhone: "Phone’s language ({lang})",
+  languageNote:
+    "A game in progress keeps its words; the next game is played in the language chosen here.",
   version: "App version",
   checkUpdate: "Check for updates",
   checking: "Checking…",

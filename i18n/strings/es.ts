@@ -193,6 +193,10 @@ export const es: StringTable = {
   soundInfo: "Inicio del turno, últimos segundos, fin del tiempo",
   vibration: "Vibración",
   vibrationInfo: "Toques, últimos segundos, fin del tiempo",
+  language: "Idioma",
+  languagePhone: "Idioma del teléfono ({lang})",
+  languageNote:
+    "Una partida en curso conserva sus palabras; la siguiente se juega en el idioma elegido aquí.",
   version: "Versión de la app",
   checkUpdate: "Buscar actualizaciones",
   checking: "Buscando…",

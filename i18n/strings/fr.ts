@@ -193,6 +193,10 @@ export const fr: StringTable = {
   soundInfo: "Début du tour, dernières secondes, temps écoulé",
   vibration: "Vibrations",
   vibrationInfo: "Appuis, dernières secondes, temps écoulé",
+  language: "Langue",
+  languagePhone: "Langue du téléphone ({lang})",
+  languageNote:
+    "Une partie en cours garde ses mots\u00A0; la suivante se joue dans la langue choisie ici.",
   version: "Version de l’appli",
   checkUpdate: "Rechercher des mises à jour",
   checking: "Vérification…",

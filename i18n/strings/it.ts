@@ -188,6 +188,10 @@ export const it: StringTable = {
   soundInfo: "Inizio turno, ultimi secondi, tempo scaduto",
   vibration: "Vibrazione",
   vibrationInfo: "Tocchi, ultimi secondi, tempo scaduto",
+  language: "Lingua",
+  languagePhone: "Lingua del telefono ({lang})",
+  languageNote:
+    "Una partita in corso mantiene le sue parole; la prossima si gioca nella lingua scelta qui.",
   version: "Versione dell’app",
   checkUpdate: "Cerca aggiornamenti",
   checking: "Verifica in corso…",

@@ -2,7 +2,7 @@ import { LANGS, STRINGS } from "../langs";
 import { en } from "./en";
 import type { StringTable } from "./types";
 
-/** The ids in the English table's order, which every table follows. */
+/** The English table's ids; the others have the same, in whatever order they were added. */
 const STRING_IDS = Object.keys(en) as (keyof StringTable)[];
 
 const placeholders = (text: string) => [...text.matchAll(/\{\w+\}/g)].map((m) => m[0]).sort();
@@ -21,9 +21,9 @@ function texts(table: StringTable): [string, string][] {
 describe.each([...LANGS])("the %s table", (lang) => {
   const table = STRINGS[lang];
 
-  it("has exactly the English ids, in the same order", () => {
-    expect(Object.keys(table)).toEqual([...STRING_IDS]);
-    expect(Object.keys(table.catHints)).toEqual(Object.keys(en.catHints));
+  it("has exactly the English ids", () => {
+    expect(Object.keys(table).sort()).toEqual([...STRING_IDS].sort());
+    expect(Object.keys(table.catHints).sort()).toEqual(Object.keys(en.catHints).sort());
   });
 
   it("has the English placeholders in every text, and no empty text", () => {

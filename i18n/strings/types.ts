@@ -1,6 +1,9 @@
 import type { Counted } from "../plural";
 
-/** Every text the player sees, one table per language; the ids and their order are the same in all. */
+/**
+ * Every text the player sees, one table per language, each with the same ids (their order is
+ * free: `npm run strings:add` puts a new one at the end).
+ */
 export type StringTable = {
   appName: string;
   letter: string;
@@ -144,6 +147,10 @@ export type StringTable = {
   /** The switch for every vibration, and what it covers. */
   vibration: string;
   vibrationInfo: string;
+  language: string;
+  /** {lang}: the phone's language by its own name. */
+  languagePhone: string;
+  languageNote: string;
   version: string;
   checkUpdate: string;
   checking: string;

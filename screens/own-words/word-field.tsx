@@ -1,12 +1,13 @@
 import { useRef, useState } from "react";
-import { StyleSheet, TextInput, View } from "react-native";
+import { StyleSheet, View, type TextInput } from "react-native";
 import { OWN_WORD_MAX, OWN_WORDS_MAX, type Refusal } from "../../core/own-words";
 import { fill, useStrings } from "../../i18n/langs";
 import type { StringTable } from "../../i18n/strings/types";
 import { OwnWordsStore } from "../../state/own-words-store";
 import { Button } from "../../ui/button";
 import { Icon } from "../../ui/icon";
-import { colors, fonts, space, type } from "../../ui/theme";
+import { TextField } from "../../ui/text-field";
+import { colors, space } from "../../ui/theme";
 
 /** What the editor says about a word it did not take. */
 export function refusalText(s: StringTable, refused: Exclude<Refusal, "empty">, word: string) {
@@ -33,20 +34,18 @@ export function WordField({ onNote }: { onNote: (text: string | null, error: boo
   return (
     <View style={styles.row}>
       <Icon name="pencil" size={18} color={colors.inkSoft} />
-      <TextInput
+      <TextField
         ref={input}
         value={text}
         onChangeText={setText}
         onSubmitEditing={submit}
         submitBehavior="submit"
         placeholder={s.ownField}
-        placeholderTextColor={colors.inkMuted}
         accessibilityLabel={s.ownField}
         autoCapitalize="sentences"
         autoCorrect={false}
         maxLength={OWN_WORD_MAX}
         returnKeyType="done"
-        style={styles.input}
       />
       <Button title={s.add} variant="soft" height={44} onPress={submit} style={styles.fixed} />
     </View>
@@ -63,14 +62,6 @@ const styles = StyleSheet.create({
     paddingRight: space.sm,
     borderRadius: space.card,
     backgroundColor: colors.surface,
-  },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    height: 44,
-    color: colors.ink,
-    fontFamily: fonts.bodySemi,
-    fontSize: type.lead,
   },
   fixed: { flexShrink: 0 },
 });

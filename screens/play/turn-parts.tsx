@@ -4,6 +4,7 @@ import { History } from "./history";
 import { TimeUp } from "./time-up";
 import { TimerBlock } from "./timer-block";
 import { WordCard } from "./word-card";
+import { isLastSecond } from "../../core/cues";
 import {
   currentPlayer,
   turnPoints,
@@ -28,9 +29,6 @@ import { categoryLabel } from "../category-label";
 // guess redraws the card, the history and the points, and a tick only the clock. The history
 // and the points may follow the next word by a frame: the word is what the describer waits for.
 
-/** A light pulse for each of the last this many seconds. */
-export const PULSE_FROM = 5;
-
 const BAR_HEIGHT = 44;
 const NO_WORDS: TurnWord[] = [];
 
@@ -47,7 +45,7 @@ const selectTotal = (a: AppState) => describerTotal(a.match);
 const selectWords = (a: AppState) => a.match?.words ?? NO_WORDS;
 
 /**
- * The clock, and the light pulse for each of its last five seconds: the only
+ * The clock, and the light pulse for each of the turn's last seconds (`LAST_SECONDS`): the only
  * part of the screen that changes every second, so only it reads the time.
  */
 export function TurnClock({ running, paused }: { running: boolean; paused: boolean }) {
@@ -55,7 +53,7 @@ export function TurnClock({ running, paused }: { running: boolean; paused: boole
   const turnSec = useApp((a) => a.match?.turnSec ?? 0);
   const guessed = useAppAfterPaint(selectPoints);
   useEffect(() => {
-    if (running && left >= 1 && left <= PULSE_FROM) haptics.light();
+    if (running && isLastSecond(left)) haptics.light();
   }, [left, running]);
   return (
     <TimerBlock left={left} turnSec={turnSec} points={guessed} running={running} paused={paused} />

@@ -1,8 +1,8 @@
 import { memo } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { artOf, bandColors } from "./category-art";
 import { Gradient, useSvgId } from "./gradient";
 import { SvgArtPicture } from "./svg-art-picture";
-import { artOf, bandColors } from "../../data/category-art";
 
 type BandProps = {
   id: string;

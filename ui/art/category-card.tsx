@@ -1,13 +1,13 @@
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
-import { artOf, CARD_H, CARD_W } from "../../data/category-art";
+import { artOf, CARD_H, CARD_W } from "./category-art";
 import { Icon } from "../icon";
 import { T } from "../text";
 import { colors, fonts, radius, space, tint, type } from "../theme";
 import { ArtPicture } from "./art-picture";
 import { Gradient, useSvgId } from "./gradient";
 
-export { CARD_H, CARD_W } from "../../data/category-art";
+export { CARD_H, CARD_W } from "./category-art";
 
 const MEDALLION = 100;
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from "react-native";
+import { bandColors } from "./category-art";
 import { Gradient, useSvgId } from "./gradient";
-import { bandColors } from "../../data/category-art";
 
 /** The small upright bar beside a word of the turn summary, in the category's band colours. */
 export function CategoryStripe({ id }: { id: string }) {

@@ -1,6 +1,6 @@
 import { useId } from "react";
 import Svg, { Defs, LinearGradient, Rect, Stop } from "react-native-svg";
-import type { GradientStop } from "../../data/category-art";
+import type { GradientStop } from "./category-art";
 import type { StyleProp, ViewStyle } from "react-native";
 
 const round = (v: number) => Math.round(v * 1e6) / 1e6;

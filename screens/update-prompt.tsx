@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
-import { INSTALLED_CODE, INSTALLED_NAME } from "./config";
-import { InstallStore, openInBrowser, useInstall, type InstallStatus } from "./install";
+import { fill, useStrings } from "../i18n/langs";
+import { INSTALLED_CODE, INSTALLED_NAME } from "../services/config";
+import { InstallStore, openInBrowser, useInstall, type InstallStatus } from "../services/install";
 import {
   UpdateStore,
   isForced,
@@ -8,8 +9,7 @@ import {
   useUpdates,
   versionLabel,
   type Release,
-} from "./updates";
-import { fill, useStrings } from "../i18n/langs";
+} from "../services/updates";
 import { BlockingLayer } from "../ui/blocking-layer";
 import { Button } from "../ui/button";
 import { Sheet } from "../ui/sheet";

@@ -1,7 +1,7 @@
+import { createPersistedStore } from "./persisted";
 import { isObject } from "../core/guards";
 import { clock } from "../platform/clock";
 import type { KeyValueSeam } from "../platform/types";
-import { createPersistedStore } from "../state/persisted";
 
 /** One day's counters: opens, games, words, seconds. Missing ones count as 0. */
 export type DayCounts = { o?: number; g?: number; c?: number; s?: number };

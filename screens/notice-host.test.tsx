@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { NoticeHost } from "./notice-host";
-import { NoticeStore, parseNoticeDocument } from "./notices";
-import { UpdateStore } from "./updates";
 import { system } from "../platform/system";
+import { NoticeStore, parseNoticeDocument } from "../services/notices";
+import { UpdateStore } from "../services/updates";
 
 jest.mock("../platform/system", () => require("../platform/testing/fake-system"));
 jest.mock("../platform/app-info", () => require("../platform/testing/fake-app-info"));

@@ -1,8 +1,8 @@
-import { colors } from "../ui/theme";
-import { FAMILIES } from "./art/glyphs";
-import type { Mark, Picture } from "./art/picture";
 import { artOf, bandColors, CATEGORY_ART, FALLBACK_ART } from "./category-art";
-import categories from "./deck/categories.json";
+import { FAMILIES } from "../../data/art/glyphs";
+import type { Mark, Picture } from "../../data/art/picture";
+import categories from "../../data/deck/categories.json";
+import { colors } from "../theme";
 
 const IDS = ["all", ...categories.map((c) => c.id), "own"];
 const glyphs = (p: Picture) =>

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { BackHandler, Modal, StyleSheet } from "react-native";
-import { InstallStore, type InstallStatus } from "./install";
 import { UpdatePrompt } from "./update-prompt";
-import { UpdateStore, type Release } from "./updates";
 import { system } from "../platform/system";
+import { InstallStore, type InstallStatus } from "../services/install";
+import { UpdateStore, type Release } from "../services/updates";
 import type { ReactTestInstance } from "react-test-renderer";
 
 jest.mock("../platform/system", () => require("../platform/testing/fake-system"));

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
-import { PressableBox } from "../ui/pressable-box";
-import { T } from "../ui/text";
-import { colors, radius, space } from "../ui/theme";
+import { PressableBox } from "./pressable-box";
+import { T } from "./text";
+import { colors, radius, space } from "./theme";
 
 type Props<V> = {
   title: string;

@@ -1,18 +1,18 @@
 // The look of every category: card gradient, pattern, medallion icon, label colours, carousel
 // glow and the band of the Play screen. Pictures are vector data (see data/art/picture.ts),
 // built once at load from the glyph families and the generated layouts.
-import { colors, tint } from "../ui/theme";
-import { ALL_PATTERN, FALLBACK_GLYPH, FAMILIES, type Glyph } from "./art/glyphs";
-import { BAND_LAYOUTS, PATTERN_LAYOUTS } from "./art/layouts";
+import { ALL_PATTERN, FALLBACK_GLYPH, FAMILIES, type Glyph } from "../../data/art/glyphs";
+import { BAND_LAYOUTS, PATTERN_LAYOUTS } from "../../data/art/layouts";
 import {
   bandPicture,
   iconPicture,
   patternPicture,
   type BandInks,
   type Picture,
-} from "./art/picture";
+} from "../../data/art/picture";
+import { colors, tint } from "../theme";
 
-export type { Picture } from "./art/picture";
+export type { Picture } from "../../data/art/picture";
 
 /** A card's size in layout units; also the pattern's view box. */
 export const CARD_W = 232;

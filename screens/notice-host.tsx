@@ -1,10 +1,16 @@
 import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
-import { INSTALLED_CODE, updatesSupported } from "./config";
-import { NoticeStore, noticeView, useNotices, type Notice, type NoticeDocument } from "./notices";
-import { openLink, openStore } from "./open";
-import { UpdateStore, useUpdates } from "./updates";
 import { useStrings } from "../i18n/langs";
+import { INSTALLED_CODE, updatesSupported } from "../services/config";
+import {
+  NoticeStore,
+  noticeView,
+  useNotices,
+  type Notice,
+  type NoticeDocument,
+} from "../services/notices";
+import { openLink, openStore } from "../services/open";
+import { UpdateStore, useUpdates } from "../services/updates";
 import { BlockingLayer } from "../ui/blocking-layer";
 import { Button } from "../ui/button";
 import { Sheet } from "../ui/sheet";
