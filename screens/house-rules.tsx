@@ -49,11 +49,7 @@ export function HouseRules() {
   return (
     <View style={styles.card}>
       {/* Named by what it shows: the title and the summary. */}
-      <PressableBox
-        on={open}
-        onPress={() => setOpen(!open)}
-        style={styles.head}
-      >
+      <PressableBox on={open} onPress={() => setOpen(!open)} style={styles.head}>
         <View style={styles.headText}>
           <T variant="label">{s.houseRules}</T>
           <T variant="small" numberOfLines={2} style={styles.note}>
