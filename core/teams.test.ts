@@ -90,6 +90,12 @@ describe("changing teams before the start", () => {
     ["a team of one", (t) => moveToTeam(t, "p2", "team-1"), 5, "size"],
     ["a player in no team", (t) => leaveTeams(t, "p3"), 5, "size"],
     ["too few players", (t) => leaveTeams(leaveTeams(t, "p5"), "p4"), 3, "players"],
+    [
+      "three teams once a player has left six",
+      () => leaveTeams(formTeams(company(6), 3, NAMES, first), "p6"),
+      5,
+      "size",
+    ],
   ])("%s", (_name, change, n, problem) => {
     expect(teamsProblem(change(teams), company(n))).toBe(problem);
   });

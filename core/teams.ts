@@ -118,8 +118,8 @@ export function teamsProblem(
   teams: readonly Team[],
   players: readonly Player[],
 ): TeamsProblem | null {
-  if (players.length < MIN_TEAMS * TEAM_MIN_PLAYERS || teams.length > maxTeams(players.length))
-    return "players";
+  if (players.length < MIN_TEAMS * TEAM_MIN_PLAYERS) return "players";
+  // More teams than the company allows leaves a team short, which is what the group is told.
   if (!isDealOf(teams, players) || teams.some((t) => t.members.length < TEAM_MIN_PLAYERS))
     return "size";
   return null;
