@@ -11,7 +11,10 @@ import { hideFirstScreen } from "../platform/first-screen";
 import { CrashScreen, screensFailedBefore } from "../screens/crash-screen";
 import { LaunchResumeProvider } from "../screens/launch-resume";
 import { NoticeHost } from "../screens/notice-host";
+import { OtherTab } from "../screens/other-tab";
+import { LinkPrompt } from "../screens/own-words/link-prompt";
 import { ROUTES, SCREEN_DEFAULTS } from "../screens/route-table";
+import { SaveWarning } from "../screens/save-warning";
 import { UpdatePrompt } from "../screens/update-prompt";
 import { afterFirstScreen, afterRestore, watchAppState } from "../services/lifecycle";
 import { AppStore, useApp, type AppState } from "../state/app-store";
@@ -115,18 +118,22 @@ export default function RootLayout() {
         <StatusBar style="light" />
         {/* Redrawn after a failed screen, the shell leaves the way back into the match to Start. */}
         {/* Under any layer of the app the screens are out of reach (for screen readers too). */}
-        <Beneath style={styles.root}>
-          <LaunchResumeProvider skip={screensFailedBefore()}>
-            <Stack screenOptions={SCREEN_DEFAULTS} screenLayout={transition}>
-              {Object.entries(ROUTES).map(([name, options]) => (
-                <Stack.Screen key={name} name={name} options={options} />
-              ))}
-            </Stack>
-          </LaunchResumeProvider>
-        </Beneath>
+        <SaveWarning>
+          <Beneath style={styles.root}>
+            <LaunchResumeProvider skip={screensFailedBefore()}>
+              <Stack screenOptions={SCREEN_DEFAULTS} screenLayout={transition}>
+                {Object.entries(ROUTES).map(([name, options]) => (
+                  <Stack.Screen key={name} name={name} options={options} />
+                ))}
+              </Stack>
+            </LaunchResumeProvider>
+          </Beneath>
+        </SaveWarning>
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlays">
           <UpdatePrompt />
           <NoticeHost />
+          <LinkPrompt />
+          <OtherTab />
         </View>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -9,13 +9,14 @@
 // the engine in WebAssembly, not a PostgreSQL server).
 import autocannon from "autocannon";
 import { spawn, type ChildProcess } from "node:child_process";
-import { closeSync, mkdtempSync, openSync, readFileSync, rmSync } from "node:fs";
+import { closeSync, mkdtempSync, openSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { performance } from "node:perf_hooks";
 import { parseArgs } from "node:util";
 import { report } from "./stats";
-import { openStore } from "../server/open-store";
+import { benchSummary } from "./summary";
+import { isPostgresUrl, openStore } from "../server/open-store";
 import type { StatsUpload } from "../server/schemas";
 import { startCluster, startPglite, type TestPostgres } from "../server/test-postgres";
 
@@ -269,8 +270,18 @@ async function serve(
   amount: number,
   seed: number,
   opts: LoadOptions,
-): Promise<{ run: Run; same: boolean; rows: number }> {
+): Promise<{ run: Run; same: boolean; rows: number; walMb?: number }> {
   const servers: Child[] = [];
+  // A SQLite database's write-ahead log, the largest it grew while the uploads went on.
+  let walBytes = 0;
+  const walOf = () => {
+    try {
+      walBytes = Math.max(walBytes, statSync(`${db}-wal`).size);
+    } catch {
+      // none yet, or a PostgreSQL database
+    }
+  };
+  const sampler = setInterval(walOf, 50);
   try {
     for (let p = 0; p < store.processes; p++) {
       servers.push(
@@ -301,9 +312,13 @@ async function serve(
         ),
       ),
     );
+    walOf();
+    clearInterval(sampler);
     await Promise.all(servers.splice(0).map((s) => s.stop()));
-    return { run: together(runs), same: await exact(db, expected), rows: expected.size };
+    const walMb = isPostgresUrl(db) ? undefined : walBytes / 1024 / 1024;
+    return { run: together(runs), same: await exact(db, expected), rows: expected.size, walMb };
   } finally {
+    clearInterval(sampler);
     await Promise.all(servers.map((s) => s.stop()));
   }
 }
@@ -341,7 +356,7 @@ export async function benchLoad(options: Partial<LoadOptions> = {}): Promise<boo
         for (const store of list) {
           const db = await store.db();
           const amount = level.uploads;
-          const { run, same, rows } = await serve(root, store, db, c, amount, seed, opts);
+          const { run, same, rows, walMb } = await serve(root, store, db, c, amount, seed, opts);
           const clean = run.failed === 0 && run.acknowledged === amount;
           ok &&= same && clean;
           const ratio = run.rps / ceiling.rps;
@@ -350,11 +365,15 @@ export async function benchLoad(options: Partial<LoadOptions> = {}): Promise<boo
               `${run.acknowledged} of ${amount} acknowledged, ${run.failed} failed; ` +
               (same
                 ? `the database equals what was acknowledged (${rows} installation-days)`
-                : "MISMATCH between the database and what was acknowledged"),
+                : "MISMATCH between the database and what was acknowledged") +
+              (walMb === undefined ? "" : `; write-ahead log at most ${walMb.toFixed(1)} MB`),
           );
           const name = store.name === "SQLite" ? "" : `${store.name}, `;
           report(`load ratio to the ceiling, ${name}${c} connection(s)`, ratio, "");
           report(`load latency p99, ${name}${c} connection(s)`, run.p99, "ms");
+          if (walMb !== undefined) {
+            report(`load write-ahead log at most, ${name}${c} connection(s)`, walMb, "MB");
+          }
         }
       }
     }
@@ -372,21 +391,29 @@ if (require.main === module) {
       connections: { type: "string" },
       profile: { type: "string" },
       stores: { type: "string" },
+      summary: { type: "string" },
     },
   });
   const only = values.connections?.split(",").map(Number);
-  benchLoad({
-    rounds: Number(values.rounds ?? 1) || 1,
-    levels: DEFAULTS.levels.filter((l) => !only || only.includes(l.connections)),
-    profileDir: values.profile && resolve(values.profile),
-    stores: values.stores?.split(","),
-  }).then(
-    (ok) => {
-      process.exitCode = ok ? 0 : 1;
-    },
-    (err) => {
-      console.error(err);
-      process.exitCode = 1;
-    },
-  );
+  const summaryOnly = values.summary === "only";
+  const load = summaryOnly
+    ? Promise.resolve(true)
+    : benchLoad({
+        rounds: Number(values.rounds ?? 1) || 1,
+        levels: DEFAULTS.levels.filter((l) => !only || only.includes(l.connections)),
+        profileDir: values.profile && resolve(values.profile),
+        stores: values.stores?.split(","),
+      });
+  // Then the operators' summary over a large database (`--summary no` leaves it out).
+  load
+    .then(async (ok) => (values.summary === "no" ? ok : (await benchSummary()) && ok))
+    .then(
+      (ok) => {
+        process.exitCode = ok ? 0 : 1;
+      },
+      (err) => {
+        console.error(err);
+        process.exitCode = 1;
+      },
+    );
 }

@@ -47,6 +47,8 @@ describe("isValidDeck", () => {
     ["words missing", (d) => ({ ...d, words: undefined })],
     ["words a list", (d) => ({ ...d, words: [] })],
     ["a category with id all", (d) => ((d.categories[0].id = "all"), d)],
+    ["a category with the own words' id", (d) => ((d.categories[0].id = "own"), d)],
+    ["a category with the hat's id", (d) => ((d.categories[0].id = "hat"), d)],
     ["a numeric id", (d) => ({ ...d, categories: [{ ...d.categories[0], id: 7 }] })],
     ["adult missing", (d) => ({ ...d, categories: [{ id: "a", name: d.categories[0].name }] })],
     ["adult as 1", (d) => ({ ...d, categories: [{ ...d.categories[0], adult: 1 }] })],

@@ -1,4 +1,5 @@
 import { isObject, isText } from "./guards";
+import { HAT } from "./hat";
 import type { Lang } from "./lang-codes";
 import { ALL, OWN } from "./pool";
 
@@ -36,7 +37,8 @@ export function isValidDeck(doc: unknown, langs: readonly string[]): doc is Deck
   const words = d.words;
   return d.categories.every((cat: unknown) => {
     if (!isObject(cat)) return false;
-    if (typeof cat.id !== "string" || cat.id === ALL || cat.id === OWN) return false;
+    if (typeof cat.id !== "string" || cat.id === ALL || cat.id === OWN || cat.id === HAT)
+      return false;
     if (typeof cat.adult !== "boolean") return false;
     const id = cat.id;
     const names = cat.name;

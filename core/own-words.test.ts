@@ -11,6 +11,9 @@ describe("a typed word", () => {
     ["of 23 letters with marks counts characters", [], "ż".repeat(23), { word: "ż".repeat(23) }],
     ["of 24 characters is refused, not cut", [], "a".repeat(24), { refused: "long" }],
     ["of only blanks is refused", [], " \t ", { refused: "empty" }],
+    ["of one letter is refused", [], " Q ", { refused: "short" }],
+    ["of two letters is taken", [], "Om", { word: "Om" }],
+    ["of one emoji of two code units is refused", [], "🍕", { refused: "short" }],
     ["already there in other letters' case", ["Pizza"], "pIZZA", { refused: "duplicate" }],
     ["already there, Cyrillic", ["Борщ"], "борщ", { refused: "duplicate" }],
     ["past the limit", many(OWN_WORDS_MAX), "One more", { refused: "full" }],
@@ -31,11 +34,11 @@ describe("a pasted list", () => {
   });
 
   it("checks each entry against the list and the entries before it, and counts what it skipped", () => {
-    const text = `Taxi, taxi, Bob\n${"x".repeat(30)}\nPIZZA, , Eve`;
+    const text = `Taxi, taxi, Bob\n${"x".repeat(30)}\nPIZZA, , Eve, Q`;
     expect(addList(["Pizza"], text)).toEqual({
       words: ["Pizza", "Taxi", "Bob", "Eve"],
       added: 3,
-      skipped: { duplicate: 2, long: 1, full: 0 },
+      skipped: { short: 1, duplicate: 2, long: 1, full: 0 },
     });
   });
 
@@ -47,9 +50,10 @@ describe("a pasted list", () => {
 });
 
 it("a saved list keeps only the words the rules allow, at most the limit", () => {
-  const saved = ["Pizza", 7, "pizza", " Taxi ", "", "y".repeat(40), null, ...many(600)];
+  const saved = ["Pizza", 7, "pizza", " Taxi ", "", "y".repeat(40), null, "Q", ...many(600)];
   const clean = cleanList(saved);
-  expect(clean.slice(0, 3)).toEqual(["Pizza", "Taxi", "w0"]);
+  // A one-letter word saved before that was refused is kept.
+  expect(clean.slice(0, 4)).toEqual(["Pizza", "Taxi", "Q", "w0"]);
   expect(clean).toHaveLength(OWN_WORDS_MAX);
 });
 

@@ -1,6 +1,8 @@
 // The rules of the group's own word list: what a word may be, how a pasted list is split,
 // what adding many at once does. Pure; the store keeps the list.
 
+/** The shortest word, in characters: a single letter is nothing to describe. */
+export const OWN_WORD_MIN = 2;
 /** The longest word, in characters, like the longest word of the built-in deck. */
 export const OWN_WORD_MAX = 23;
 /** The most words the list holds. */
@@ -9,7 +11,7 @@ export const OWN_WORDS_MAX = 500;
 export const OWN_WORDS_MIN = 10;
 
 /** Why a word was not taken. */
-export type Refusal = "empty" | "long" | "duplicate" | "full";
+export type Refusal = "empty" | "short" | "long" | "duplicate" | "full";
 
 export type Checked = { word: string } | { refused: Refusal };
 
@@ -19,9 +21,10 @@ const length = (text: string) => [...text].length;
 const sameWord = (a: string, b: string) => a.toLocaleLowerCase() === b.toLocaleLowerCase();
 
 /** The word `text` becomes in `words` (trimmed), or why it cannot be added. */
-export function checkWord(words: readonly string[], text: string): Checked {
+export function checkWord(words: readonly string[], text: string, min = OWN_WORD_MIN): Checked {
   const word = text.trim().replace(/\s+/g, " ");
   if (!word) return { refused: "empty" };
+  if (length(word) < min) return { refused: "short" };
   if (length(word) > OWN_WORD_MAX) return { refused: "long" };
   if (words.some((w) => sameWord(w, word))) return { refused: "duplicate" };
   if (words.length >= OWN_WORDS_MAX) return { refused: "full" };
@@ -43,10 +46,14 @@ export type AddSummary = {
 };
 
 /** Adds every entry of a pasted list that the rules allow, in order. */
-export function addList(words: readonly string[], text: string): AddSummary {
+export const addList = (words: readonly string[], text: string): AddSummary =>
+  addEntries(words, splitList(text));
+
+/** Adds every entry the rules allow, in order, each taken whole (a link's entries). */
+export function addEntries(words: readonly string[], entries: readonly string[]): AddSummary {
   const next = words.slice();
-  const skipped = { long: 0, duplicate: 0, full: 0 };
-  for (const entry of splitList(text)) {
+  const skipped = { short: 0, long: 0, duplicate: 0, full: 0 };
+  for (const entry of entries) {
     const checked = checkWord(next, entry);
     if ("word" in checked) next.push(checked.word);
     else if (checked.refused !== "empty") skipped[checked.refused]++;
@@ -62,7 +69,9 @@ export function cleanList(saved: readonly unknown[]): string[] {
   const out: string[] = [];
   for (const item of saved) {
     if (typeof item !== "string") continue;
-    const checked = checkWord(out, item);
+    // A one-letter word saved before the shortest length was a rule stays: dropping it would
+    // lose what the group typed.
+    const checked = checkWord(out, item, 1);
     if ("word" in checked) out.push(checked.word);
   }
   return out;

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { createServer as createHttpServer } from "node:http";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { seedContent } from "../server/content";
@@ -98,6 +99,65 @@ test("a package that does not match the release's checksum is not handed over", 
   await expect(page.getByText("Couldn't download the update.")).toBeVisible();
   await expect(page.getByRole("button", { name: "Try again" })).toBeEnabled();
   expect(downloads).toBe(0);
+});
+
+/** A server on its own port that sends a package a byte a second, for as long as it is asked. */
+async function tricklingServer() {
+  const server = createHttpServer((req, res) => {
+    res.writeHead(200, {
+      "Content-Type": "application/vnd.android.package-archive",
+      "Content-Length": "300000",
+      "Access-Control-Allow-Origin": "*",
+    });
+    const tick = setInterval(() => res.write("x"), 1000);
+    res.on("close", () => clearInterval(tick));
+  });
+  await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
+  const { port } = server.address() as { port: number };
+  return {
+    url: `http://127.0.0.1:${port}/zumbalo-2.apk`,
+    close: () => {
+      server.closeAllConnections();
+      return new Promise<void>((ok) => server.close(() => ok()));
+    },
+  };
+}
+
+test("a package that trickles in can be left to download behind Later, and ends in Try again", async ({
+  page,
+  content,
+  shot,
+}) => {
+  const slow = await tricklingServer();
+  try {
+    content.put("release/version.json", release({ url: slow.url, size: 300000 }));
+    await page.clock.install();
+    await openApp(page);
+    await page.getByRole("button", { name: "Update now" }).click();
+    await expect(page.getByRole("button", { name: "Downloading… 0%" })).toBeDisabled();
+    await expect(page.getByRole("button", { name: "Stop download" })).toBeVisible();
+    await shot("update-downloading");
+    // The sheet closes while the package keeps coming, and the app is there to be used.
+    await page.getByRole("button", { name: "Later" }).click();
+    await expect(page.getByRole("heading", { name: "New version available" })).toBeHidden();
+    await page.getByRole("button", { name: "Settings" }).click();
+    const check = page.getByRole("button", { name: "Check for updates" });
+    await expect(check).toBeVisible();
+
+    // Half a minute at a byte a second is far under any pace a package can be had at.
+    await page.clock.runFor(31_000);
+    await check.click();
+    await expect(page.getByText("Couldn't download the update.")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Try again" })).toBeEnabled();
+    await shot("update-too-slow");
+
+    // Stop ends a download the player no longer wants; the offer stands.
+    await page.getByRole("button", { name: "Try again" }).click();
+    await page.getByRole("button", { name: "Stop download" }).click();
+    await expect(page.getByRole("button", { name: "Update now" })).toBeEnabled();
+  } finally {
+    await slow.close();
+  }
 });
 
 test("a release above the installed minimum blocks the app until it is updated", async ({

@@ -1,11 +1,13 @@
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { ScrollView, View } from "react-native";
+import { qrMatrix } from "../core/qr-matrix";
 import { Avatar } from "../ui/avatar";
 import { Button } from "../ui/button";
 import { GLYPHS, type IconName } from "../ui/glyphs";
 import { Icon } from "../ui/icon";
 import { IconButton } from "../ui/icon-button";
 import { LetterTile } from "../ui/letter-tile";
+import { QrCode } from "../ui/qr-code";
 import { Sheet } from "../ui/sheet";
 import { Steps } from "../ui/steps";
 import { Switch } from "../ui/switch";
@@ -20,6 +22,7 @@ const row = { flexDirection: "row", flexWrap: "wrap", gap: 10, alignItems: "cent
 export default function Kit() {
   const [sheet, setSheet] = useState(false);
   const [on, setOn] = useState(true);
+  const qr = useMemo(() => qrMatrix("https://zumbalo.example.org/#list=1.eNoLzy9KSQEACNcClQ"), []);
   return (
     <ScrollView
       style={{ flex: 1, backgroundColor: colors.bg }}
@@ -95,6 +98,12 @@ export default function Kit() {
         <Switch checked={on} onChange={setOn} label="Switch" />
         <Switch checked={!on} onChange={(v) => setOn(!v)} label="Its opposite" />
       </View>
+      {qr && (
+        <View style={row}>
+          <QrCode qr={qr} size={120} label="QR code" />
+          <QrCode qr={qr} size={220} label="QR code, larger" />
+        </View>
+      )}
       <T style={{ fontFamily: fonts.display, fontSize: 22 }}>Display Unbounded 700</T>
       <T style={{ fontFamily: fonts.displayBlack, fontSize: 22 }}>Display Black 900</T>
       <T style={{ fontFamily: fonts.bodySemi }}>Space Grotesk semi-bold · ąęłńóśźż · ґєії</T>

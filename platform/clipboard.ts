@@ -5,4 +5,9 @@ import type { ClipboardSeam } from "./types";
 // not an error, for the caller.
 export const clipboard = {
   setText: (text) => Clipboard.setStringAsync(text).catch(() => false),
+  getText: () =>
+    Clipboard.getStringAsync().then(
+      (t) => t || null,
+      () => null,
+    ),
 } satisfies ClipboardSeam;

@@ -116,6 +116,31 @@ export type SystemSeam = {
 export type ClipboardSeam = {
   /** Puts the text on the clipboard; false when the system refused it. Never rejects. */
   setText(text: string): Promise<boolean>;
+  /** The text on the clipboard; null when there is none or the system refused it. Never rejects. */
+  getText(): Promise<string | null>;
+};
+
+/** Hands a link to the system's share sheet. */
+export type ShareSeam = {
+  /** Whether there is a share sheet at all (a browser may have none). */
+  available(): boolean;
+  /**
+   * Offers the link; "shared" once handed over, "dismissed" when the person closed the sheet,
+   * "failed" when there was no sheet to offer it in. Never rejects.
+   */
+  shareLink(url: string, title: string): Promise<"shared" | "dismissed" | "failed">;
+};
+
+/** A word list's link the page was opened with, in the browser. */
+export type IncomingLinkSeam = {
+  /**
+   * Calls `take` with the list link the app was opened with, and again with each one typed into
+   * the address bar while it runs; each is taken off the address, so a reload asks nothing.
+   * The phone app registers no link, so it never calls. Returns the unsubscribe.
+   */
+  watch(take: (link: string) => void): () => void;
+  /** Whether a link is taken from the clipboard by a button instead (the phone app). */
+  pastes: boolean;
 };
 
 export type HapticsSeam = {
@@ -162,3 +187,19 @@ export type BackPressSeam = {
 
 /** A button of the browser's painted Start screen, tapped before the app could take the tap. */
 export type FirstScreenTap = "newGame" | "howTo" | "settings";
+
+/**
+ * Which copy of the app plays the saved game. Only one may write it: two browser tabs on the same
+ * game would overwrite each other's saves and count the same use twice.
+ */
+export type TabLockSeam = {
+  /** False where only one copy can run (the phone): that copy always holds the game. */
+  shared: boolean;
+  /**
+   * Asks for the game without taking it from anyone: true when this copy now holds it, false
+   * when another does. `onLost` is called if another copy takes it over later.
+   */
+  claim(onLost: () => void): Promise<boolean>;
+  /** Takes the game from whichever copy holds it (that one's `onLost` is called). */
+  takeOver(onLost: () => void): Promise<void>;
+};

@@ -102,6 +102,7 @@ export function NoticeHost() {
   const data = useNotices((st) => st.data);
   const seen = useNotices((st) => st.seen);
   const session = useNotices((st) => st.session);
+  const unnamed = useNotices((st) => st.unnamed);
   const suggestHidden = useNotices((st) => st.suggestHidden);
   const release = useUpdates((st) => st.release);
   const promptVisible = useUpdates((st) => st.promptVisible);
@@ -117,6 +118,7 @@ export function NoticeHost() {
     data,
     seen,
     session,
+    unnamed,
     suggestHidden,
     updatesSupported,
     release,

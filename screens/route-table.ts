@@ -18,6 +18,7 @@ export const ROUTES = {
   players: route("slide_from_right"),
   categories: route("slide_from_right"),
   "own-words": route("slide_from_right"),
+  hat: route("slide_from_right"),
   adult: route("fade"),
   turn: route("fade", false),
   game: route("fade", false),

@@ -38,6 +38,7 @@ const ROUTES = [
   "players",
   "categories",
   "own-words",
+  "hat",
   "adult",
   "turn",
   "game",

@@ -65,7 +65,11 @@ describe("UpdatePrompt", () => {
     show(release(), { status, progress });
     const button = screen.getByRole("button", { name: title });
     expect(button.props.accessibilityState?.disabled ?? button.props["aria-disabled"]).toBe(busy);
-    expect(!!later()).toBe(!busy);
+    // Later never goes: the sheet closes while a download goes on; Stop ends one under way.
+    expect(!!later()).toBe(true);
+    expect(!!screen.queryByRole("button", { name: "Stop download" })).toBe(
+      status === "downloading",
+    );
     const progressbar = screen.queryByRole("progressbar");
     expect(progressbar?.props["aria-valuenow"] ?? null).toBe(bar);
   });
@@ -93,12 +97,20 @@ describe("UpdatePrompt", () => {
         ),
     ],
     ["back action", () => screen.UNSAFE_getByType(Modal).props.onRequestClose()],
-  ])("the %s puts it off, except while downloading", (_label, close) => {
+  ])("the %s puts it off, even while downloading, and the download goes on", (_label, close) => {
     show(release(), { status: "downloading" });
     act(close);
-    expect(UpdateStore.getState().promptVisible).toBe(true);
-    act(() => InstallStore.setState({ status: "idle" }));
-    act(close);
+    expect(UpdateStore.getState().promptVisible).toBe(false);
+    expect(InstallStore.getState().status).toBe("downloading");
+  });
+
+  it("Stop download stops the download and Later closes the sheet while it goes on", () => {
+    const stop = jest.fn();
+    show(release(), { status: "downloading", progress: 0.1 });
+    act(() => InstallStore.setState({ stop }));
+    fireEvent.press(screen.getByRole("button", { name: "Stop download" }));
+    expect(stop).toHaveBeenCalled();
+    fireEvent.press(later()!);
     expect(UpdateStore.getState().promptVisible).toBe(false);
   });
 

@@ -32,7 +32,7 @@ function ProgressBar({ progress }: { progress: number }) {
   );
 }
 
-/** While the package is on its way to the installer, nothing else may be pressed. */
+/** While the package is on its way to the installer, it cannot be started again. */
 const isBusy = (status: InstallStatus) =>
   status === "downloading" || status === "checking" || status === "installing";
 
@@ -67,7 +67,16 @@ function Footer({ release, forced }: { release: Release; forced: boolean }) {
         disabled={busy}
         onPress={() => InstallStore.getState().start(release)}
       />
-      {!busy && !forced && (
+      {status === "downloading" && (
+        <Button
+          title={s.updStop}
+          variant="ghost"
+          height={48}
+          onPress={() => InstallStore.getState().stop()}
+        />
+      )}
+      {/* Always there: a slow download must never hold the players in the sheet. It goes on. */}
+      {!forced && (
         <Button
           title={s.updLater}
           variant="ghost"
@@ -85,7 +94,6 @@ export function UpdatePrompt() {
   const release = useUpdates((st) => st.release);
   const visible = useUpdates((st) => st.promptVisible);
   const remoteForced = useUpdates((st) => st.remoteForced);
-  const busy = useInstall((st) => isBusy(st.status));
 
   const shown = !!release && visible;
   const forced = isForced(release) || remoteForced;
@@ -115,7 +123,7 @@ export function UpdatePrompt() {
   return (
     <Sheet
       visible={shown}
-      onClose={busy ? undefined : () => UpdateStore.getState().dismiss()}
+      onClose={() => UpdateStore.getState().dismiss()}
       title={s.updTitle}
       subtitle={fill(s.updSubtitle, versions)}
       footer={release ? <Footer release={release} forced={false} /> : null}

@@ -7,8 +7,8 @@
 import { join } from "node:path";
 import { generateSW } from "workbox-build";
 
-/** Paths the Service owns; navigations there always reach the server. */
-export const SERVICE_PATHS = /^\/(api|pobierz|hasla|privacy)(\/|$)/;
+/** Paths the Service owns (the operators' pages among them); navigations there always reach the server. */
+export const SERVICE_PATHS = /^\/(api|pobierz|hasla|privacy|admin|metrics|healthz|readyz)(\/|$)/;
 
 export async function writeServiceWorker(outDir: string): Promise<{ count: number; size: number }> {
   const { count, size, warnings } = await generateSW({

@@ -18,7 +18,11 @@ export type AccessLog = {
   flush(): void;
 };
 
-export function accessLog(sink: LineSink | undefined): AccessLog {
+/** `quiet`: route patterns that get no line (health probes, asked every few seconds). */
+export function accessLog(
+  sink: LineSink | undefined,
+  quiet: ReadonlySet<string> = new Set(),
+): AccessLog {
   let lines = "";
   let scheduled = false;
   const flush = () => {
@@ -40,6 +44,7 @@ export function accessLog(sink: LineSink | undefined): AccessLog {
     attach(app) {
       if (!sink) return;
       app.addHook("onResponse", (req, reply, done) => {
+        if (quiet.has(req.routeOptions.url ?? "")) return done();
         const length = reply.getHeader("content-length");
         line(
           req.method,

@@ -53,3 +53,32 @@ it("answers a request it cannot parse with a bare 400", async () => {
   expect(answer).toMatch(/^HTTP\/1\.1 400 Bad Request\r\n/);
   expect(answer.endsWith('\r\n\r\n{"error":"Bad Request"}')).toBe(true);
 });
+
+describe("requests sent one after another on one connection", () => {
+  const upload = JSON.stringify({
+    id: "pipelined1",
+    ver: 27,
+    os: "android",
+    lang: "pl",
+    region: "PL",
+    src: "apk",
+    days: { "2026-12-22": { o: 1 } },
+  });
+  const POST =
+    "POST /api/stats HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n" +
+    `Content-Length: ${upload.length}\r\n\r\n${upload}`;
+  const GET = "GET /privacy/ HTTP/1.1\r\nHost: x\r\n\r\n";
+  const BAD = "GET / HTTP/1.1\r\nNo header here\r\n\r\n";
+  const statuses = (answer: string) =>
+    [...answer.matchAll(/^HTTP\/1\.1 (\d{3}) /gm)].map((m) => Number(m[1]));
+
+  it.each([
+    ["an upload, then a malformed request", POST + BAD, [204, 400]],
+    ["two pages, then a malformed request", GET + GET + BAD, [200, 200, 400]],
+    ["an upload, a page, then a malformed request", POST + GET + BAD, [204, 200, 400]],
+    ["an upload, then a request whose headers never end", `${POST}GET / HTTP/1.1\r\n`, [204, 408]],
+  ])("%s: each gets its own answer in order, then it closes", async (_what, text, expected) => {
+    const { answer } = await exchange(text);
+    expect(statuses(answer)).toEqual(expected);
+  });
+});

@@ -12,10 +12,11 @@
 //
 // The server reads these files through a cache that notices every change (content-cache.ts), so
 // content can be changed while the server runs.
-import { link, mkdir, mkdtemp, readFile, rm, stat, writeFile } from "node:fs/promises";
+import { link, mkdir, mkdtemp, rm, stat, writeFile } from "node:fs/promises";
 import { basename, dirname, join } from "node:path";
 import appConfig from "../app.config";
 import { ContentError, parseContent } from "./content-parse";
+import { lookUpFile, readFound } from "./safe-files";
 import { isObject, isText } from "../core/guards";
 import { BUILTIN_DECK } from "../data/deck";
 
@@ -33,9 +34,12 @@ export const contentPaths = (dir: string) => ({
 export async function readJsonFile(path: string): Promise<unknown> {
   let text: string;
   try {
-    text = await readFile(path, "utf8");
+    const found = await lookUpFile(path);
+    if (found.kind === "missing") return undefined;
+    if (found.kind === "refused") throw new ContentError(`${path}: ${found.why}`);
+    text = await readFound(found);
   } catch (err) {
-    if ((err as NodeJS.ErrnoException).code === "ENOENT") return undefined;
+    if (err instanceof ContentError) throw err;
     throw new ContentError(`${path}: unreadable`);
   }
   return parseContent(path, text);

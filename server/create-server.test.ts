@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { createHash } from "node:crypto";
-import { symlinkSync, writeFileSync } from "node:fs";
+import { rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { open } from "node:fs/promises";
+import { request } from "node:http";
 import { join } from "node:path";
 import { currentBuild } from "./content";
 import { MAX_CONTENT_BYTES } from "./content-cache";
@@ -281,7 +282,11 @@ describe("the web app", () => {
     ["/", "text/html", 200],
     ["/players", "text/html,application/xhtml+xml", 200],
     ["/turn-end?x=1", "text/html", 200],
+    ["/", "*/*", 200],
+    ["/players", "*/*", 200],
     ["/players", "application/json", 404],
+    ["/_expo/static/js/web/gone.js", "*/*", 404],
+    ["/api/nothing", "*/*", 404],
     ["/api/nothing", "text/html", 404],
     ["/hasla/deck-1.json", "text/html", 404],
     ["/pobierz/zumbalo-99.apk", "text/html", 404],
@@ -432,6 +437,70 @@ describe("files stay inside their directories, links too", () => {
     f.put("decks/deck-20001.json", '{"version": 20001}');
     symlinkSync("deck-20001.json", join(f.contentDir, "decks", "latest.json"));
     expect((await get("/hasla/latest.json")).json()).toEqual({ version: 20001 });
+  });
+});
+
+describe("the content folder's own files keep to the same rule", () => {
+  const SECRET = "not-for-clients";
+  const outside: [string, string, unknown][] = [
+    [
+      "notices.json",
+      "/api/notices?v=27&src=apk&lang=pl",
+      [{ doc: { messages: [], note: SECRET } }],
+    ],
+    [
+      "release/version.json",
+      "/pobierz/version.json",
+      { android: { versionCode: 99, url: `https://x.test/${SECRET}.apk` } },
+    ],
+    [
+      "decks/version.json",
+      "/hasla/version.json",
+      { version: 99, url: `https://x.test/${SECRET}.json`, schema: 1 },
+    ],
+  ];
+  it.each(outside)("%s linked out of the content folder is not read", async (at, url, doc) => {
+    writeFileSync(join(f.root, "outside.json"), JSON.stringify(doc));
+    rmSync(join(f.contentDir, at), { force: true });
+    symlinkSync(join(f.root, "outside.json"), join(f.contentDir, at));
+    const res = await get(url);
+    expect(res.statusCode).toBe(500);
+    expect(res.body).not.toContain(SECRET);
+  });
+
+  it.each([
+    "/pobierz//version.json",
+    "/pobierz/./version.json",
+    "/pobierz/%2e/version.json",
+    "/pobierz/alias.json",
+    "/hasla//version.json",
+    "/hasla/./version.json",
+    "/hasla/%2e/version.json",
+    "/hasla/alias.json",
+  ])("%s does not hand out a manifest file as it is", async (url) => {
+    // Manifests naming files that are missing: their routes answer as if nothing were published.
+    f.put(
+      "release/version.json",
+      JSON.stringify({ android: { versionCode: 28, url: "gone.apk" } }),
+    );
+    f.put("decks/version.json", JSON.stringify({ version: 99, url: "gone.json", schema: 1 }));
+    for (const dir of ["release", "decks"]) {
+      symlinkSync("version.json", join(f.contentDir, dir, "alias.json"));
+    }
+    // Over a socket, so that the path arrives as it was sent.
+    await f.app.listen({ host: "127.0.0.1", port: 0 });
+    const { port } = f.app.server.address() as { port: number };
+    const res = await new Promise<{ status?: number; body: string }>((done, fail) => {
+      const req = request({ host: "127.0.0.1", port, path: url }, (answer) => {
+        let body = "";
+        answer.on("data", (d) => (body += d));
+        answer.on("end", () => done({ status: answer.statusCode, body }));
+      });
+      req.on("error", fail);
+      req.end();
+    });
+    expect(res.status).toBe(404);
+    expect(res.body).not.toContain("gone");
   });
 });
 

@@ -4,12 +4,16 @@ import fastifyRateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import { access } from "node:fs/promises";
-import { STATUS_CODES } from "node:http";
 import { join } from "node:path";
 import { accessLog, type LineSink } from "./access-log";
+import type { FailureLimit } from "./admin-access";
+import { clientErrors } from "./client-errors";
 import { contentPaths, currentBuild, readDeckManifest, readRelease, type Release } from "./content";
 import { contentCache } from "./content-cache";
+import { PROBE_ROUTES } from "./health";
+import { createMetrics, type Metrics } from "./metrics";
 import { pickNotice, readNotices } from "./notices";
+import { operatorRoutes } from "./operator-routes";
 import { digestCache, withPackageDigest } from "./package-digest";
 import { downloadPage, privacyPage } from "./pages";
 import { errorBody, fail } from "./replies";
@@ -19,7 +23,6 @@ import { openStatsDb } from "./stats-db";
 import type { StatsStore } from "./stats-store";
 import { statsUpload } from "./upload-route";
 import { appFileDelivery, setUpCompression } from "./web-delivery";
-import type { Socket } from "node:net";
 
 /** How long a client may take; a slow or silent one must not hold a connection for long. */
 export type Timeouts = {
@@ -67,10 +70,18 @@ export type ServerOptions = {
   timeouts?: Partial<Timeouts>;
   /** The current time; uploads are judged by the server's date. */
   now?: () => number;
+  /** The operator's token: with it the dashboard and /metrics are served. */
+  adminToken?: string;
+  /** Failed token attempts allowed per address. */
+  adminFailureLimit?: FailureLimit;
+  /** Where requests are counted; a registry of its own unless given (to share with a port). */
+  metrics?: Metrics;
+  /** How the statistics database is named on the dashboard (default SQLite). */
+  database?: string;
 };
 
 // Paths of the Service itself: never answered with the app's page.
-const SERVICE = /^\/(api|pobierz|hasla|privacy)(\/|$)/;
+const SERVICE = /^\/(api|pobierz|hasla|privacy|admin|metrics|healthz|readyz)(\/|$)/;
 const PAGE_CSP = "default-src 'none'; style-src 'unsafe-inline'";
 
 const fresh = (reply: FastifyReply) => reply.header("cache-control", "no-cache");
@@ -81,7 +92,14 @@ const html = (reply: FastifyReply, body: string) =>
     .header("content-security-policy", PAGE_CSP)
     .send(body);
 
-const acceptsHtml = (req: FastifyRequest) => (req.headers.accept ?? "").includes("text/html");
+/**
+ * Whether a request asks for a page: a browser names HTML; a client that takes any type (curl)
+ * gets the page for a route's path, but never for a missing file such as a script.
+ */
+const wantsPage = (req: FastifyRequest, path: string) => {
+  const accept = req.headers.accept ?? "";
+  return accept.includes("text/html") || (accept.includes("*/*") && !/\.[^/]*$/.test(path));
+};
 
 async function exists(path: string): Promise<boolean> {
   try {
@@ -108,36 +126,14 @@ function namedFile(url: string, prefix: string, dir: string): string | undefined
   return path ? join(dir, path) : undefined;
 }
 
-/** Answers a malformed request that never became one (bad framing, a timeout) like any other. */
-function clientError(log: (status: number, bytes: number) => void) {
-  return (err: NodeJS.ErrnoException, socket: Socket) => {
-    const response = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
-    if (err.code === "ECONNRESET" || !socket.writable || response?.headersSent) {
-      socket.destroy();
-      return;
-    }
-    const status =
-      err.code === "ERR_HTTP_REQUEST_TIMEOUT"
-        ? 408
-        : err.code === "HPE_HEADER_OVERFLOW"
-          ? 431
-          : 400;
-    const body = errorBody(status);
-    socket.end(
-      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json\r\n` +
-        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-      () => socket.destroy(),
-    );
-    log(status, Buffer.byteLength(body));
-  };
-}
-
 /** The server, set up but not listening; closing it closes the database. */
 export function createServer(opts: ServerOptions): FastifyInstance {
   const { contentDir, appDir } = opts;
   const paths = contentPaths(contentDir);
   const t = { ...TIMEOUTS, ...opts.timeouts };
-  const log = accessLog(opts.accessLog);
+  const log = accessLog(opts.accessLog, PROBE_ROUTES);
+  const metrics = opts.metrics ?? createMetrics();
+  const refusals = clientErrors((status, bytes) => log.line("-", "-", status, 0, bytes));
   const app = Fastify({
     logger: opts.logger ?? false,
     bodyLimit: STATS_BODY_LIMIT,
@@ -157,14 +153,17 @@ export function createServer(opts: ServerOptions): FastifyInstance {
       log.line(req.method, "-", 400, 0, errorBody(400).length);
       return fail(reply, 400);
     },
-    clientErrorHandler: clientError((status, bytes) => log.line("-", "-", status, 0, bytes)),
+    clientErrorHandler: refusals.onClientError,
   });
+  app.server.on("request", refusals.onRequest);
   const store: StatsStore = opts.store ?? openStatsDb(opts.dbPath);
   app.addHook("onClose", async () => {
     await store.close();
     log.flush();
   });
   log.attach(app);
+  metrics.attach(app);
+  store.watchCommits(metrics.commit);
 
   app.setErrorHandler((err: { statusCode?: number }, req, reply) => {
     const status =
@@ -197,7 +196,10 @@ export function createServer(opts: ServerOptions): FastifyInstance {
       if (warned.get(key) !== message) app.log.warn(message);
       warned.set(key, message);
     };
-    const read = contentCache((message) => app.log.warn(`content: ${message}`));
+    const read = contentCache((message) => app.log.warn(`content: ${message}`), {
+      reloaded: metrics.contentReloaded,
+      broken: metrics.brokenContent,
+    });
     const digestOf = digestCache();
 
     /** The published release, unless the package it names here is missing. */
@@ -255,7 +257,24 @@ export function createServer(opts: ServerOptions): FastifyInstance {
       },
     );
 
-    statsUpload(routes, store, opts.now ?? Date.now);
+    statsUpload(routes, store, opts.now ?? Date.now, metrics);
+    operatorRoutes(routes, {
+      store,
+      contentDir,
+      metrics,
+      adminToken: opts.adminToken,
+      failureLimit: opts.adminFailureLimit,
+      database: opts.database ?? "SQLite",
+      offers: {
+        deck: () => readDeckManifest(contentDir, read),
+        release: async () => {
+          const release = await offeredRelease();
+          return release && withPackageDigest(release, paths.releaseDir, digestOf);
+        },
+        notices: () => readNotices(contentDir, read),
+      },
+      now: opts.now ?? Date.now,
+    });
 
     routes.get("/privacy/", async (_req, reply) => html(reply, privacyPage()));
     routes.get("/privacy", async (_req, reply) => reply.redirect("/privacy/", 301));
@@ -267,14 +286,15 @@ export function createServer(opts: ServerOptions): FastifyInstance {
       root: paths.releaseDir,
       prefix: "/pobierz/",
       decorateReply: false,
-      allowedPath: onlyFilesInside(paths.releaseDir),
+      // The manifest only through its route, which adds the digest and checks the package.
+      allowedPath: onlyFilesInside(paths.releaseDir, { never: ["version.json"] }),
     });
     routes.register(fastifyStatic, {
       ...files,
       root: paths.decksDir,
       prefix: "/hasla/",
       decorateReply: false,
-      allowedPath: onlyFilesInside(paths.decksDir),
+      allowedPath: onlyFilesInside(paths.decksDir, { never: ["version.json"] }),
     });
     // The browser build of the app.
     routes.register(fastifyStatic, {
@@ -282,7 +302,7 @@ export function createServer(opts: ServerOptions): FastifyInstance {
       prefix: "/",
       dotfiles: "ignore",
       list: false,
-      allowedPath: onlyFilesInside(appDir),
+      allowedPath: onlyFilesInside(appDir, { compressedCopies: true }),
       ...appFileDelivery(appDir),
     });
 
@@ -290,7 +310,9 @@ export function createServer(opts: ServerOptions): FastifyInstance {
     routes.setNotFoundHandler(async (req, reply) => {
       const path = req.url.split("?")[0];
       const page =
-        (req.method === "GET" || req.method === "HEAD") && !SERVICE.test(path) && acceptsHtml(req);
+        (req.method === "GET" || req.method === "HEAD") &&
+        !SERVICE.test(path) &&
+        wantsPage(req, path);
       if (page && (await exists(join(appDir, "index.html")))) {
         return fresh(reply).sendFile("index.html", { cacheControl: false });
       }

@@ -2,9 +2,12 @@
 // Service endpoints, by default on http://127.0.0.1:8080/.
 import { resolve } from "node:path";
 import { parseArgs } from "node:util";
+import { readAdminToken } from "./admin-access";
 import { checkContent } from "./check-content";
 import { seedContent } from "./content";
 import { DEFAULT_RATE_LIMIT, createServer } from "./create-server";
+import { createMetrics } from "./metrics";
+import { serveMetrics } from "./metrics-port";
 import { describeDb, isPostgresUrl, openStore } from "./open-store";
 import { buildWeb, webBuildIsStale } from "../scripts/build-web";
 
@@ -20,6 +23,14 @@ const USAGE = `Usage: npm start -- [options]
   --app DIR      browser build of the app (default dist)
   --rate-limit N requests per minute from one address (default ${DEFAULT_RATE_LIMIT}; 0: no limit)
   --no-build     serve --app as it is, without building it
+  --admin-token-file FILE
+                 the operators' token (its first line, 16 characters at least; default
+                 $ZUMBALO_ADMIN_TOKEN): with it /admin/ and /metrics are served, to requests
+                 that send "Authorization: Bearer <token>"; without it neither exists
+  --metrics-port N
+                 also serve /metrics without a token on 127.0.0.1:N (0 picks a free one)
+
+/healthz and /readyz answer load balancers without a token.
 
 The access log goes to standard output, warnings and errors to standard error.`;
 
@@ -43,6 +54,8 @@ function options() {
       "no-build": { type: "boolean", default: false },
       "rate-limit": { type: "string" },
       pool: { type: "string" },
+      "admin-token-file": { type: "string" },
+      "metrics-port": { type: "string" },
       help: { type: "boolean", short: "h", default: false },
     },
   });
@@ -53,12 +66,26 @@ function options() {
   const pool = Number(values.pool ?? 10);
   if (!Number.isInteger(pool) || pool < 1) throw new Error(`Bad pool size.\n${USAGE}`);
   const db = values.db ?? databaseUrl() ?? resolve(ROOT, ".zumbalo/stats.db");
+  const metricsPort =
+    values["metrics-port"] === undefined ? undefined : Number(values["metrics-port"]);
+  if (
+    metricsPort !== undefined &&
+    !(Number.isInteger(metricsPort) && metricsPort >= 0 && metricsPort <= 65535)
+  ) {
+    throw new Error(`Bad metrics port.\n${USAGE}`);
+  }
+  const adminToken = readAdminToken(
+    values["admin-token-file"],
+    process.env.ZUMBALO_ADMIN_TOKEN || undefined,
+  );
   return {
     help: values.help,
     build: !values["no-build"],
     port,
     rateLimit,
     pool,
+    adminToken,
+    metricsPort,
     db: isPostgresUrl(db) ? db : resolve(db),
     host: values.host ?? process.env.HOST ?? "127.0.0.1",
     contentDir: resolve(values.content ?? resolve(ROOT, ".zumbalo/content")),
@@ -78,18 +105,27 @@ async function main() {
   const store = await openStore(opts.db, { pool: opts.pool }).catch((err: Error) => {
     throw new Error(`Cannot open the statistics database ${describeDb(opts.db)}: ${err.message}`);
   });
+  const metrics = createMetrics();
   const app = createServer({
     ...opts,
     dbPath: opts.db,
     store,
+    metrics,
+    database: isPostgresUrl(opts.db) ? "PostgreSQL" : "SQLite",
     logger: { level: "warn", stream: process.stderr },
     accessLog: process.stdout,
   });
   const url = await app.listen({ port: opts.port, host: opts.host });
   console.log(`Zumbalo is at ${url}/`);
+  if (opts.adminToken) console.log(`The operators' dashboard is at ${url}/admin/`);
+  const metricsPort =
+    opts.metricsPort === undefined
+      ? undefined
+      : await serveMetrics(metrics.registry, opts.metricsPort);
+  if (metricsPort) console.log(`Metrics are at http://127.0.0.1:${metricsPort.port}/metrics`);
 
   const stop = () => {
-    app.close().then(
+    Promise.all([app.close(), metricsPort?.close()]).then(
       () => process.exit(0),
       () => process.exit(1),
     );

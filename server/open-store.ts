@@ -1,7 +1,7 @@
 // Where the usage counters are kept, from the `--db` option: a postgres:// URL names a PostgreSQL
 // database that several servers may share, anything else is the path of a SQLite file.
 import { resolve } from "node:path";
-import { openStatsDb } from "./stats-db";
+import { openStatsDb, startStatsDb } from "./stats-db";
 import { isPostgresUrl, openPostgres } from "./stats-postgres";
 import type { StatsStore } from "./stats-store";
 
@@ -14,9 +14,14 @@ export type StoreOptions = {
 
 export { isPostgresUrl };
 
+/**
+ * Opens the store and brings its schema up to date; resolves once it can take uploads, so a
+ * database that cannot be used is refused before the server listens.
+ */
 export async function openStore(db: string, opts: StoreOptions = {}): Promise<StatsStore> {
   if (isPostgresUrl(db)) return openPostgres(db, opts);
-  return openStatsDb(resolve(db), { readonly: opts.readonly });
+  if (opts.readonly) return openStatsDb(resolve(db), { readonly: true });
+  return startStatsDb(resolve(db));
 }
 
 /** How a database is named in messages: a URL without its password. */

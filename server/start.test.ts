@@ -1,8 +1,9 @@
 /** @jest-environment node */
 // `npm start` as an operator runs it: stopping npm stops the server; `--db postgres://…` keeps
 // the uploads in PostgreSQL.
+import Database from "better-sqlite3";
 import { spawn } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { connect } from "node:net";
 import { tmpdir } from "node:os";
@@ -41,10 +42,21 @@ const post = (port: number, path: string, body: string) =>
     req.end(body);
   });
 
+const get = (port: number, path: string, headers: Record<string, string> = {}) =>
+  new Promise<{ status: number; body: string }>((done, fail) => {
+    request({ host: "127.0.0.1", port, path, headers }, (res) => {
+      let body = "";
+      res.on("data", (d: Buffer) => (body += d.toString()));
+      res.on("end", () => done({ status: res.statusCode ?? 0, body }));
+    })
+      .on("error", fail)
+      .end();
+  });
+
 /** Runs `npm start` with `options` until `during` is done, then stops it with SIGTERM to npm. */
 async function withStart(
   options: string[],
-  during: (port: number) => Promise<void>,
+  during: (port: number, output: () => string) => Promise<void>,
 ): Promise<void> {
   const root = mkdtempSync(join(tmpdir(), "zumbalo-start-"));
   const args = ["start", "--", "--no-build", "--port", "0", "--rate-limit", "0"];
@@ -66,7 +78,7 @@ async function withStart(
       npm.on("exit", () => fail(new Error(`npm start ended: ${out}`)));
     });
     expect(await refused(port)).toBe(false);
-    await during(port);
+    await during(port, () => out);
     const exited = new Promise((done) => npm.on("exit", done));
     npm.kill("SIGTERM");
     await exited;
@@ -88,6 +100,34 @@ async function withStart(
 
 it("SIGTERM to the npm process stops the server and frees its port", async () => {
   await withStart([], async () => undefined);
+});
+
+it("takes the admin token from a file and serves the metrics on a port of 127.0.0.1", async () => {
+  const dir = mkdtempSync(join(tmpdir(), "zumbalo-token-"));
+  const token = "start-test-token-0123456789abcdef";
+  writeFileSync(join(dir, "token"), `${token}\n`);
+  try {
+    await withStart(
+      ["--admin-token-file", join(dir, "token"), "--metrics-port", "0"],
+      async (port, output) => {
+        const auth = { authorization: `Bearer ${token}` };
+        expect((await get(port, "/admin/api/summary?days=7", auth)).status).toBe(200);
+        expect((await get(port, "/admin/api/summary?days=7")).status).toBe(401);
+        let found: RegExpExecArray | null = null;
+        for (let i = 0; i < 50 && !found; i++) {
+          found = /Metrics are at http:\/\/127\.0\.0\.1:(\d+)\/metrics/.exec(output());
+          if (!found) await new Promise((r) => setTimeout(r, 100));
+        }
+        const metrics = await get(Number(found![1]), "/metrics");
+        expect(metrics.status).toBe(200);
+        expect(metrics.body).toMatch(
+          /zumbalo_http_requests_total\{route="\/admin\/api\/summary",status="200"\} 1/,
+        );
+      },
+    );
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });
 
 it("keeps uploads in PostgreSQL with --db postgres://…, a resend counted once", async () => {
@@ -125,4 +165,43 @@ it("keeps uploads in PostgreSQL with --db postgres://…, a resend counted once"
   } finally {
     await pg.stop();
   }
+});
+
+describe("a SQLite database it cannot use stops npm start before it listens", () => {
+  const newer = (path: string) => {
+    const db = new Database(path);
+    db.exec(`CREATE TABLE schema_version (version INTEGER PRIMARY KEY, applied TEXT);
+      INSERT INTO schema_version VALUES (99, 'later')`);
+    db.close();
+  };
+  it.each([
+    ["--db naming a folder", (path: string) => void mkdirSync(path), /unable to open/],
+    ["a database made by a newer server", newer, /schema version 99, newer than/],
+  ])("%s: a message and exit 1", async (_, spoil, why) => {
+    const root = mkdtempSync(join(tmpdir(), "zumbalo-start-"));
+    try {
+      const db = join(root, "s.db");
+      spoil(db);
+      const args = ["start", "--", "--no-build", "--port", "0", "--app", root];
+      const npm = spawn("npm", [...args, "--content", join(root, "c"), "--db", db], {
+        cwd: resolve(__dirname, ".."),
+        stdio: ["ignore", "pipe", "pipe"],
+      });
+      let out = "";
+      let err = "";
+      npm.stdout.on("data", (d) => {
+        out += d;
+        // Listening after all: stopped, so that the test fails at once.
+        if (out.includes("Zumbalo is at")) npm.kill("SIGTERM");
+      });
+      npm.stderr.on("data", (d) => (err += d));
+      const code = await new Promise((done) => npm.on("exit", done));
+      expect(code).toBe(1);
+      expect(err).toContain(`Cannot open the statistics database ${db}: `);
+      expect(err).toMatch(why);
+      expect(out).not.toContain("Zumbalo is at");
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
 });

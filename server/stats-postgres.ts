@@ -2,13 +2,17 @@
 // rules as the SQLite store: uploads that arrive within one turn of the event loop are committed
 // together, each on its own terms, and acknowledged once their commit returns. One batch is one
 // call of a database function, so it costs one round trip however many uploads it holds.
+import { performance } from "node:perf_hooks";
 import pg from "pg";
 import { DAYS_AFTER, DAYS_BEFORE, DAY_CAPS, utcDay } from "./limits";
+import { ROLLUP, SUMMARY_SPLITS, SUMMARY_TOTALS } from "./stats-postgres-rollup";
 import type {
   AddResult,
   Arrival,
+  CommitListener,
   DailyRow,
   DayTotal,
+  SplitRow,
   StatsStore,
   StoredUpload,
 } from "./stats-store";
@@ -100,6 +104,7 @@ const MIGRATIONS = [
      END LOOP;
      RETURN results;
    END $$;`,
+  ROLLUP,
 ];
 
 /** After this many days an upload id is forgotten: a resend that late has no day left to add. */
@@ -209,6 +214,7 @@ export async function openPostgres(url: string, opts: PostgresOptions = {}): Pro
     ? (await pool.query("SELECT to_regclass('daily') IS NOT NULL AS yes")).rows[0].yes === true
     : true;
 
+  const listeners: CommitListener[] = [];
   let waiting: Waiting[] = [];
   let scheduled = false;
   let running = 0;
@@ -219,11 +225,10 @@ export async function openPostgres(url: string, opts: PostgresOptions = {}): Pro
     const uploads = batch.map((w) => w.upload);
     for (let attempt = 1; ; attempt++) {
       try {
-        const { rows } = await pool.query<{ r: AddResult[] }>("SELECT stats_add($1, $2, $3) AS r", [
-          JSON.stringify(uploads),
-          batch[0].today,
-          CAPS,
-        ]);
+        const { rows } = await pool.query<{ r: AddResult[] }>(
+          "SELECT stats_batch($1, $2, $3) AS r",
+          [JSON.stringify(uploads), batch[0].today, CAPS],
+        );
         return rows[0].r;
       } catch (err) {
         const code = (err as { code?: string }).code;
@@ -252,7 +257,9 @@ export async function openPostgres(url: string, opts: PostgresOptions = {}): Pro
     }
     for (const group of groups.values()) {
       try {
+        const started = performance.now();
         const results = await call(group);
+        for (const l of listeners) l(group.length, performance.now() - started);
         group.forEach((w, i) => w.done(results[i]));
       } catch (err) {
         if (group.length === 1 || !fromDatabase(err)) {
@@ -350,6 +357,7 @@ export async function openPostgres(url: string, opts: PostgresOptions = {}): Pro
         await client.query("BEGIN");
         await client.query("DELETE FROM uploads WHERE install = $1", [install]);
         const { rowCount } = await client.query("DELETE FROM daily WHERE install = $1", [install]);
+        await client.query("SELECT rollup_flush()");
         await client.query("COMMIT");
         return rowCount ?? 0;
       } catch (err) {
@@ -359,6 +367,15 @@ export async function openPostgres(url: string, opts: PostgresOptions = {}): Pro
         client.release();
       }
     },
+    summary: async (first, last) => {
+      const [days, splits] = await Promise.all([
+        query<DayTotal>(SUMMARY_TOTALS, [first, last]),
+        query<SplitRow>(SUMMARY_SPLITS, [first, last]),
+      ]);
+      return { days, splits };
+    },
+    ping: async () => void (await pool.query("SELECT 1")),
+    watchCommits: (listener) => void listeners.push(listener),
     close: async () => {
       if (closed) return;
       closed = true;

@@ -7,7 +7,15 @@ import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import { DAYS_AFTER, DAYS_BEFORE, utcDay, withinCaps } from "./limits";
 import type { DayCounts } from "./schemas";
-import type { AddResult, Arrival, DailyRow, DayTotal, StoredUpload } from "./stats-store";
+import { ROLLUP, rollup, type RollupChanges, type RowState } from "./stats-sqlite-rollup";
+import type {
+  AddResult,
+  Arrival,
+  DailyRow,
+  DayTotal,
+  StoredUpload,
+  StoreSummary,
+} from "./stats-store";
 
 /**
  * Each step brings the schema from the version before it to its own, as kept in schema_version
@@ -30,16 +38,27 @@ const MIGRATIONS = [
    ) WITHOUT ROWID;
    CREATE INDEX IF NOT EXISTS daily_day ON daily (day);`,
   // The server's date of each row's first upload, so a flood can be found; the upload ids
-  // already counted, each kept only as long as its days can still be taken. The app's ids begin
-  // with the time, so keyed by id first the new ones of a commit share the last few pages.
+  // already counted, each kept only as long as its days can still be taken.
   `ALTER TABLE daily ADD COLUMN arrived TEXT;
    DROP INDEX IF EXISTS daily_day;
    CREATE TABLE uploads (
+     install TEXT NOT NULL,
+     up      TEXT NOT NULL,
+     arrived TEXT NOT NULL,
+     PRIMARY KEY (install, up)
+   ) WITHOUT ROWID;`,
+  // The app's upload ids begin with the time, so keyed by id first the new ones of a commit
+  // share the last few pages: the table is made again in that order.
+  `CREATE TABLE uploads_by_id (
      up      TEXT NOT NULL,
      install TEXT NOT NULL,
      arrived TEXT NOT NULL,
      PRIMARY KEY (up, install)
-   ) WITHOUT ROWID;`,
+   ) WITHOUT ROWID;
+   INSERT INTO uploads_by_id (up, install, arrived) SELECT up, install, arrived FROM uploads;
+   DROP TABLE uploads;
+   ALTER TABLE uploads_by_id RENAME TO uploads;`,
+  ROLLUP,
 ];
 
 /** After this many days an upload id is forgotten: a resend that late has no day left to add. */
@@ -92,6 +111,14 @@ function migrate(db: Database.Database): void {
   }).immediate();
 }
 
+// What one upload's values can cause; anything else SQLite reports is the database failing
+// (a full disk, an I/O error, a damaged or replaced file), whichever upload comes next.
+const UPLOAD_FAULT = /^SQLITE_(CONSTRAINT|MISMATCH|TOOBIG|RANGE)/;
+
+/** Whether `err` is the database failing rather than one statement refused. */
+export const isDatabaseFailure = (err: unknown): boolean =>
+  err instanceof Database.SqliteError && !UPLOAD_FAULT.test(err.code);
+
 export type SqliteOptions = {
   /** For reports: no schema changes, every write refused. */
   readonly?: boolean;
@@ -100,12 +127,18 @@ export type SqliteOptions = {
 };
 
 export type SqliteStats = {
-  /** Adds uploads in one transaction; an upload that fails gets its error, the others go on. */
+  /**
+   * Adds uploads in one transaction; an upload that fails gets its error, the others go on. The
+   * database failing is thrown (isDatabaseFailure): nothing is then known to be stored.
+   */
   addMany(jobs: Job[]): (AddResult | Error)[];
   totals(since?: string): DayTotal[];
   rows(): DailyRow[];
   arrivals(): Arrival[];
   forget(install: string): number;
+  summary(first: string, last: string): StoreSummary;
+  /** Throws unless the database answers. */
+  ping(): void;
   /** Forgets the old ones of a range of upload ids; returns whether more are left. */
   prune(): boolean;
   close(): void;
@@ -121,8 +154,11 @@ export function openSqlite(path: string, opts: SqliteOptions = {}): SqliteStats 
     db.pragma("journal_mode = WAL");
     // A 204 makes the phone delete what it sent: it must survive a power cut.
     db.pragma("synchronous = FULL");
-    // Pages written again and again between checkpoints are copied back once.
-    db.pragma("wal_autocheckpoint = 10000");
+    // The log is copied back into the file every thousand pages and cut back to a few
+    // megabytes after that, so under steady load it stays that small instead of growing to
+    // the size a rare long gap between checkpoints once reached.
+    db.pragma("wal_autocheckpoint = 1000");
+    db.pragma(`journal_size_limit = ${4 * 1024 * 1024}`);
     // Every upload touches a few rows anywhere in the file: keep the pages in memory.
     db.pragma("cache_size = -65536");
     db.pragma("mmap_size = 268435456");
@@ -148,9 +184,9 @@ export function openSqlite(path: string, opts: SqliteOptions = {}): SqliteStats 
   };
   // The days an upload names lie within a month: one look at the installation's rows there.
   const readDays = writable(() =>
-    db.prepare<[string, string, string], { day: string } & Required<DayCounts>>(
-      `SELECT day, opens AS o, matches AS g, words AS c, seconds AS s FROM daily
-         WHERE install = ? AND day >= ? AND day <= ?`,
+    db.prepare<[string, string, string], { day: string } & RowState>(
+      `SELECT day, opens AS o, matches AS g, words AS c, seconds AS s, ver, lang, region, src
+         FROM daily WHERE install = ? AND day >= ? AND day <= ?`,
     ),
   );
   const rememberUp = writable(() =>
@@ -182,11 +218,14 @@ export function openSqlite(path: string, opts: SqliteOptions = {}): SqliteStats 
        FROM daily GROUP BY 1 ORDER BY 1`,
   );
 
-  function addOne({ upload: u, today }: Job): AddResult {
+  const totalsByDay = rollup(db, !readonly);
+  const ping = db.prepare("SELECT 1");
+
+  function addOne({ upload: u, today }: Job, changes: RollupChanges): AddResult {
     if (u.up !== undefined && rememberUp.run(u.id, u.up, today).changes === 0) return "repeat";
     const days = Object.keys(u.days).sort();
     if (days.length === 0) return "added";
-    const had = new Map<string, Required<DayCounts>>();
+    const had = new Map<string, RowState>();
     for (const row of readDays.all(u.id, days[0], days[days.length - 1])) had.set(row.day, row);
     if (!days.every((day) => withinCaps(had.get(day) ?? NOTHING, u.days[day]))) {
       if (u.up !== undefined) dropUp.run(u.id, u.up);
@@ -196,28 +235,41 @@ export function openSqlite(path: string, opts: SqliteOptions = {}): SqliteStats 
     for (const day of days) {
       const n = u.days[day];
       values.push(u.id, day, n.o, n.g, n.c, n.s, u.ver, u.os, u.lang, u.region, u.src, today);
+      changes.added(u, day, had.get(day));
     }
     upsert(days.length).run(values);
     return "added";
   }
-  const addAll = db.transaction((jobs: Job[]) => jobs.map(addOne));
-  const addSingle = db.transaction(addOne);
+  // The day totals follow in the same transaction, written once at its end.
+  const addAll = db.transaction((jobs: Job[]) => {
+    const changes = totalsByDay.changes();
+    const results = jobs.map((job) => addOne(job, changes));
+    changes.flush();
+    return results;
+  });
+  const addSingle = db.transaction((job: Job) => addAll([job])[0]);
   const forgetAll = db.transaction((install: string) => {
+    const changes = totalsByDay.changes();
+    changes.removed(install);
     forgetUps.run(install);
-    return forget.run(install).changes;
+    const removed = forget.run(install).changes;
+    changes.flush();
+    return removed;
   });
 
   return {
     addMany(jobs) {
       try {
         return addAll.immediate(jobs);
-      } catch {
+      } catch (err) {
+        if (isDatabaseFailure(err)) throw err;
         // One failing upload must not take the others with it.
         return jobs.map((job) => {
           try {
             return addSingle.immediate(job);
-          } catch (err) {
-            return err instanceof Error ? err : new Error(String(err));
+          } catch (one) {
+            if (isDatabaseFailure(one)) throw one;
+            return one instanceof Error ? one : new Error(String(one));
           }
         });
       }
@@ -226,6 +278,8 @@ export function openSqlite(path: string, opts: SqliteOptions = {}): SqliteStats 
     rows: () => rows.all() as DailyRow[],
     arrivals: () => arrivals.all() as Arrival[],
     forget: (install) => forgetAll(install),
+    summary: (first, last) => totalsByDay.summary(first, last),
+    ping: () => void ping.get(),
     prune: () => {
       const last = nextRange.get(pruned)?.last ?? null;
       if (last === null) {

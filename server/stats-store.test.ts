@@ -7,6 +7,7 @@ import { join } from "node:path";
 import { openStatsDb } from "./stats-db";
 import { openPostgres } from "./stats-postgres";
 import type { StatsStore, StoredUpload } from "./stats-store";
+import { fixture } from "./test-fixture";
 import { startCluster, startPglite, type TestPostgres } from "./test-postgres";
 
 jest.setTimeout(60_000);
@@ -136,6 +137,8 @@ describe.each(KINDS)("%s statistics store", (_name, kind) => {
     ]);
     // A refused upload id was not kept: the same id with a sound day is taken later.
     expect(await db.add(upload("c", day(1), "up000002"), TODAY)).toBe("added");
+    // The day totals followed only what was added.
+    expect((await db.summary("2026-04-01", "2026-05-31")).days).toEqual(await db.totals());
     await db.close();
   });
 
@@ -166,6 +169,45 @@ describe.each(KINDS)("%s statistics store", (_name, kind) => {
     await later.close();
   });
 
+  test("sums the days and groupings of a date range, following rows that change or go", async () => {
+    const db = await kind.open();
+    const at = (d: string, o: number, s: number) => ({ [`2026-04-${d}`]: { o, g: 1, c: 2, s } });
+    const pl = { lang: "pl", region: "PL", src: "play", ver: 3 };
+    await db.add(upload("a", { ...at("28", 1, 10), ...at("29", 2, 20) }), TODAY);
+    await db.add({ ...upload("b", at("29", 3, 30)), ...pl }, TODAY);
+    await db.add(upload("c", { ...at("29", 1, 5), ...at("30", 1, 5) }), TODAY);
+    // a's later upload of the 29th comes from a newer version, in Polish.
+    await db.add({ ...upload("a", at("29", 1, 1)), ...pl, region: null }, TODAY);
+    await db.add(upload("gone", at("29", 9, 9)), TODAY);
+    expect(await db.forget("gone")).toBe(1);
+
+    const row = (day: string, installations: number, opens: number, seconds: number) => ({
+      day: `2026-04-${day}`,
+      installations,
+      opens,
+      matches: installations + (day === "29" ? 1 : 0),
+      words: 2 * (installations + (day === "29" ? 1 : 0)),
+      seconds,
+    });
+    expect(await db.summary("2026-04-29", "2026-04-30")).toEqual({
+      days: [row("29", 3, 7, 56), row("30", 1, 1, 5)],
+      // Most first, then by value.
+      splits: [
+        { dim: "lang", value: "en", installations: 2 },
+        { dim: "lang", value: "pl", installations: 2 },
+        { dim: "region", value: "", installations: 3 },
+        { dim: "region", value: "PL", installations: 1 },
+        { dim: "src", value: "apk", installations: 2 },
+        { dim: "src", value: "play", installations: 2 },
+        { dim: "ver", value: "1", installations: 2 },
+        { dim: "ver", value: "3", installations: 2 },
+      ],
+    });
+    expect(await db.summary("2027-01-01", "2027-01-31")).toEqual({ days: [], splits: [] });
+    await db.ping();
+    await db.close();
+  });
+
   test("opens read-only for reports and refuses to write there", async () => {
     await (await kind.open()).close();
     const ro = await kind.open({ readonly: true });
@@ -193,6 +235,7 @@ describe.each(KINDS)("%s statistics store", (_name, kind) => {
     const totals = await one.totals();
     expect(totals.reduce((n, t) => n + t.opens, 0)).toBe(sent.length);
     expect(totals.reduce((n, t) => n + t.words, 0)).toBe(3 * sent.length);
+    expect((await two.summary("2026-04-01", "2026-04-30")).days).toEqual(totals);
     await Promise.all([one.close(), two.close()]);
   });
 });
@@ -212,6 +255,26 @@ describe("PostgreSQL statistics store", () => {
     expect(results.map((r) => r.status)).toEqual(["rejected", "rejected"]);
     await db.close();
     warn.mockRestore();
+  });
+
+  it("makes the server not ready while its database is away, and ready once it is back", async () => {
+    let server = await startPglite();
+    const port = Number(new URL(server.url).port);
+    const f = await fixture({ store: await openPostgres(server.url, { pool: 1, now: NOW }) });
+    const ready = async () => {
+      const res = await f.app.inject({ method: "GET", url: "/readyz" });
+      return [res.statusCode, res.json()];
+    };
+    try {
+      expect(await ready()).toEqual([200, { status: "ready" }]);
+      await server.stop();
+      expect(await ready()).toEqual([503, { status: "not ready", failing: ["database"] }]);
+      server = await startPglite(port);
+      expect(await ready()).toEqual([200, { status: "ready" }]);
+    } finally {
+      await f.done();
+      await server.stop();
+    }
   });
 
   it("refuses to start on an unreachable database", async () => {

@@ -35,7 +35,7 @@ const { PGLiteSocketServer } = require(${JSON.stringify(require.resolve("@electr
 (async () => {
   const db = await PGlite.create();
   // Room for a connection that is still closing while the next one opens.
-  const server = new PGLiteSocketServer({ db, host: "127.0.0.1", port: 0, maxConnections: 4 });
+  const server = new PGLiteSocketServer({ db, host: "127.0.0.1", port: Number(process.argv[1]) || 0, maxConnections: 4 });
   await server.start();
   console.log("at " + server.getServerConn());
   const stop = () => server.stop().then(() => db.close()).then(() => process.exit(0));
@@ -44,9 +44,12 @@ const { PGLiteSocketServer } = require(${JSON.stringify(require.resolve("@electr
   process.stdin.resume();
 })();`;
 
-/** PGlite in a process of its own; a store on it must keep to one connection (`pool: 1`). */
-export async function startPglite(): Promise<TestPostgres> {
-  const child = spawn(process.execPath, ["-e", PGLITE_SERVER], {
+/**
+ * PGlite in a process of its own; a store on it must keep to one connection (`pool: 1`). On
+ * `port` (a free one by default): a database that comes back where it was.
+ */
+export async function startPglite(port = 0): Promise<TestPostgres> {
+  const child = spawn(process.execPath, ["-e", PGLITE_SERVER, String(port)], {
     stdio: ["pipe", "pipe", "inherit"],
   });
   const exited = new Promise<void>((r) => child.once("exit", () => r()));

@@ -1,5 +1,15 @@
 /** @jest-environment node */
-import { mkdirSync, writeFileSync } from "node:fs";
+import { execFileSync } from "node:child_process";
+import {
+  closeSync,
+  constants,
+  mkdirSync,
+  openSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
+import { request } from "node:http";
 import { dirname, join } from "node:path";
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 import { fixture } from "./test-fixture";
@@ -138,4 +148,78 @@ describe("the Service endpoints", () => {
       if (decoded(res).length > 1024) expect(res.headers["content-encoding"]).toBe("br");
     },
   );
+});
+
+describe("a compressed copy is served only by the rule its file keeps to", () => {
+  const SECRET = "not-for-clients";
+
+  it.each([
+    ["br", ".br"],
+    ["gzip", ".gz"],
+  ])(
+    "a copy linked out of the folder is never sent for accept-encoding %s",
+    async (accept, ext) => {
+      writeFileSync(join(f.root, "secret.txt"), SECRET);
+      build("leak.txt", "plain", false);
+      symlinkSync(join(f.root, "secret.txt"), join(f.appDir, `leak.txt${ext}`));
+      const res = await get("/leak.txt", { "accept-encoding": accept });
+      expect(res.statusCode).toBe(404);
+      expect(res.rawPayload.toString()).not.toContain(SECRET);
+    },
+  );
+
+  it.each(["index.html.br", "index.html.gz"])(
+    "the page for a route's path is not sent with %s linked out of the folder",
+    async (name) => {
+      writeFileSync(join(f.root, "secret.html"), SECRET);
+      build("index.html", PAGE);
+      rmSync(join(f.appDir, name));
+      symlinkSync(join(f.root, "secret.html"), join(f.appDir, name));
+      const res = await get("/play", { accept: "text/html", "accept-encoding": "br, gzip" });
+      expect(res.statusCode).toBe(404);
+      expect(res.rawPayload.toString()).not.toContain(SECRET);
+    },
+  );
+
+  it("a fifo in a copy's place holds up no request", async () => {
+    build("hang.txt", "plain", false);
+    const fifos = [".br", ".gz"].map((ext) => join(f.appDir, `hang.txt${ext}`));
+    for (const fifo of fifos) execFileSync("mkfifo", [fifo]);
+    await f.app.listen({ host: "127.0.0.1", port: 0 });
+    const { port } = f.app.server.address() as { port: number };
+    const status = (path: string, encoding: string) =>
+      new Promise<number | string>((done) => {
+        const req = request({
+          host: "127.0.0.1",
+          port,
+          path,
+          headers: { "accept-encoding": encoding },
+        });
+        req.setTimeout(3000, () => {
+          req.destroy();
+          done("no answer");
+        });
+        req.on("response", (res) => {
+          res.resume();
+          done(res.statusCode ?? 0);
+        });
+        req.on("error", () => done("error"));
+        req.end();
+      });
+    try {
+      // More than the threads every file operation shares.
+      const tries = Array.from({ length: 8 }, (_, i) => status("/hang.txt", i % 2 ? "br" : "gzip"));
+      expect(await Promise.all(tries)).toEqual(Array(8).fill(404));
+      expect(await status("/index.html", "br")).toBe(200);
+    } finally {
+      // Lets go of any open that waits for a writer.
+      for (const fifo of fifos) {
+        try {
+          closeSync(openSync(fifo, constants.O_WRONLY | constants.O_NONBLOCK));
+        } catch {
+          // nobody waits on it
+        }
+      }
+    }
+  });
 });

@@ -207,6 +207,25 @@ describe("initDeck", () => {
     expect(AppStore.getState()).toMatchObject({ word: own, wordNo });
   });
 
+  it.each([
+    ["no word on the card in play", { word: null }],
+    ["a category no deck holds", { category: "gone" }],
+  ])("a restored turn with %s gets a word to play", async (_what, damage) => {
+    cache({ [`${A}.json`]: deckText(A) });
+    restoreMatch(A, `W${A}`);
+    const { match, wordNo } = AppStore.getState();
+    if ("word" in damage) AppStore.setState({ word: null });
+    else AppStore.setState({ match: { ...match!, ...damage }, lastCategory: damage.category });
+    await makeSync().initDeck();
+    expect(AppStore.getState()).toMatchObject({ word: { w: `W${A}` }, wordNo });
+    if ("category" in damage) {
+      expect(AppStore.getState()).toMatchObject({
+        match: { category: "all" },
+        lastCategory: "all",
+      });
+    }
+  });
+
   it("a match moved to another deck stays on it at the next start", async () => {
     cache({ [`${A}.json`]: deckText(A) });
     restoreMatch(B, `W${B}`);

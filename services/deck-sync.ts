@@ -11,14 +11,14 @@ import {
 import { resolveUrl } from "./urls";
 import { isValidDeck } from "../core/deck";
 import { isObject } from "../core/guards";
-import { LANGS, isLang } from "../core/lang-codes";
-import { OWN, type WordRef } from "../core/pool";
+import { LANGS } from "../core/lang-codes";
 import { clock } from "../platform/clock";
 import { files as deviceFiles } from "../platform/files";
 import type { FilesSeam } from "../platform/types";
+import { deckRepairs } from "../state/app-state-check";
 import { AppStore, gameActive } from "../state/app-store";
 import { BUNDLED_DECK, DeckStore, indexDeck, type IndexedDeck } from "../state/deck-store";
-import { hasDeckWords, loadDeckWords } from "../state/deck-store";
+import { keepsWord, loadDeckWords } from "../state/deck-store";
 
 // Downloaded decks live in "decks/" of the document directory, one file per
 // version ("20001.json"), saved through a ".tmp" file and a move. At start-up
@@ -127,20 +127,18 @@ export function createDeckSync(deps: Partial<DeckSyncDeps> = {}) {
           ? ((await load(app.deckVersion)) ?? newest)
           : newest;
       DeckStore.setState({ deck, pending: deck === newest ? null : newest });
-
-      const { word, lang, redraw } = AppStore.getState();
+      const { lang } = AppStore.getState();
       // The match's words are needed to tell whether its word is still in the deck.
       if (active) await loadDeckWords(lang);
       // A match whose deck file is gone goes on with the newest; it is recorded, so the
       // next start keeps the match on that deck instead of moving it again.
       if (deck.version !== app.deckVersion) AppStore.setState({ deckVersion: deck.version });
-      // The group's own words are no deck's: an update never takes one off the card. Words
-      // that could not be loaded say nothing either way.
-      const inDeck = (w: WordRef) =>
-        !hasDeckWords(deck, lang) || (isLang(lang) && deck.words[lang][w.cat]?.includes(w.w));
-      if (active && word && word.cat !== OWN && !inDeck(word)) {
-        redraw();
-      }
+      const repairs = deckRepairs(AppStore.getState(), deck === newest ? [deck] : [deck, newest]);
+      if (Object.keys(repairs).length > 0) AppStore.setState(repairs);
+      const { match, word, redraw } = AppStore.getState();
+      // A turn in play saved with no word (a damaged store) draws one.
+      const lost = active && match?.phase === "play" && !word;
+      if (lost || (active && word && !keepsWord(deck, lang, word))) redraw();
     } finally {
       initializing = false;
     }

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { TimeoutError, download, getText, type Fetch, type HttpInit } from "./http";
+import { SlowDownloadError } from "./download-pace";
+import { TIMEOUTS, TimeoutError, download, getText, type Fetch, type HttpInit } from "./http";
 
 const QUICK = { requestMs: 50, idleMs: 50, downloadMs: 200 };
 const encoder = new TextEncoder();
@@ -31,6 +32,30 @@ describe("download", () => {
   it("gives up on a body that stops coming", async () => {
     const stalled = answering(trickle(["{"], 10, true));
     await expect(download(stalled, "https://x.test/d", {}, QUICK)).rejects.toThrow(TimeoutError);
+  });
+
+  it.each([
+    ["without a length", null],
+    ["with its length", "400000"],
+  ])("gives up on a deck served a byte a second (%s) within a minute", async (_, length) => {
+    jest.useFakeTimers();
+    try {
+      const body = trickle(Array(1000).fill(" "), 1000);
+      const get: Fetch = async () => ({
+        status: 200,
+        body,
+        text: async () => "",
+        headers: { get: (name) => (name === "content-length" ? length : null) },
+      });
+      const outcome = download(get, "https://x.test/deck.json", {}, TIMEOUTS).then(
+        () => "done",
+        (err) => err,
+      );
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(await Promise.race([outcome, "still downloading"])).toBeInstanceOf(SlowDownloadError);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it("without a streamed body, limits the whole download", async () => {

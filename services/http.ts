@@ -3,6 +3,8 @@
 // cannot hold up the work queued behind it, and the walk over the servers,
 // primary first, is written once.
 
+import { PACE, watchPace, type Pace } from "./download-pace";
+
 export type HttpInit = {
   method?: "GET" | "POST";
   headers?: Record<string, string>;
@@ -16,6 +18,7 @@ export type HttpResponse = {
   text(): Promise<string>;
   /** The body as a stream, where the platform gives one (the browser does, the phone not). */
   body?: ReadableStream<Uint8Array> | null;
+  headers?: { get(name: string): string | null };
 };
 
 /** The HTTP call the services need; `fetch` fits. */
@@ -28,9 +31,16 @@ export type Timeouts = {
   idleMs: number;
   /** A download on a platform without streamed bodies: the whole of it. */
   downloadMs: number;
+  /** A streamed download: the slowest pace taken, and the deadline by its size. */
+  pace?: Pace;
 };
 
-export const TIMEOUTS: Timeouts = { requestMs: 10_000, idleMs: 15_000, downloadMs: 120_000 };
+export const TIMEOUTS: Timeouts = {
+  requestMs: 10_000,
+  idleMs: 15_000,
+  downloadMs: 120_000,
+  pace: PACE,
+};
 
 export class TimeoutError extends Error {
   constructor(url: string) {
@@ -60,6 +70,12 @@ function watchdog(url: string, ms: number) {
     signal: controller.signal,
     /** Starts the wait again (bytes have come), for `wait` ms or as long as at first. */
     rearm: arm,
+    /** Gives up at once with `err`. */
+    fail: (err: Error) => {
+      clearTimeout(timer);
+      controller.abort();
+      fire(err);
+    },
     race: <T>(step: Promise<T>): Promise<T> => Promise.race([step, expired]),
     stop: () => clearTimeout(timer),
   };
@@ -75,6 +91,22 @@ export async function send<I extends HttpInit>(
   const dog = watchdog(url, timeouts.requestMs);
   try {
     return (await dog.race(fetch(url, { ...init, signal: dog.signal }))).status;
+  } finally {
+    dog.stop();
+  }
+}
+
+/** One request whose answer `read` looks at (the body too) within the same timeout. */
+export async function exchange<I extends HttpInit, R extends { status: number }, T>(
+  fetch: (url: string, init: I) => Promise<R>,
+  url: string,
+  init: I,
+  timeouts: Timeouts,
+  read: (res: R) => Promise<T>,
+): Promise<T> {
+  const dog = watchdog(url, timeouts.requestMs);
+  try {
+    return await dog.race(fetch(url, { ...init, signal: dog.signal }).then(read));
   } finally {
     dog.stop();
   }
@@ -96,21 +128,40 @@ export async function getText(
   }
 }
 
-/** Reads a streamed body to the end, waking the watchdog at every chunk. */
-async function readStream(body: ReadableStream<Uint8Array>, dog: ReturnType<typeof watchdog>) {
+/** The length the answer names, when it names a usable one. */
+function namedLength(res: HttpResponse): number | undefined {
+  const n = Number(res.headers?.get("content-length") ?? NaN);
+  return Number.isSafeInteger(n) && n > 0 ? n : undefined;
+}
+
+/**
+ * Reads a streamed body to the end, waking the watchdog at every chunk. A body that trickles in
+ * under the slowest pace, or outlasts the deadline its length gives, is given up.
+ */
+async function readStream(
+  body: ReadableStream<Uint8Array>,
+  dog: ReturnType<typeof watchdog>,
+  limits: { pace: Pace; size?: number },
+) {
   const reader = body.getReader();
   const decoder = new TextDecoder();
+  const watch = watchPace(dog.fail, limits);
   let text = "";
+  let received = 0;
   try {
     for (;;) {
       const { done, value } = await dog.race(reader.read());
       if (done) break;
       dog.rearm();
+      received += value.length;
+      watch.progress(received);
       text += decoder.decode(value, { stream: true });
     }
   } catch (err) {
     await reader.cancel().catch(() => undefined);
     throw err;
+  } finally {
+    watch.stop();
   }
   return text + decoder.decode();
 }
@@ -129,8 +180,11 @@ export async function download(
   try {
     const res = await dog.race(fetch(url, { ...init, signal: dog.signal }));
     dog.rearm();
-    if (res.body && typeof res.body.getReader === "function") {
-      return { status: res.status, text: await readStream(res.body, dog) };
+    const { body } = res;
+    if (body && typeof body.getReader === "function") {
+      const limits = { pace: timeouts.pace ?? PACE, size: namedLength(res) };
+      const text = await readStream(body, dog, limits);
+      return { status: res.status, text };
     }
     dog.rearm(timeouts.downloadMs);
     return { status: res.status, text: await dog.race(res.text()) };

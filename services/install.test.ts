@@ -207,6 +207,53 @@ describe("InstallStore.start", () => {
     expect(handed).toHaveLength(1);
   });
 
+  /** A package that comes a byte a second, its progress reported, until it is aborted. */
+  function trickling(files: ReturnType<typeof createNodeFiles>) {
+    const signals: AbortSignal[] = [];
+    jest.spyOn(files, "download").mockImplementation((_url, _root, _path, onProgress, signal) => {
+      signals.push(signal!);
+      return new Promise((_, reject) => {
+        let written = 0;
+        const tick = setInterval(() => onProgress({ written: ++written, total: 5_000_000 }), 1000);
+        signal!.addEventListener("abort", () => {
+          clearInterval(tick);
+          reject(new Error("aborted"));
+        });
+      });
+    });
+    return signals;
+  }
+
+  it("a package that trickles in a byte a second ends in an error within a minute", async () => {
+    jest.useFakeTimers();
+    try {
+      const { store, files } = setup();
+      const signals = trickling(files);
+      // Nothing on disk to wait for: the fake clock alone runs the download.
+      jest.spyOn(files, "list").mockResolvedValue([]);
+      const started = store.getState().start(release("zumbalo-28.apk", { size: 5_000_000 }));
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(store.getState().status).toBe("error");
+      expect(signals[0].aborted).toBe(true);
+      await started;
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("Stop ends a download under way: back to the offer, no error, the download aborted", async () => {
+    const { store, files, handed } = setup();
+    const signals = trickling(files);
+    const started = store.getState().start(release());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(store.getState().status).toBe("downloading");
+    store.getState().stop();
+    await started;
+    expect(store.getState()).toMatchObject({ status: "idle", progress: 0 });
+    expect(signals[0].aborted).toBe(true);
+    expect(handed).toEqual([]);
+  });
+
   it("a second start while downloading does nothing", async () => {
     const { store, handed } = setup();
     const first = store.getState().start(release());

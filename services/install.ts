@@ -1,9 +1,10 @@
 import { useStore } from "zustand";
 import { createStore } from "zustand/vanilla";
+import { PACE, watchPace, type Pace } from "./download-pace";
 import type { Release } from "./updates";
 import { files as deviceFiles } from "../platform/files";
 import { system as deviceSystem } from "../platform/system";
-import type { FilesSeam, SystemSeam } from "../platform/types";
+import type { DownloadProgress, FilesSeam, SystemSeam } from "../platform/types";
 
 /** A package's hash can take seconds on a phone: "checking" says so instead of a full bar. */
 export type InstallStatus = "idle" | "downloading" | "checking" | "installing" | "error";
@@ -14,6 +15,8 @@ export type InstallState = {
   progress: number;
   /** Downloads the release's package into the cache and hands it to the installer. */
   start(release: Release): Promise<void>;
+  /** Stops a download under way (the player's choice): back to idle, the part removed. */
+  stop(): void;
 };
 
 /** Our own package files in the cache, of any version. */
@@ -26,35 +29,50 @@ export type InstallDeps = {
   system: SystemSeam;
   /** A download that brings no bytes for this long is given up, so Try again can start over. */
   stallMs: number;
+  /** The slowest a download may be before it is given up (a server trickling bytes). */
+  pace: Pace;
 };
 
 export const STALL_MS = 30_000;
 
 /**
- * Runs a download that is aborted, and given up on, once no progress came for `ms`; each report
- * starts the wait again.
+ * Runs a download that is aborted, and given up on, once no progress came for `stallMs`, once it
+ * falls under the slowest pace taken (`watchPace`), or when `stop` is aborted (the player's
+ * Stop). Each progress report starts the stall's wait again.
  */
-async function unlessStalled<T>(
-  ms: number,
-  run: (progressed: () => void, signal: AbortSignal) => Promise<T>,
+async function guarded<T>(
+  limits: { stallMs: number; pace: Pace; size?: number; stop: AbortSignal },
+  run: (progressed: (p: DownloadProgress) => void, signal: AbortSignal) => Promise<T>,
 ): Promise<T> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let giveUp: (err: Error) => void = () => undefined;
-  const stalled = new Promise<never>((_, reject) => (giveUp = reject));
+  const ended = new Promise<never>((_, reject) => (giveUp = reject));
+  const end = (err: Error) => {
+    controller.abort();
+    giveUp(err);
+  };
   const arm = () => {
     clearTimeout(timer);
-    timer = setTimeout(() => {
-      controller.abort();
-      giveUp(new Error("the download stalled"));
-    }, ms);
+    timer = setTimeout(() => end(new Error("the download stalled")), limits.stallMs);
   };
+  const pace = watchPace(end, { size: limits.size, pace: limits.pace });
+  const stopped = () => end(new Error("the download was stopped"));
+  limits.stop.addEventListener("abort", stopped);
   arm();
   try {
     // The race also ends a platform download that does not heed the signal.
-    return await Promise.race([run(arm, controller.signal), stalled]);
+    return await Promise.race([
+      run((p) => {
+        arm();
+        pace.progress(p.written, p.total);
+      }, controller.signal),
+      ended,
+    ]);
   } finally {
     clearTimeout(timer);
+    pace.stop();
+    limits.stop.removeEventListener("abort", stopped);
   }
 }
 
@@ -71,12 +89,17 @@ export function createInstallStore(deps: Partial<InstallDeps> = {}) {
   const files = deps.files ?? deviceFiles;
   const system = deps.system ?? deviceSystem;
   const stallMs = deps.stallMs ?? STALL_MS;
+  const pace = deps.pace ?? PACE;
+  /** Stops the download under way. */
+  let running: AbortController | null = null;
 
   return createStore<InstallState>()((set, get) => ({
     status: "idle",
     progress: 0,
     async start(release) {
       if (get().status === "downloading") return;
+      const stop = new AbortController();
+      running = stop;
       set({ status: "downloading", progress: 0 });
       const target = packageName(release.versionCode);
       try {
@@ -85,13 +108,14 @@ export function createInstallStore(deps: Partial<InstallDeps> = {}) {
         await Promise.all(
           names.filter((n) => PACKAGE_NAME.test(n)).map((n) => files.remove("cache", n)),
         );
-        const status = await unlessStalled(stallMs, (progressed, signal) =>
+        const limits = { stallMs, pace, size: release.size, stop: stop.signal };
+        const status = await guarded(limits, (progressed, signal) =>
           files.download(
             release.url,
             "cache",
             target,
             ({ written, total }) => {
-              progressed();
+              progressed({ written, total });
               // A late report after the download ended must not move the bar back.
               if (total && total > 0 && get().status === "downloading") {
                 set({ progress: Math.min(1, Math.max(0, written / total)) });
@@ -101,6 +125,7 @@ export function createInstallStore(deps: Partial<InstallDeps> = {}) {
           ),
         );
         if (status !== 200) throw new Error(`HTTP ${status ?? "?"}`);
+        if (stop.signal.aborted) throw new Error("the download was stopped");
         if (release.sha256 !== undefined) set({ status: "checking", progress: 1 });
         const ok = await matchesRelease(files, target, release).catch(() => false);
         if (!ok) {
@@ -112,8 +137,15 @@ export function createInstallStore(deps: Partial<InstallDeps> = {}) {
         await system.installPackage("cache", target);
         set({ status: "idle" });
       } catch {
-        set({ status: "error" });
+        // Stopped by the player, it is no failure: the offer stands as before.
+        set(stop.signal.aborted ? { status: "idle", progress: 0 } : { status: "error" });
+      } finally {
+        if (running === stop) running = null;
       }
+    },
+
+    stop() {
+      if (get().status === "downloading") running?.abort();
     },
   }));
 }

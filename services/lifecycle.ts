@@ -2,6 +2,7 @@ import { updatesSupported } from "./config";
 import { initDeck, syncDeck } from "./deck-sync";
 import { NoticeStore } from "./notices";
 import { flushStats, startStats } from "./stats-upload";
+import { claimGame } from "./tab-claim";
 import { startAppTurnCues } from "./turn-cues";
 import { UpdateStore } from "./updates";
 import { quietly } from "../core/guards";
@@ -11,6 +12,7 @@ import type { AppActivity, AppStateSeam } from "../platform/types";
 import { AppStore } from "../state/app-store";
 import { loadDeckWords } from "../state/deck-store";
 import { writeWaitingSaves } from "../state/persisted";
+import { TabOwner } from "../state/tab-owner";
 
 // Everything the app does on its own when it starts, comes back to the
 // foreground or leaves it, in one place and in the order it runs:
@@ -23,12 +25,15 @@ import { writeWaitingSaves } from "../state/persisted";
 // - leaving it (half-hidden or in the background): a running turn pauses, every
 //   save still waiting for its frame is written at once, and in the background the
 //   statistics are sent.
-// Background work fails quietly; whatever it could not do waits for its next turn.
+// Background work fails quietly; whatever it could not do waits for its next turn. A browser tab
+// whose game is played in another tab does none of it (tab-claim.ts): only one tab counts.
 
 const checkUpdates = () => {
   if (updatesSupported) quietly(UpdateStore.getState().check());
 };
 const checkNotices = () => quietly(NoticeStore.getState().check());
+
+const playedElsewhere = () => TabOwner.getState().status === "elsewhere";
 
 /** A turn whose players cannot see the clock stops it; they continue by hand. */
 function pauseTurn(): void {
@@ -40,16 +45,23 @@ function pauseTurn(): void {
 export async function afterRestore(): Promise<void> {
   // A failed set-up leaves the built-in deck active.
   const deck = initDeck().catch(() => undefined);
-  startStats();
+  const mine = claimGame().then((owner) => {
+    if (owner) startStats();
+    return owner;
+  });
   startAppTurnCues();
+  // The first screen waits for the deck, never for the tabs to agree.
+  void Promise.all([deck, mine]).then(([, owner]) => {
+    if (owner) quietly(syncDeck());
+  });
   await deck;
-  quietly(syncDeck());
 }
 
 /** Runs once the first screen is drawn. */
 export function afterFirstScreen(): void {
   // The words of a match in the phone's language, ready long before one can start.
   quietly(loadDeckWords(phoneLocale().lang));
+  if (playedElsewhere()) return;
   checkUpdates();
   checkNotices();
 }
@@ -57,6 +69,7 @@ export function afterFirstScreen(): void {
 /** The one handler of app state changes. */
 export function onAppStateChange(state: AppActivity): void {
   if (state === "active") {
+    if (playedElsewhere()) return;
     quietly(syncDeck());
     quietly(flushStats());
     checkUpdates();

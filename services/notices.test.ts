@@ -7,6 +7,7 @@ import {
   noticesQuery,
   parseNoticeDocument,
   type ViewInputs,
+  unnamedKey,
 } from "./notices";
 import { chooseLang } from "../i18n/langs";
 import { clock } from "../platform/clock";
@@ -219,6 +220,13 @@ describe("NoticeStore.close", () => {
     expect(kv.data.has(SEEN_KEY)).toBe(false);
   });
 
+  it("closes a message without an id for this run, by what it says", () => {
+    const { state } = setup({});
+    state().close({ id: null, once: true, title: "Hi", text: "there" });
+    expect(state().unnamed).toEqual([unnamedKey({ title: "Hi", text: "there" })]);
+    expect(state().session).toEqual([]);
+  });
+
   it("a message closed while a check reads the saved list stays closed", async () => {
     const { state } = setup({});
     const checking = state().check();
@@ -240,6 +248,7 @@ describe("parseNoticeDocument", () => {
       messages: [
         { id: 1, kind: "info", title: "Hi", text: 5, button: { label: "Go", url: 7 }, once: true },
         { id: {}, kind: "block", title: ["x"], button: { label: "", url: "https://x.test" } },
+        { id: 3, kind: "info", title: "Hey", button: { label: " \n", url: "https://x.test" } },
         { id: 2, kind: "party", title: "ignored" },
         "not a message",
       ],
@@ -258,6 +267,7 @@ describe("parseNoticeDocument", () => {
           once: true,
         },
         { id: null, kind: "block", title: "", text: "", button: null, once: false },
+        { id: 3, kind: "info", title: "Hey", text: "", button: null, once: false },
       ],
       update: null,
       updateText: "",
@@ -276,6 +286,7 @@ describe("noticeView", () => {
     data: null,
     seen: [],
     session: [],
+    unnamed: [],
     suggestHidden: false,
     updatesSupported: true,
     release: null,
@@ -324,7 +335,12 @@ describe("noticeView", () => {
     ["f: the first unclosed info", { data: doc([info(1), info(2)]), seen: [1] }, "info 2"],
     ["f: ids compare exactly", { data: doc([info(7)]), seen: ["7"], session: ["7"] }, "info 7"],
     ["f: closed this run", { data: doc([info(7)]), session: [7] }, "none"],
-    ["f: an info without an id", { data: doc([{ kind: "info", title: "x" }]) }, "none"],
+    ["f: an info without an id", { data: doc([{ kind: "info", title: "x" }]) }, "x"],
+    [
+      "f: an info without an id closed this run",
+      { data: doc([{ kind: "info", title: "x" }, info(2)]), unnamed: ['["x",""]'] },
+      "info 2",
+    ],
     ["g: another kind", { data: doc([{ id: 1, kind: "party", title: "x" }]) }, "none"],
   ])("%s shows %s", (_label, inputs, shows) => {
     const view = noticeView({ ...base, ...inputs });

@@ -11,12 +11,11 @@ import { locale } from "../platform/locale";
 import type { BuildSource, KeyValueSeam } from "../platform/types";
 
 export type NoticeId = string | number;
-
 export type NoticeLink = { label: string; url: string };
 
 /** One message of the document, as the overlay shows it. */
 export type Notice = {
-  /** Null when the server gave none: such a message can never be closed, so an info never shows. */
+  /** Null when the server gave none: such an info, once closed, stays closed for this run. */
   id: NoticeId | null;
   kind: "block" | "info";
   title: string;
@@ -43,6 +42,10 @@ const THROTTLE_MS = 10 * 60 * 1000;
 const SUGGEST_PAUSE_MS = 3 * 24 * 60 * 60 * 1000;
 const SEEN_MAX = 100;
 
+/** What tells a message without an id from another: its title and text. */
+export const unnamedKey = (n: Partial<Pick<Notice, "title" | "text">>): string =>
+  JSON.stringify([n.title ?? "", n.text ?? ""]);
+
 const isId = (v: unknown): v is NoticeId => typeof v === "string" || typeof v === "number";
 
 /** A message the app can show, or null: another kind, or not an object at all, is ignored. */
@@ -54,7 +57,11 @@ export function parseNotice(v: unknown): Notice | null {
     kind: v.kind,
     title: textOf(v.title),
     text: textOf(v.text),
-    button: isObject(b) && isText(b.label) ? { label: b.label, url: textOf(b.url) } : null,
+    // A button without a text to show is left out; the message shows without it.
+    button:
+      isObject(b) && isText(b.label) && b.label.trim() !== ""
+        ? { label: b.label, url: textOf(b.url) }
+        : null,
     once: v.once === true,
   };
 }
@@ -85,10 +92,12 @@ export type NoticeState = {
   seen: NoticeId[];
   /** Ids of other messages closed since the app started. */
   session: NoticeId[];
+  /** Messages without an id closed since the app started, by their content (`unnamedKey`). */
+  unnamed: string[];
   suggestHidden: boolean;
   lastAt: number;
   check(): Promise<void>;
-  close(notice: Pick<Notice, "id" | "once">): void;
+  close(notice: Pick<Notice, "id" | "once"> & Partial<Pick<Notice, "title" | "text">>): void;
   hideSuggest(): void;
 };
 
@@ -152,6 +161,7 @@ export function createNoticeStore(deps: Partial<NoticeDeps> = {}) {
     data: null,
     seen: [],
     session: [],
+    unnamed: [],
     suggestHidden: true,
     lastAt: 0,
 
@@ -167,7 +177,11 @@ export function createNoticeStore(deps: Partial<NoticeDeps> = {}) {
 
     close(notice) {
       const id = notice.id;
-      if (id === null) return;
+      if (id === null) {
+        // Nothing names it across runs: closed for this run, known by what it says.
+        set({ unnamed: [...get().unnamed, unnamedKey(notice)] });
+        return;
+      }
       changes++;
       if (notice.once) {
         const seen = [...get().seen.filter((s) => s !== id), id].slice(-SEEN_MAX);
@@ -202,6 +216,7 @@ export type ViewInputs = {
   data: NoticeDocument | null;
   seen: readonly NoticeId[];
   session: readonly NoticeId[];
+  unnamed: readonly string[];
   suggestHidden: boolean;
   updatesSupported: boolean;
   release: Release | null;
@@ -226,9 +241,10 @@ export function noticeView(i: ViewInputs): NoticeView {
   if (data.update === "suggest" && !i.suggestHidden && !i.updatesSupported) {
     return { kind: "suggest" };
   }
-  const info = messages.find(
-    (m) =>
-      m.kind === "info" && m.id !== null && !i.seen.includes(m.id) && !i.session.includes(m.id),
-  );
+  const closed = (m: Notice) =>
+    m.id === null
+      ? i.unnamed.includes(unnamedKey(m))
+      : i.seen.includes(m.id) || i.session.includes(m.id);
+  const info = messages.find((m) => m.kind === "info" && !closed(m));
   return info ? { kind: "info", notice: info } : NONE;
 }

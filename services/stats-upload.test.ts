@@ -4,7 +4,7 @@ import { clock } from "../platform/clock";
 import { memoryKv, restored } from "../platform/testing/memory-kv";
 import { openStatsDb } from "../server/stats-db";
 import { fixture } from "../server/test-fixture";
-import { bump, createStatsStore, statWord } from "../state/stats";
+import { bump, createStatsStore, installId, statWord } from "../state/stats";
 
 const BASES = ["https://one.test/pobierz/version.json", "https://two.test/pobierz/version.json"];
 const URLS = ["https://one.test/api/stats", "https://two.test/api/stats"];
@@ -215,20 +215,124 @@ it("sends a batch whose answer was lost again unchanged, also after a restart, a
 });
 
 it.each([400, 413, 422])(
-  "a batch the server refuses (%i) is dropped, not sent again, and what is counted later goes",
+  "a batch every server refuses (%i) is dropped, not sent again, and what is counted later goes",
   async (status) => {
-    const { stats, flushStats } = await setUp([status]);
+    const { stats, flushStats } = await setUp([status, status]);
     bump({ o: 1 }, stats);
     await flushStats();
-    expect(sent.map((s) => s.url)).toEqual(URLS.slice(0, 1));
+    expect(sent.map((s) => s.url)).toEqual(URLS);
     expect(stats.getState()).toMatchObject({ days: {}, pending: undefined });
     bump({ g: 1 }, stats);
     await flushStats();
-    expect(sent).toHaveLength(2);
-    expect(bodyOf(1).days).toEqual({ "2026-12-22": { o: 0, g: 1, c: 0, s: 0 } });
-    expect(bodyOf(1).up).not.toBe(bodyOf(0).up);
+    expect(sent).toHaveLength(3);
+    expect(bodyOf(2).days).toEqual({ "2026-12-22": { o: 0, g: 1, c: 0, s: 0 } });
+    expect(bodyOf(2).up).not.toBe(bodyOf(0).up);
   },
 );
+
+it("a batch the first server refuses goes to the second, which takes it", async () => {
+  const { stats, flushStats } = await setUp([422, 204]);
+  bump({ o: 1 }, stats);
+  await flushStats();
+  expect(sent.map((s) => s.url)).toEqual(URLS);
+  expect(bodyOf(1).up).toBe(bodyOf(0).up);
+  expect(stats.getState()).toMatchObject({ days: {}, pending: undefined });
+});
+
+it("a refusal that names its days drops only those; the others go again at once", async () => {
+  const refusing: HttpPost = async (url, init) => {
+    sent.push({ url, init });
+    if (sent.length > 2) return { status: 204 };
+    return { status: 422, text: async () => '{"error":"x","refused":["2026-12-21","1999-01-01"]}' };
+  };
+  const stats = createStatsStore({ kv: memoryKv() });
+  await restored(stats);
+  stats.setState({ id: "abc123", days: { "2026-12-21": { c: 9 }, "2026-12-22": { o: 1 } } });
+  const upload = createStatsUpload({
+    stats,
+    fetch: refusing,
+    bases: BASES,
+    locale: () => ({ lang: "pl", region: "PL" }),
+    installedCode: 27,
+    source: "apk",
+  });
+  await upload.flushStats();
+  expect(sent.map((s) => s.url)).toEqual([...URLS, URLS[0]]);
+  expect(bodyOf(2).days).toEqual({ "2026-12-22": { o: 1, g: 0, c: 0, s: 0 } });
+  expect(bodyOf(2).up).not.toBe(bodyOf(0).up);
+  expect(stats.getState()).toMatchObject({ days: {}, pending: undefined });
+});
+
+it("a null day in the saved counters or the waiting batch is dropped, and the upload goes", async () => {
+  const kv = memoryKv({
+    "zumbalo:stats": JSON.stringify({
+      state: {
+        id: "abc123",
+        days: { "2026-12-21": null, "2026-12-22": { o: 2 }, "2026-12-20": { o: "x" } },
+        pending: { up: "0123456789abcdef", days: { "2026-12-19": null, "2026-12-20": { g: 1 } } },
+      },
+      version: 0,
+    }),
+  });
+  const stats = createStatsStore({ kv });
+  await restored(stats);
+  const upload = createStatsUpload({
+    stats,
+    fetch: answering(),
+    bases: BASES,
+    locale: () => ({ lang: "pl", region: "PL" }),
+    installedCode: 27,
+    source: "apk",
+  });
+  await upload.flushStats();
+  expect(sent.map((s) => bodyOf(sent.indexOf(s)).days)).toEqual([
+    { "2026-12-20": { o: 0, g: 1, c: 0, s: 0 } },
+    { "2026-12-22": { o: 2, g: 0, c: 0, s: 0 } },
+  ]);
+  expect(bodyOf(0).up).toBe("0123456789abcdef");
+  expect(stats.getState().days).toEqual({});
+  expect(kv.data.has("zumbalo:stats:unusable")).toBe(true);
+});
+
+it("counts nothing under a new id while the saved one cannot be read, and sends once it can", async () => {
+  const saved = memoryKv({
+    "zumbalo:stats": JSON.stringify({
+      state: { id: "real1234", days: { "2026-12-21": { o: 1 } } },
+    }),
+  });
+  let failing = true;
+  const kv = {
+    ...saved,
+    getItem: async (key: string) => {
+      if (failing) throw new Error("storage busy");
+      return saved.getItem(key);
+    },
+  };
+  const stats = createStatsStore({ kv });
+  const upload = createStatsUpload({
+    stats,
+    fetch: answering(),
+    bases: BASES,
+    locale: () => ({ lang: "pl", region: "PL" }),
+    installedCode: 27,
+    source: "apk",
+  });
+  upload.startStats();
+  await restored(stats);
+  await upload.flushStats();
+  expect(installId(stats)).toBe("");
+  expect(sent).toEqual([]);
+  expect(stats.getState().days).toEqual({ "2026-12-22": { o: 1, g: 0, c: 0, s: 0 } });
+
+  failing = false;
+  await restored(stats); // the reads tried again at the start are over
+  await upload.flushStats();
+  expect(sent).toHaveLength(1);
+  expect(bodyOf(0)).toMatchObject({
+    id: "real1234",
+    days: { "2026-12-21": { o: 1 }, "2026-12-22": { o: 1 } },
+  });
+});
 
 it("sends nothing while there are no counters", async () => {
   const { flushStats } = await setUp();

@@ -1,5 +1,5 @@
 import { INSTALLED_CODE, SOURCE, UPDATE_URLS, endpoints } from "./config";
-import { TIMEOUTS, eachServer, isSuccess, send, type Timeouts } from "./http";
+import { TIMEOUTS, eachServer, exchange, isSuccess, type Timeouts } from "./http";
 import { isObject } from "../core/guards";
 import { phoneLocale, type LocaleResult } from "../i18n/langs";
 import { clock } from "../platform/clock";
@@ -9,9 +9,11 @@ import {
   StatsStore,
   bump,
   installId,
+  isDayCounts,
   type DayCounts,
   type StatsState,
 } from "../state/stats";
+import { ownsGame } from "../state/tab-owner";
 
 // The daily counters go to the Service server with the installation id. They
 // stay on the phone until a server acknowledges them, and an acknowledgement
@@ -20,13 +22,15 @@ import {
 // answer is lost on the way, the same batch goes again and the server, which
 // counts each id once, does not count it twice. A batch the server refuses as
 // it stands is dropped: sent again it would be refused again, and every count
-// after it would wait behind it for good.
+// after it would wait behind it for good. It is dropped only once every server
+// has refused it, and when the refusals name the days at fault ("refused": a
+// list of dates), only those days go; the others are sent again in a new batch.
 
 /** The HTTP POST the upload needs; `fetch` fits. */
 export type HttpPost = (
   url: string,
   init: { method: "POST"; headers: Record<string, string>; body: string; signal?: AbortSignal },
-) => Promise<{ status: number }>;
+) => Promise<{ status: number; text?: () => Promise<string> }>;
 
 export type StatsUploadDeps = {
   stats: typeof StatsStore;
@@ -69,14 +73,33 @@ function subtract(current: Days, sent: Days): Days {
 
 type Batch = NonNullable<StatsState["pending"]>;
 
-/** Taken by a server, refused as it stands, or kept for another try. */
-type Delivery = "taken" | "refused" | "kept";
+/**
+ * Taken by a server, refused (the days at fault, or all of them), or kept for another try.
+ */
+type Delivery = "taken" | { refused: string[] } | "kept";
 
 /** The server read the upload and will never take it: malformed, too large, implausible. */
 const REFUSED: readonly number[] = [400, 413, 422];
 
 const isBatch = (v: unknown): v is Batch =>
-  isObject(v) && typeof v.up === "string" && /^[0-9a-z]{8,40}$/.test(v.up) && isObject(v.days);
+  isObject(v) &&
+  typeof v.up === "string" &&
+  /^[0-9a-z]{8,40}$/.test(v.up) &&
+  isObject(v.days) &&
+  Object.values(v.days).every(isDayCounts);
+
+/** The batch's days a refusal names, or all of them when it names none of them. */
+async function refusedDays(res: { text?: () => Promise<string> }, batch: Batch): Promise<string[]> {
+  const all = Object.keys(batch.days);
+  try {
+    const body: unknown = JSON.parse(res.text ? await res.text() : "");
+    const named = isObject(body) && Array.isArray(body.refused) ? body.refused : [];
+    const days = all.filter((d) => named.includes(d));
+    return days.length > 0 ? days : all;
+  } catch {
+    return all;
+  }
+}
 
 /** A new upload id: the time in base 36 and eight random base-36 digits. */
 const newUploadId = (): string =>
@@ -106,20 +129,34 @@ export function createStatsUpload(deps: Partial<StatsUploadDeps> = {}) {
     return { batch, resent: false };
   }
 
-  async function deliver(id: string, { up, days }: Batch): Promise<Delivery> {
+  async function deliver(id: string, batch: Batch): Promise<Delivery> {
     const { lang, region } = locale();
+    const { up, days } = batch;
     const body = JSON.stringify({ id, ver, os: "android", lang, region, src, days, up });
     const init = { method: "POST", headers: { "Content-Type": "application/json" }, body } as const;
-    // No connection, a timeout or another status: the next server; none: kept for next time.
-    return eachServer(urls, async (url): Promise<Delivery | undefined> => {
-      const status = await send(post, url, init, timeouts);
-      if (isSuccess(status)) return "taken";
-      return REFUSED.includes(status) ? "refused" : undefined;
-    }).catch((): Delivery => "kept");
+    // A server may refuse what another takes (an older one, other limits): each is asked.
+    const refusals: string[][] = [];
+    // No connection, a timeout, a refusal or another status: the next server.
+    const taken = await eachServer(urls, (url) =>
+      exchange(post, url, init, timeouts, async (answer) => {
+        if (isSuccess(answer.status)) return "taken" as const;
+        if (REFUSED.includes(answer.status)) refusals.push(await refusedDays(answer, batch));
+        return undefined;
+      }),
+    ).catch(() => undefined);
+    if (taken) return taken;
+    // Refused by some and taken by none: what was refused goes; none answering keeps it all.
+    if (refusals.length === 0) return "kept";
+    return { refused: [...new Set(refusals.flat())] };
   }
 
   async function flushStats(): Promise<void> {
-    if (uploading || !stats.persist.hasHydrated()) return;
+    // Only the tab that plays the game sends its counts, or two tabs would send them twice.
+    if (uploading || !stats.persist.hasHydrated() || !ownsGame()) return;
+    // Counts made while the saved id could not be read wait in memory until it can: they are
+    // never sent under an id of their own.
+    if (stats.restoreUnreadable()) await stats.persist.rehydrate();
+    if (uploading || stats.restoreUnreadable()) return;
     const id = installId(stats);
     uploading = true;
     try {
@@ -130,9 +167,15 @@ export function createStatsUpload(deps: Partial<StatsUploadDeps> = {}) {
         if (!next) return;
         const delivered = await deliver(id, next.batch);
         if (delivered === "kept") return;
-        const sent = next.batch.days;
-        stats.setState((s) => ({ days: subtract(s.days, sent), pending: undefined }));
-        more = next.resent;
+        const all = next.batch.days;
+        // Taken, or refused as a whole: all of it goes. Refused in part: only the days at fault.
+        const gone =
+          delivered === "taken"
+            ? all
+            : Object.fromEntries(delivered.refused.map((d) => [d, all[d]] as const));
+        stats.setState((s) => ({ days: subtract(s.days, gone), pending: undefined }));
+        // The days a refusal left are sent at once in a batch of their own.
+        more = next.resent || Object.keys(gone).length < Object.keys(all).length;
       }
     } finally {
       uploading = false;

@@ -13,7 +13,7 @@ export type AppData = {
   paused: boolean;
   lang: string;
   deckVersion: number;
-  /** The group's own words as they were when the match started (empty for any other category). */
+  /** The words of the group (or of the hat) as they were when the match started; empty for a deck. */
   ownWords: string[];
 };
 

@@ -1,6 +1,6 @@
 import { useStore } from "zustand";
 import { APP_DEFAULTS, type AppData } from "./app-data";
-import { isUsableAppState } from "./app-state-check";
+import { repairAppState } from "./app-state-check";
 import {
   DeckStore,
   loadDeckWords,
@@ -12,6 +12,7 @@ import { OwnWordsStore } from "./own-words-store";
 import { createPersistedStore, savedData } from "./persisted";
 import { statGame, statWord } from "./stats";
 import { joined, left, teamOps, type TeamOps } from "./team-ops";
+import { HAT, hatPool } from "../core/hat";
 import * as rules from "../core/match";
 import { MAX_PLAYERS, PLAYER_NAME_MAX, nextColor, type Match, type Setup } from "../core/match";
 import { OWN, drawWord, ownPool, poolFor, type WordRef } from "../core/pool";
@@ -23,7 +24,8 @@ export type AppOps = TeamOps & {
   setSetup(fields: Partial<Setup>): void;
   addPlayer(name: string): void;
   removePlayer(id: string): void;
-  startGame(category: string, rematch?: boolean): void;
+  /** `words` are the hat's, for a match with the hat. */
+  startGame(category: string, rematch?: boolean, words?: readonly string[]): void;
   beginTurn(): void;
   tick(): void;
   guess(): void;
@@ -52,7 +54,12 @@ function currentPool(from: PoolSource): WordRef[] {
   const last = lastPool;
   if (last?.deck === deck && last.lang === lang && last.category === category && last.own === own)
     return last.pool;
-  const pool = category === OWN ? ownPool(own) : poolFor(deck, lang, category);
+  const pool =
+    category === OWN
+      ? ownPool(own)
+      : category === HAT
+        ? hatPool(own)
+        : poolFor(deck, lang, category);
   // An empty pool may be words still on their way: it is worked out again next time.
   lastPool = pool.length > 0 ? { ...from, pool } : null;
   return pool;
@@ -131,7 +138,7 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
             setup: left({ ...s.setup, players: s.setup.players.filter((p) => p.id !== id) }, id),
           })),
 
-        startGame(category, again = false) {
+        startGame(category, again = false, words = []) {
           const { match, setup } = get();
           const next =
             again && match ? rules.rematch(match, category) : rules.startMatch(setup, category);
@@ -149,7 +156,12 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
             lastCategory: next.category,
             // The match plays the words as they are now; editing them later changes only
             // the next match.
-            ownWords: next.category === OWN ? OwnWordsStore.getState().words : [],
+            ownWords:
+              next.category === OWN
+                ? OwnWordsStore.getState().words
+                : next.category === HAT
+                  ? words.slice()
+                  : [],
           });
         },
 
@@ -199,7 +211,8 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
       name: "zumbalo:v1",
       version: 1,
       store: deps.kv,
-      isUsable: isUsableAppState,
+      // A field that fails its check takes its default; the others, the match above all, stay.
+      repair: repairAppState,
       // Saved fields are laid over the defaults whole; unknown ones ride along.
       // A restored turn always comes back paused.
       merge: (saved, current) => ({ ...current, ...savedData(saved, current), paused: true }),

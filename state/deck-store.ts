@@ -1,7 +1,9 @@
 import { useStore } from "zustand";
 import { createStore } from "zustand/vanilla";
 import type { Category, Deck } from "../core/deck";
+import { HAT } from "../core/hat";
 import { isLang } from "../core/lang-codes";
+import { OWN, type WordRef } from "../core/pool";
 import { BUILTIN_HEAD } from "../data/deck-head";
 import { BUILTIN_WORDS, loadBuiltinWords } from "../data/deck-words";
 
@@ -80,3 +82,13 @@ export async function loadDeckWords(lang: string): Promise<void> {
   }
   for (const listener of [...arrived]) listener();
 }
+
+/**
+ * Whether `word` stays on the card with `deck` active: the group's own words and the hat's are
+ * no deck's, and a language whose words are not loaded says nothing either way.
+ */
+export const keepsWord = (deck: Deck, lang: string, word: WordRef): boolean =>
+  word.cat === OWN ||
+  word.cat === HAT ||
+  !hasDeckWords(deck, lang) ||
+  deck.words[deckLang(lang)][word.cat]?.includes(word.w) === true;

@@ -39,7 +39,7 @@ describe("the own-words store", () => {
     expect(s().add("   ")).toBe("empty");
     expect(s().addMany("Taxi\nBob, taxi, Eve")).toEqual({
       added: 3,
-      skipped: { duplicate: 1, long: 0, full: 0 },
+      skipped: { short: 0, duplicate: 1, long: 0, full: 0 },
     });
     s().remove("Bob");
     expect(s().words).toEqual(["Pizza", "Taxi", "Eve"]);

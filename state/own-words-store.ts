@@ -1,7 +1,14 @@
 import { useStore } from "zustand";
 import { createPersistedStore } from "./persisted";
 import { isList, isString } from "../core/guards";
-import { addList, checkWord, cleanList, type AddSummary, type Refusal } from "../core/own-words";
+import {
+  addEntries,
+  addList,
+  checkWord,
+  cleanList,
+  type AddSummary,
+  type Refusal,
+} from "../core/own-words";
 import type { KeyValueSeam } from "../platform/types";
 
 /** The group's own words, kept apart from the game session and from any deck. */
@@ -12,6 +19,8 @@ export type OwnWordsState = OwnWordsData & {
   add(text: string): Refusal | null;
   /** Adds every allowed entry of a pasted list. */
   addMany(text: string): Omit<AddSummary, "words">;
+  /** Adds every allowed word of a list that came whole (a link), none split further. */
+  addEach(entries: readonly string[]): Omit<AddSummary, "words">;
   remove(word: string): void;
   clear(): void;
 };
@@ -36,6 +45,11 @@ export function createOwnWordsStore(deps: Partial<OwnWordsStoreDeps> = {}) {
       },
       addMany(text) {
         const { words, added, skipped } = addList(get().words, text);
+        if (added > 0) set({ words });
+        return { added, skipped };
+      },
+      addEach(entries) {
+        const { words, added, skipped } = addEntries(get().words, entries);
         if (added > 0) set({ words });
         return { added, skipped };
       },

@@ -1,5 +1,6 @@
 import { createAppStore } from "./app-store";
 import { createPersistedStore, unusableKey, writeWaitingSaves } from "./persisted";
+import { SaveHealth } from "./save-health";
 import { createStatsStore } from "./stats";
 import { memoryKv, restored, settle } from "../platform/testing/memory-kv";
 import type { KeyValueSeam } from "../platform/types";
@@ -171,4 +172,29 @@ it("writes a waiting change at once when asked, as the app does when it leaves t
   } finally {
     jest.useRealTimers();
   }
+});
+
+it("tells while writes fail, until one lands again", async () => {
+  const kv = memoryKv();
+  let full = true;
+  const store = counterStore({
+    ...kv,
+    setItem: async (key, value) => {
+      if (full) throw new Error("quota exceeded");
+      await kv.setItem(key, value);
+    },
+  });
+  await restored(store);
+  const failing = () => SaveHealth.store.getState().failing;
+  store.setState({ n: 1 });
+  await writesLanded();
+  expect(failing()).toEqual([KEY]);
+  store.setState({ n: 2 });
+  await writesLanded();
+  expect(failing()).toEqual([KEY]);
+  full = false;
+  store.setState({ n: 3 });
+  await writesLanded();
+  expect(failing()).toEqual([]);
+  expect(JSON.parse(kv.data.get(KEY)!).state.n).toBe(3);
 });

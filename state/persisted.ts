@@ -1,5 +1,7 @@
 import { persist, type PersistStorage, type StorageValue } from "zustand/middleware";
 import { createStore, type StateCreator } from "zustand/vanilla";
+import { SaveHealth } from "./save-health";
+import { TabOwner, ownsGame } from "./tab-owner";
 import { isObject } from "../core/guards";
 import { afterPaint } from "../platform/after-paint";
 import { kv } from "../platform/kv";
@@ -12,6 +14,11 @@ export type PersistedOptions<S> = {
   version?: number;
   /** Whether a saved state can be used at all; an unusable one restores the defaults. */
   isUsable?: (saved: Record<string, unknown>) => boolean;
+  /**
+   * Mends a usable saved state field by field: what fails its check takes its default. A state
+   * that needed mending is set aside like an unusable one, and the mended one is restored.
+   */
+  repair?: (saved: Record<string, unknown>) => { state: Record<string, unknown>; damaged: boolean };
   /** Builds the restored state from the saved fields and the current (default) state. */
   merge?: (saved: Record<string, unknown>, current: S) => S;
   /** The key-value store; the phone's by default. */
@@ -30,6 +37,17 @@ export function writeWaitingSaves(): void {
   waitingWrites.forEach((write) => write());
 }
 
+/** Every store's reading of its saved value again, replacing what it holds. */
+const reloads = new Set<() => Promise<void>>();
+
+/**
+ * Reads every saved value again and replaces what the stores hold with it: another tab has
+ * played the game meanwhile, and what this one holds is out of date.
+ */
+export async function reloadSaves(): Promise<void> {
+  await Promise.all([...reloads].map((reload) => reload()));
+}
+
 /**
  * The saved fields that are data: a saved key that names one of the store's operations
  * (`setSound`) is dropped, so a restore can never replace an operation with a value.
@@ -45,8 +63,12 @@ export function savedData<S>(saved: Record<string, unknown>, current: S): Partia
 /** Where the last saved value that could not be used is kept, so nothing is destroyed unseen. */
 export const unusableKey = (name: string): string => `${name}:unusable`;
 
-/** What restoring found: a value, nothing, one to replace, or storage that could not be read. */
-type Restored = { state: Record<string, unknown> } | "missing" | "unusable" | "unreadable";
+/**
+ * What restoring found: a value (`kept: false` when a mended one could not be set aside, so
+ * it must not be replaced), nothing, one to replace, or storage that could not be read.
+ */
+type Restored =
+  { state: Record<string, unknown>; kept?: false } | "missing" | "unusable" | "unreadable";
 
 /**
  * A zustand store that saves itself after every change and restores itself
@@ -69,7 +91,11 @@ export function createPersistedStore<S>(
   let restored = false;
   /** False while the saved value could not be read or set aside: writing would destroy it. */
   let writable = false;
+  /** The last restore could not read the saved value (not merely found it unusable). */
+  let unreadable = false;
   let missedWrite = false;
+  /** A change made while it was not yet known whether this tab holds the game. */
+  let heldWrite = false;
   let lastWrite: Promise<void> = Promise.resolve();
   let pending: StorageValue<S> | null = null;
   /** Cancels the wait for the frame of the write in `pending`. */
@@ -80,10 +106,15 @@ export function createPersistedStore<S>(
     cancelWait();
     const value = pending;
     pending = null;
-    if (value === null || !writable) return;
+    if (value === null || !writable || !ownsGame()) return;
     const text = JSON.stringify(value);
     // Chained, so the writes land in the order of the changes and the last one wins.
-    lastWrite = lastWrite.then(() => kvStore.setItem(name, text)).catch(() => undefined);
+    lastWrite = lastWrite
+      .then(() => kvStore.setItem(name, text))
+      .then(
+        () => SaveHealth.saved(name),
+        () => SaveHealth.failed(name),
+      );
   }
 
   /** The saved text; a failed read is tried once more before it counts as unreadable. */
@@ -110,19 +141,23 @@ export function createPersistedStore<S>(
       parsed = undefined;
     }
     const state = isObject(parsed) && isObject(parsed.state) ? parsed.state : null;
-    if (state && (!options.isUsable || options.isUsable(state))) return { state };
-    try {
-      await kvStore.setItem(unusableKey(name), raw);
-      return "unusable";
-    } catch {
-      return "unreadable"; // not set aside: it must not be replaced either
-    }
+    const usable = state && (!options.isUsable || options.isUsable(state));
+    const mended = usable && options.repair ? options.repair(state) : null;
+    if (usable && !mended?.damaged) return { state };
+    // Not set aside: what was saved must not be replaced either.
+    const setAside = await kvStore.setItem(unusableKey(name), raw).then(
+      () => true,
+      () => false,
+    );
+    if (mended) return setAside ? { state: mended.state } : { state: mended.state, kept: false };
+    return setAside ? "unusable" : "unreadable";
   }
 
   const storage: PersistStorage<S> = {
     async getItem(name) {
       const found = await restore(name);
-      writable = found !== "unreadable";
+      unreadable = found === "unreadable";
+      writable = !unreadable && (typeof found === "string" || found.kept !== false);
       if (typeof found === "string") return null; // the defaults
       // Reported as our own version: no migration is defined, the value is taken as it is.
       return { state: found.state as S, version: options.version ?? 0 };
@@ -133,6 +168,11 @@ export function createPersistedStore<S>(
         return;
       }
       if (!writable) return;
+      if (!ownsGame()) {
+        // Another tab may hold the game: written only once this one is known to hold it.
+        heldWrite = TabOwner.getState().status === "asking";
+        return;
+      }
       // Changes that come together (a guess, then the next word) are written
       // once, with the latest state, just after the change has been handled.
       const first = pending === null;
@@ -140,12 +180,18 @@ export function createPersistedStore<S>(
       if (first) cancelWait = afterPaint(() => flush(name));
     },
     async removeItem(name) {
-      if (writable) await kvStore.removeItem(name).catch(() => undefined);
+      if (writable && ownsGame()) await kvStore.removeItem(name).catch(() => undefined);
     },
   };
   waitingWrites.add(() => flush(options.name));
+  /**
+   * The state the store starts from, its actions included. Read again, a saved value builds on
+   * it and replaces what this tab held (counts made here included).
+   */
+  let initial: S | undefined;
+  const start: StateCreator<S, [], []> = (set, get, api) => (initial = init(set, get, api));
   const store = createStore<S>()(
-    persist(init, {
+    persist(start, {
       name: options.name,
       version: options.version ?? 0,
       storage,
@@ -164,5 +210,30 @@ export function createPersistedStore<S>(
       },
     }),
   );
-  return store;
+  TabOwner.subscribe(({ status }) => {
+    if (status === "asking") return;
+    const held = heldWrite;
+    heldWrite = false;
+    if (status === "elsewhere") {
+      cancelWait();
+      pending = null;
+    } else if (held) store.setState({});
+  });
+  // Not through `persist.rehydrate()`, which would count the store as not yet restored meanwhile
+  // (the shell would take the screens down until it is).
+  reloads.add(async () => {
+    const found = await storage.getItem(options.name);
+    const base = initial ?? store.getState();
+    const saved = found?.state;
+    const next = !isObject(saved)
+      ? base
+      : options.merge
+        ? options.merge(saved, base)
+        : ({ ...base, ...savedData(saved, base) } as S);
+    store.setState(next, true);
+  });
+  return Object.assign(store, {
+    /** True after a restore that could not read the saved value; false once one has. */
+    restoreUnreadable: () => unreadable,
+  });
 }

@@ -61,6 +61,10 @@ export const PLATFORM_TWINS = {
     typeof import("../platform/system"),
     typeof import("../platform/system.web")
   >(true),
+  "platform/tab-lock": twins<
+    typeof import("../platform/tab-lock"),
+    typeof import("../platform/tab-lock.web")
+  >(true),
   "screens/play/bar-glide": twins<
     typeof import("../screens/play/bar-glide"),
     typeof import("../screens/play/bar-glide.web")

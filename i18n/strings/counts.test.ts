@@ -29,7 +29,7 @@ const AFTER: Record<Lang, { forms: Forms[]; same: string[] }> = {
       { one: "pt", other: "pts" },
       { one: "round", other: "rounds" },
     ],
-    same: ["already", "too", "over", "of", "guessed"],
+    same: ["already", "too", "over", "of", "guessed", "more"],
   },
   pl: {
     forms: [
@@ -61,6 +61,7 @@ const AFTER: Record<Lang, { forms: Forms[]; same: string[] }> = {
     forms: [
       { one: "Begriff", other: "Begriffe" },
       { one: "Runde", other: "Runden" },
+      { one: "weiterer", other: "weitere" },
     ],
     same: ["Zeichen", "Pkt.", "schon", "zu", "über", "von", "erraten"],
   },
@@ -69,17 +70,20 @@ const AFTER: Record<Lang, { forms: Forms[]; same: string[] }> = {
       { one: "palabra", other: "palabras" },
       { one: "carácter", other: "caracteres" },
       { one: "demasiado larga", other: "demasiado largas" },
+      { one: "demasiado corta", other: "demasiado cortas" },
       { one: "pt", other: "pts" },
       { one: "ronda", other: "rondas" },
       { one: "acertada", other: "acertadas" },
     ],
-    same: ["ya", "por", "de"],
+    same: ["ya", "por", "de", "más"],
   },
   fr: {
     forms: [
       { one: "mot", other: "mots" },
       { one: "caractère", other: "caractères" },
       { one: "trop long", other: "trop longs" },
+      { one: "trop court", other: "trop courts" },
+      { one: "autre", other: "autres" },
       { one: "pt", other: "pts" },
       { one: "manche", other: "manches" },
       { one: "trouvé", other: "trouvés" },
@@ -91,6 +95,7 @@ const AFTER: Record<Lang, { forms: Forms[]; same: string[] }> = {
       { one: "parola", other: "parole" },
       { one: "carattere", other: "caratteri" },
       { one: "troppo lunga", other: "troppo lunghe" },
+      { one: "troppo corta", other: "troppo corte" },
       { one: "indovinata", other: "indovinate" },
     ],
     same: ["pt", "round", "già", "oltre", "su", "in"],

@@ -9,6 +9,10 @@ export const fakeClipboard: ClipboardSeam & { text: string | null; refuse: boole
     fakeClipboard.text = text;
     return true;
   },
+  getText: async () => (fakeClipboard.refuse ? null : fakeClipboard.text),
 };
 
-export const clipboard: ClipboardSeam = { setText: (text) => fakeClipboard.setText(text) };
+export const clipboard: ClipboardSeam = {
+  setText: (text) => fakeClipboard.setText(text),
+  getText: () => fakeClipboard.getText(),
+};

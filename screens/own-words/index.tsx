@@ -4,11 +4,16 @@ import { FlatList, StyleSheet, View } from "react-native";
 import { ClearSheet } from "./clear-sheet";
 import { PasteSheet } from "./paste-sheet";
 import { pasteSummary } from "./paste-summary";
+import { ShareSheet } from "./share-sheet";
 import { WordField } from "./word-field";
 import { ROW_HEIGHT, WordRow } from "./word-row";
 import { listText, OWN_WORDS_MAX } from "../../core/own-words";
+import { fragmentOf } from "../../core/share-link";
 import { useStrings } from "../../i18n/langs";
 import { clipboard } from "../../platform/clipboard";
+import { incomingLink } from "../../platform/incoming-link";
+import { useHat } from "../../state/hat-store";
+import { LinkOfferStore } from "../../state/link-offer-store";
 import { OwnWordsStore, useOwnWords } from "../../state/own-words-store";
 import { StackOrBeside } from "../../ui/beside";
 import { Button } from "../../ui/button";
@@ -20,7 +25,7 @@ import { TopBar } from "../../ui/top-bar";
 
 type Note = { text: string; error: boolean } | null;
 
-/** The editor of the group's own words: type, paste, remove, clear, copy. */
+/** The editor of the group's own words: type, paste, remove, clear, copy, share, collect. */
 export function OwnWords() {
   const s = useStrings();
   const router = useRouter();
@@ -28,14 +33,23 @@ export function OwnWords() {
   // Newest first, so a word just typed shows at the top.
   const shown = useMemo(() => words.slice().reverse(), [words]);
   const [note, setNote] = useState<Note>(null);
-  const [sheet, setSheet] = useState<"paste" | "clear" | null>(null);
+  const [sheet, setSheet] = useState<"paste" | "clear" | "share" | null>(null);
+  const collecting = useHat((h) => h.hat !== null);
   const say = (text: string | null, error = false) => setNote(text ? { text, error } : null);
 
   const leave = () => (router.canGoBack() ? router.back() : router.replace("/categories"));
 
   const paste = (text: string) => {
     setSheet(null);
+    // A shared list's link pasted as a list is offered as the list it carries.
+    if (fragmentOf(text)) return LinkOfferStore.getState().take(text);
     say(pasteSummary(s, OwnWordsStore.getState().addMany(text)));
+  };
+  const pasteLink = async () => {
+    setSheet(null);
+    const text = await clipboard.getText();
+    if (text && fragmentOf(text)) LinkOfferStore.getState().take(text);
+    else say(s.linkNone, true);
   };
   const copy = async () => {
     const done = await clipboard.setText(listText(OwnWordsStore.getState().words));
@@ -79,6 +93,23 @@ export function OwnWords() {
           style={styles.grow}
         />
       </View>
+      <View style={styles.actions}>
+        <Button
+          title={collecting ? s.collectGoOn : s.collect}
+          variant="soft"
+          height={44}
+          onPress={() => router.push("/hat")}
+          style={styles.grow}
+        />
+        <Button
+          title={s.shareList}
+          variant="soft"
+          height={44}
+          disabled={words.length === 0}
+          onPress={() => setSheet("share")}
+          style={styles.grow}
+        />
+      </View>
     </>
   );
   const list = (
@@ -111,7 +142,21 @@ export function OwnWords() {
       <TopBar left={<IconButton icon="back" label={s.back} onPress={leave} />} title={s.ownName} />
       {/* Turned: typing and pasting beside the list, which keeps the height it needs. */}
       <StackOrBeside head={entry} body={list} foot={done} bodyStyle={styles.column} />
-      <PasteSheet visible={sheet === "paste"} onClose={() => setSheet(null)} onAdd={paste} />
+      <PasteSheet
+        visible={sheet === "paste"}
+        onClose={() => setSheet(null)}
+        onAdd={paste}
+        onPasteLink={incomingLink.pastes ? pasteLink : undefined}
+      />
+      <ShareSheet
+        visible={sheet === "share"}
+        words={words}
+        onClose={() => setSheet(null)}
+        onCopyList={() => {
+          setSheet(null);
+          copy();
+        }}
+      />
       <ClearSheet
         visible={sheet === "clear"}
         count={words.length}

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { StyleSheet, TextInput } from "react-native";
+import { StyleSheet, TextInput, View } from "react-native";
 import { useStrings } from "../../i18n/langs";
 import { Button } from "../../ui/button";
 import { Sheet } from "../../ui/sheet";
@@ -10,10 +10,12 @@ type Props = {
   onClose: () => void;
   /** Called with the pasted text; the sheet closes after it. */
   onAdd: (text: string) => void;
+  /** Takes a shared list's link from the clipboard; where there is no address bar to open it. */
+  onPasteLink?: () => void;
 };
 
 /** A sheet to paste many words at once, separated by commas or line breaks. */
-export function PasteSheet({ visible, onClose, onAdd }: Props) {
+export function PasteSheet({ visible, onClose, onAdd, onPasteLink }: Props) {
   const s = useStrings();
   const [text, setText] = useState("");
   const add = () => {
@@ -26,7 +28,12 @@ export function PasteSheet({ visible, onClose, onAdd }: Props) {
       onClose={onClose}
       title={s.pasteList}
       subtitle={s.pasteText}
-      footer={<Button title={s.pasteAdd} onPress={add} disabled={!text.trim()} />}
+      footer={
+        <View style={styles.buttons}>
+          <Button title={s.pasteAdd} onPress={add} disabled={!text.trim()} />
+          {onPasteLink && <Button title={s.pasteLink} variant="dark" onPress={onPasteLink} />}
+        </View>
+      }
     >
       <TextInput
         value={text}
@@ -44,6 +51,7 @@ export function PasteSheet({ visible, onClose, onAdd }: Props) {
 }
 
 const styles = StyleSheet.create({
+  buttons: { gap: space.md },
   input: {
     minHeight: 160,
     padding: space.xl,

@@ -7,6 +7,7 @@ export function pasteSummary(s: StringTable, { added, skipped }: Omit<AddSummary
   const parts = [fill(s.pasteAdded(added), { n: added })];
   const left: [number, (n: number) => string][] = [
     [skipped.duplicate, s.pasteDup],
+    [skipped.short, s.pasteShort],
     [skipped.long, s.pasteLong],
     [skipped.full, s.pasteFull],
   ];

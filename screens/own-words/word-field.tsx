@@ -1,16 +1,18 @@
 import { useRef, useState } from "react";
 import { StyleSheet, View, type TextInput } from "react-native";
-import { OWN_WORD_MAX, OWN_WORDS_MAX, type Refusal } from "../../core/own-words";
+import { OWN_WORD_MAX, OWN_WORD_MIN, OWN_WORDS_MAX, type Refusal } from "../../core/own-words";
 import { fill, useStrings } from "../../i18n/langs";
 import type { StringTable } from "../../i18n/strings/types";
 import { OwnWordsStore } from "../../state/own-words-store";
 import { Button } from "../../ui/button";
 import { Icon } from "../../ui/icon";
+import { KEEP_FOCUS_ON_SUBMIT } from "../../ui/keep-focus";
 import { TextField } from "../../ui/text-field";
 import { colors, space } from "../../ui/theme";
 
 /** What the editor says about a word it did not take. */
 export function refusalText(s: StringTable, refused: Exclude<Refusal, "empty">, word: string) {
+  if (refused === "short") return fill(s.ownTooShort(OWN_WORD_MIN), { n: OWN_WORD_MIN });
   if (refused === "long") return fill(s.ownTooLong(OWN_WORD_MAX), { n: OWN_WORD_MAX });
   if (refused === "full") return fill(s.ownFull(OWN_WORDS_MAX), { n: OWN_WORDS_MAX });
   return fill(s.ownDuplicate, { w: word });
@@ -39,7 +41,7 @@ export function WordField({ onNote }: { onNote: (text: string | null, error: boo
         value={text}
         onChangeText={setText}
         onSubmitEditing={submit}
-        submitBehavior="submit"
+        {...KEEP_FOCUS_ON_SUBMIT}
         placeholder={s.ownField}
         accessibilityLabel={s.ownField}
         autoCapitalize="sentences"

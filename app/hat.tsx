@@ -1,0 +1,1 @@
+export { HatScreen as default } from "../screens/hat";
