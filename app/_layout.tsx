@@ -19,6 +19,7 @@ import { UpdatePrompt } from "../screens/update-prompt";
 import { afterFirstScreen, afterRestore, watchAppState } from "../services/lifecycle";
 import { AppStore, useApp, type AppState } from "../state/app-store";
 import { SettingsStore } from "../state/settings-store";
+import { HandOffShield } from "../ui/hand-off-shield";
 import { Beneath } from "../ui/layers";
 import { OpeningContext, type Opening } from "../ui/screen-motion";
 import { needsCompanion } from "../ui/script-fonts";
@@ -127,6 +128,7 @@ export default function RootLayout() {
                 ))}
               </Stack>
             </LaunchResumeProvider>
+            <HandOffShield />
           </Beneath>
         </SaveWarning>
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlays">

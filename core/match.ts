@@ -4,7 +4,14 @@ import type { WordRef } from "./pool";
 import type { Team } from "./teams";
 import { describerAt, roundLength, sideOf, targetReached } from "./turn-order";
 
-export { PLAYER_COLORS, PLAYER_NAME_MAX, nextColor, type Player } from "./player";
+export {
+  PLAYER_COLORS,
+  PLAYER_NAME_MAX,
+  namesake,
+  nextColor,
+  playerName,
+  type Player,
+} from "./player";
 
 /** The rules a group may add to the plain game; a match without them plays as it always has. */
 export type HouseRules = {

@@ -15,6 +15,20 @@ export const PLAYER_COLORS = [
 /** The longest player name, in characters (a name is cut there, and the field stops there). */
 export const PLAYER_NAME_MAX = 24;
 
+/** A name as the field would add it: trimmed, cut to PLAYER_NAME_MAX characters. */
+export const playerName = (text: string): string =>
+  [...text.trim()].slice(0, PLAYER_NAME_MAX).join("");
+
+/**
+ * The player who already bears this name, ignoring case ("Ala" and "ala" are one name): two
+ * players of one name would share a face and a place in every list.
+ */
+export function namesake(players: readonly Player[], text: string): Player | undefined {
+  const fold = (t: string) => t.normalize("NFC").toLocaleLowerCase();
+  const name = fold(playerName(text));
+  return players.find((p) => fold(p.name) === name);
+}
+
 export function nextColor(players: readonly Player[]): string {
   const taken = new Set(players.map((p) => p.color));
   return (

@@ -1,11 +1,13 @@
 import * as fc from "fast-check";
 import type { Deck } from "./deck";
-import { ALL, MAX_USED, drawWord, poolFor, wordKey, type WordRef } from "./pool";
+import { ALL, MAX_USED, drawWord, poolFor, shownKeys, wordKey, type WordRef } from "./pool";
 
 const refs = (n: number, cat = "c"): WordRef[] =>
   Array.from({ length: n }, (_, i) => ({ cat, w: `w${i}` }));
 const keys = (list: WordRef[]) => list.map(wordKey);
 const fixed = (r: number) => () => r;
+/** The word of a used-list key. */
+const ref = (key: string): WordRef => ({ cat: key.split("|")[0], w: key.split("|")[1] });
 
 const deck: Deck = {
   version: 1,
@@ -129,5 +131,29 @@ describe("drawWord", () => {
         },
       ),
     );
+  });
+});
+
+describe("a word is never shown twice in one turn", () => {
+  const pool = refs(4); // c|w0 … c|w3
+  const all = keys(pool);
+  it.each<[string, string[], string[], string[] | null]>([
+    // name, used, shown this turn, the words that may come (null: nothing to draw)
+    ["a fresh word not shown", [], ["c|w0"], ["c|w1", "c|w2", "c|w3"]],
+    ["every word used before, the turn's left out", all, ["c|w0", "c|w1"], ["c|w2"]],
+    ["the only word left", all, ["c|w0", "c|w1", "c|w2"], ["c|w3"]],
+    ["every word shown this turn", all, all, null],
+    ["the next turn starts over", all, [], ["c|w0", "c|w1"]],
+  ])("%s", (_name, used, shown, allowed) => {
+    for (const r of [0, 0.4, 0.999]) {
+      const out = drawWord(pool, used, fixed(r), shownKeys(shown.map(ref)));
+      if (allowed === null) expect(out).toBeNull();
+      else expect(allowed).toContain(wordKey(out!.word));
+    }
+  });
+
+  it("a repeated word in the pool is shown once a turn", () => {
+    const twice = [...refs(1), ...refs(1)];
+    expect(drawWord(twice, [], fixed(0.9), shownKeys(twice.slice(0, 1)))).toBeNull();
   });
 });

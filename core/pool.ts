@@ -63,15 +63,24 @@ function indexOf(pool: readonly WordRef[]): PoolIndex {
   return index;
 }
 
+/** The used-list keys of the words a turn has shown: none of them comes again in that turn. */
+export const shownKeys = (words: readonly WordRef[]): ReadonlySet<string> =>
+  new Set(words.map(wordKey));
+
+const NONE: ReadonlySet<string> = new Set();
+
 /**
  * Draws a word nobody has seen yet when there is one; otherwise one of the
- * third of the pool that was shown longest ago. One pass over `used` against
- * a map of the pool, so linear in pool + used size. `used` is never changed.
+ * third of the pool that was shown longest ago. A word in `shown` (this turn's)
+ * is never drawn: with every word of the pool shown there is nothing to draw.
+ * One pass over `used` against a map of the pool, so linear in pool + used size.
+ * `used` is never changed.
  */
 export function drawWord(
   pool: readonly WordRef[],
   used: readonly string[],
   random: () => number,
+  shown: ReadonlySet<string> = NONE,
 ): DrawResult | null {
   if (pool.length === 0) return null;
   const { keys, at } = indexOf(pool);
@@ -86,19 +95,24 @@ export function drawWord(
       position[i] = u;
     }
   }
+  const open = (i: number) => shown.size === 0 || !shown.has(keys[i]);
+  const fresh: number[] = [];
+  if (seen < pool.length)
+    for (let i = 0; i < pool.length; i++) if (position[i] < 0 && open(i)) fresh.push(i);
   let chosen: number;
-  if (seen < pool.length) {
-    const fresh: number[] = [];
-    for (let i = 0; i < pool.length; i++) if (position[i] < 0) fresh.push(i);
+  if (fresh.length > 0) {
     chosen = fresh[pick(fresh.length, random)];
   } else {
+    let left = 0;
+    for (let i = 0; i < pool.length; i++) if (open(i)) left++;
+    if (left === 0) return null;
     // Walking `used` from the oldest key yields the pool ordered by when each
     // word was last shown, equal keys in pool order: no sort needed.
-    const keep = Math.max(1, Math.ceil(pool.length / 3));
+    const keep = Math.max(1, Math.ceil(left / 3));
     const oldest: number[] = [];
     for (let u = 0; u < used.length && oldest.length < keep; u++) {
       const entries = at.get(used[u]);
-      if (entries && position[entries[0]] === u) oldest.push(...entries);
+      if (entries && position[entries[0]] === u && open(entries[0])) oldest.push(...entries);
     }
     chosen = oldest[pick(keep, random)];
   }

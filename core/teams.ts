@@ -1,4 +1,4 @@
-import { PLAYER_COLORS, PLAYER_NAME_MAX, type Player } from "./player";
+import { PLAYER_COLORS, playerName, type Player } from "./player";
 
 /** A team of a match in teams: its look and its players' ids, in their describing order. */
 export type Team = { id: string; name: string; color: string; members: string[] };
@@ -104,7 +104,7 @@ export const leaveTeams = (teams: readonly Team[], pid: string): Team[] =>
 
 /** A team's name follows a player's rule: trimmed, 1–24 characters; an empty one keeps the old. */
 export function renameTeam(teams: readonly Team[], teamId: string, text: string): Team[] {
-  const name = [...text.trim()].slice(0, PLAYER_NAME_MAX).join("");
+  const name = playerName(text);
   return teams.map((t) => (t.id === teamId && name ? { ...t, name } : t));
 }
 

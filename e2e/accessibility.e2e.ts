@@ -195,7 +195,7 @@ test("the hand-over's rule is read with its letter, the paused word is out of th
   await page.getByRole("button", { name: "Next: categories" }).click();
   await page.getByRole("button", { name: "Let’s go" }).click();
   const rule = page.getByText(/using only words starting with/);
-  expect(await rule.ariaSnapshot()).toMatch(/starting with P/);
+  expect(await rule.ariaSnapshot()).toMatch(/starting with\sP/);
   await expect(page.getByRole("heading", { name: "Round 1 of 3" })).toBeFocused();
 
   await page.getByRole("button", { name: /^Start · / }).click();
@@ -218,6 +218,10 @@ test("the hand-over's rule is read with its letter, the paused word is out of th
     expect(await timeUp.evaluate((el) => el.contains(document.activeElement))).toBe(true);
   }
   expect(await beneath(page.getByRole("button", { name: "Pause" }))).toBe(true);
+  // Once said, the announcement leaves the page: the summary does not carry it.
+  await page.getByRole("button", { name: "Turn summary" }).click();
+  await page.clock.runFor(4000);
+  await expect(page.getByTestId("announcer")).toHaveText("");
 });
 
 test.describe("in Ukrainian", () => {

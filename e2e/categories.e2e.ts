@@ -72,6 +72,7 @@ test("the picker opens on the category of the last match", async ({ page }) => {
   await page.getByRole("button", { name: "Let’s go" }).click();
   await page.getByRole("button", { name: "Back" }).click();
   await page.getByRole("button", { name: "New game" }).click();
+  await page.getByRole("button", { name: "Yes, start a new game" }).click();
   await page.getByRole("button", { name: "Next: categories" }).click();
   await expect(page.getByText("4 / 23")).toBeVisible();
   await expect(page.getByText("Cars & Transport").first()).toBeVisible();

@@ -111,8 +111,11 @@ test.describe("a screen that fails to draw", () => {
     await expect(resume).toBeVisible();
     expect((await savedState(page)).match).toEqual(before.match);
 
+    // The turn that was left stands paused until the group resumes it.
     await setBroken(page, false);
     await resume.click();
+    await expect(page.getByRole("heading", { name: "Pause" })).toBeVisible();
+    await page.getByRole("button", { name: "Resume" }).first().click();
     await expect(page.getByLabel(/^Word: .+\. Category: .+\.$/)).toBeVisible();
   });
 });

@@ -58,6 +58,26 @@ test.describe("the fling follows the finger", () => {
     expect(await settledCard(page)).toBe(2);
   });
 
+  test("a 75 px drag, still held, has moved half a card: the next one is near", async ({
+    page,
+  }) => {
+    await openCategories(page);
+    const cdp = await page.context().newCDPSession(page);
+    const box = (await page.getByTestId("card-stage").boundingBox())!;
+    const y = box.y + box.height / 2;
+    const x = box.x + box.width / 2 + 100;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 15; i++) {
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: [{ x: x - i * 5, y }],
+      });
+      await page.waitForTimeout(20);
+    }
+    await expect(page.getByText(/^2 \/ \d+$/)).toBeVisible();
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  });
+
   test("a slow drag of 82 px moves one card", async ({ page }) => {
     await openCategories(page);
     const cdp = await page.context().newCDPSession(page);

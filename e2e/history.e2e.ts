@@ -60,7 +60,66 @@ test("a new game from Start still replaces a match in progress", async ({ page }
   await page.getByRole("button", { name: "Let’s go" }).click();
   await page.getByRole("button", { name: "Back" }).click();
   await page.getByRole("button", { name: "New game" }).click();
+  await page.getByRole("button", { name: "Yes, start a new game" }).click();
   await page.getByRole("button", { name: "Next: categories" }).click();
   await page.getByRole("button", { name: "Let’s go" }).click();
   await expect(page.getByRole("heading", { name: "Round 1 of 3" })).toBeVisible();
+});
+
+const wordLabel = (page: Page) => page.getByLabel(/^Word: .+\. Category: .+\.$/);
+
+test("Back in a turn leaves it paused; Forward into it shows the pause cover", async ({ page }) => {
+  await page.clock.install();
+  await openApp(page);
+  await startTwoPlayerMatch(page);
+  await page.getByRole("button", { name: /^Start · 1:00$/ }).click();
+  await page.clock.runFor(2_000);
+  await expect(page.getByRole("timer")).toContainText("0:58");
+  await page.goBack();
+  await expect(page.getByRole("button", { name: "Back to game" })).toBeVisible();
+  await page.goForward();
+  await expect(page.getByRole("heading", { name: "Pause" })).toBeVisible();
+  await expect(wordLabel(page)).toHaveCount(0);
+  await page.clock.runFor(3_000);
+  await expect(page.getByRole("timer")).toContainText("0:58");
+});
+
+test("after a launch that returns into a match, Back shows Start once, then leaves", async ({
+  page,
+  context,
+}) => {
+  await page.clock.install();
+  await openApp(page);
+  await startTwoPlayerMatch(page);
+  await page.getByRole("button", { name: /^Start · 1:00$/ }).click();
+  await expect(wordLabel(page)).toBeVisible();
+  await page.close();
+
+  // A new launch: the page's history holds only this visit.
+  const again = await context.newPage();
+  await openApp(again);
+  await expect(again.getByRole("heading", { name: "Pause" })).toBeVisible();
+  await again.goBack();
+  await expect(again.getByRole("button", { name: "Back to game" })).toBeVisible();
+  await again.waitForTimeout(800);
+  await expect(again.getByRole("heading", { name: "Pause" })).toHaveCount(0);
+  await expect(again.getByRole("button", { name: "Back to game" })).toBeVisible();
+  await again.goBack();
+  expect(again.url()).toBe("about:blank");
+});
+
+test("New game on the results over a running turn lands on the players screen", async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openApp(page);
+  await startTwoPlayerMatch(page);
+  await page.getByRole("button", { name: /^Start · 1:00$/ }).click();
+  await page.getByRole("button", { name: "Results" }).click();
+  await page.getByRole("button", { name: "New game" }).click();
+  await page.getByRole("button", { name: "Yes, start a new game" }).click();
+  await expect(page.getByLabel("New player’s name")).toBeVisible();
+  await page.waitForTimeout(800);
+  await expect(page.getByLabel("New player’s name")).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe("/players");
 });

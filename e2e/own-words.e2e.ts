@@ -173,3 +173,19 @@ for (const [locale, name, hint, newGame, toCategories] of LOOKS) {
     });
   }
 }
+
+test("the paste box shows its focus by its own rounded border, with no square ring", async ({
+  page,
+}) => {
+  await toOwnCard(page);
+  await page.getByRole("button", { name: "Add words" }).click();
+  await page.getByRole("button", { name: "Paste a list" }).click();
+  const box = page.getByLabel("Words to add");
+  await box.click();
+  const look = await box.evaluate((el) => {
+    const c = getComputedStyle(el);
+    return { ring: c.outlineStyle === "none" || c.outlineWidth === "0px", border: c.borderColor };
+  });
+  expect(look.ring).toBe(true);
+  expect(look.border).toBe("rgb(91, 234, 154)");
+});

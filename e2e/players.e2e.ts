@@ -99,3 +99,49 @@ test.describe("turned", () => {
     await shot("players-turned");
   });
 });
+
+const LONG_NAMES = [
+  "Alexandra Whitmore-Kempe",
+  "Maximilian Wolfgang Moor",
+  "Genevieve Okonkwo-Larsen",
+  "Władysława Brzęczyszczyk",
+  "Bohumila Procházková-Šíp",
+  "Friederike Schwarzenbach",
+  "Konstantinos Papadopulos",
+  "Bartholomew Featherstone",
+];
+
+test.describe("a full table on a small phone", () => {
+  test.use({ viewport: { width: 360, height: 640 }, hasTouch: true });
+
+  test("the name field stays whole above Next as the list grows", async ({ page }) => {
+    const next = page.getByRole("button", { name: "Next: categories" });
+    for (const [i, name] of LONG_NAMES.entries()) {
+      await field(page).fill(name);
+      await field(page).press("Enter");
+      await expect(page.getByText(name, { exact: true })).toHaveCount(1);
+      await page.waitForTimeout(400);
+      const box = (await field(page).boundingBox())!;
+      const top = (await next.boundingBox())!.y;
+      expect(box.y + box.height, `after ${i + 1} players`).toBeLessThanOrEqual(top);
+      expect(box.y).toBeGreaterThan(0);
+    }
+  });
+});
+
+test.describe("a full table turned", () => {
+  test.use({ viewport: { width: 844, height: 390 }, hasTouch: true });
+
+  test("the rounds and the turn time show whole, with no scroll", async ({ page }) => {
+    await addPlayers(page, LONG_NAMES);
+    const last = page.getByRole("radio", { name: "Turn time: 2:00" });
+    const box = (await last.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(390);
+    const scrolls = await last.evaluate((el) => {
+      let box: HTMLElement | null = el.parentElement;
+      while (box && !/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+      return box ? box.scrollHeight - box.clientHeight : 0;
+    });
+    expect(scrolls).toBeLessThanOrEqual(1);
+  });
+});

@@ -69,7 +69,13 @@ test("a turn sounds its start, guesses, skips, last seconds and time-up", async 
   await page.clock.runFor(54_000);
   await lastSeconds(page);
   await expect(page.getByRole("heading", { name: "Time’s up!" })).toBeVisible();
-  expect(await cues(page)).toEqual([["start", 0], ["guess", 0], ["skip", 0], ...ENDING]);
+  // The guess and the skip come within the first seconds: the Play screen takes taps once it
+  // is in, and each word after its first quarter second.
+  const heard = await cues(page);
+  expect(heard.slice(0, 3).map(([cue]) => cue)).toEqual(["start", "guess", "skip"]);
+  expect(heard[0][1]).toBe(0);
+  for (const [, at] of heard.slice(1, 3)) expect(at).toBeLessThanOrEqual(2);
+  expect(heard.slice(3)).toEqual(ENDING);
   await everyCueStarted(page);
 });
 

@@ -4,13 +4,24 @@ import { resolve } from "node:path";
 import { LANGS } from "../core/lang-codes";
 import { expect, openApp, test, toCategories } from "./support/fixtures";
 
+/** Every word of the built-in deck in one language. */
+function wordsOf(lang: string): string[] {
+  const file = resolve(__dirname, `../data/deck/words/${lang}.json`);
+  const byCategory = JSON.parse(readFileSync(file, "utf8")) as Record<string, string[]>;
+  return Object.values(byCategory).flat();
+}
+
 /** Every word of the built-in deck, all languages. */
-function deckWords(): string[] {
-  return LANGS.flatMap((lang) => {
-    const file = resolve(__dirname, `../data/deck/words/${lang}.json`);
-    const byCategory = JSON.parse(readFileSync(file, "utf8")) as Record<string, string[]>;
-    return Object.values(byCategory).flat();
-  });
+const deckWords = (): string[] => LANGS.flatMap(wordsOf);
+
+/** The card's narrowest window, upright, with a word showing and the sizing code loaded. */
+async function toCard(page: import("@playwright/test").Page) {
+  await openApp(page);
+  await toCategories(page);
+  await page.getByRole("button", { name: "Let’s go" }).click();
+  await page.getByRole("button", { name: /^Start · / }).click();
+  await page.getByLabel(/^Word: /).waitFor();
+  await page.addScriptTag({ content: sizingScript() });
 }
 
 /** The app's sizing code for the browser, as one script. */
@@ -79,4 +90,70 @@ test("no part of any deck word wraps on the narrowest card", async ({ page }) =>
   expect(result.width).toBeGreaterThan(250);
   expect(result.unmeasured).toBe(0);
   expect(result.broken).toEqual([]);
+});
+
+test("a very long word breaks once, at a hyphenation point, and stays large", async ({ page }) => {
+  // A few written compounds, and every deck word with a part of twenty letters or more.
+  const long = (w: string) => w.split(/\s+/).some((p) => [...p].length >= 20);
+  const words = [
+    ...["Freundschaftsbeziehung", "Straßenbahnhaltestelle"].map((w) => ({ w, lang: "de" })),
+    ...LANGS.flatMap((lang) =>
+      wordsOf(lang)
+        .filter(long)
+        .map((w) => ({ w, lang })),
+    ),
+  ];
+  await toCard(page);
+  const result = await page.evaluate((all) => {
+    type Fit = { fontSize: number; lineHeight: number; measured: boolean; text: string };
+    const { fitIn } = (
+      window as unknown as { wordFit: { fitIn: (w: string, width: number, l: string) => Fit } }
+    ).wordFit;
+    const shown = document.querySelector<HTMLElement>("[data-testid=secret-word]")!;
+    const width = document.querySelector("[data-testid=word-card]")!.getBoundingClientRect().width;
+    const area = document.querySelector<HTMLElement>("[data-testid=word-area]")!;
+    const probe = shown.cloneNode(false) as HTMLElement;
+    probe.removeAttribute("data-testid");
+    Object.assign(probe.style, {
+      position: "absolute",
+      visibility: "hidden",
+      maxWidth: `${area.clientWidth}px`,
+    });
+    area.appendChild(probe);
+    const faults: string[] = [];
+    const sizes: Record<string, number> = {};
+    for (const { w, lang } of all) {
+      const size = fitIn(w, width, lang);
+      probe.style.fontSize = `${size.fontSize}px`;
+      probe.style.lineHeight = `${size.lineHeight}px`;
+      for (const part of size.text.split(/\s+/)) {
+        probe.textContent = part;
+        const lines = Math.round(probe.getBoundingClientRect().height / size.lineHeight);
+        const at = part.indexOf("\u00AD");
+        if (at < 0) {
+          if (lines > 1) faults.push(`${w}: "${part}" wraps`);
+          continue;
+        }
+        sizes[w] = size.fontSize;
+        // The line ends at the soft hyphen: the letters either side of it sit on two lines.
+        const node = probe.firstChild!;
+        // A letter's line, by its box's foot (a range at a line's start also touches the end of
+        // the line before).
+        const line = (i: number) => {
+          const r = document.createRange();
+          r.setStart(node, i);
+          r.setEnd(node, i + 1);
+          return r.getBoundingClientRect().bottom;
+        };
+        if (lines !== 2 || line(at - 1) === line(at + 1)) faults.push(`${w}: ${lines} lines`);
+        if (size.fontSize < 20) faults.push(`${w}: ${size.fontSize} px`);
+      }
+    }
+    probe.remove();
+    return { faults, sizes };
+  }, words);
+  expect(result.faults).toEqual([]);
+  // The two compounds are broken in two, not shrunk whole.
+  expect(result.sizes["Freundschaftsbeziehung"]).toBeGreaterThanOrEqual(20);
+  expect(result.sizes["Straßenbahnhaltestelle"]).toBeGreaterThanOrEqual(20);
 });

@@ -13,7 +13,8 @@ it.each<[Lang, string[], string]>([
   ["es", ["Bea", "Carla", "Íñigo"], "Bea, Carla e Íñigo"],
   ["fr", ["Léa", "Hugo", "Zoé"], "Léa, Hugo et Zoé"],
   ["uk", ["Оля", "Іра"], "Оля та Іра"],
-  ["pl", ["Ola", "Iza", "Ewa"], "Ola, Iza i Ewa"],
+  // The one-letter "i" is bound to the name after it, as Polish typesetting wants.
+  ["pl", ["Ola", "Iza", "Ewa"], "Ola, Iza i\u00A0Ewa"],
   ["de", ["Jonas"], "Jonas"],
 ])("%s %j reads %p", (lang, names, text) => {
   expect(join(lang, names)).toBe(text);
@@ -33,8 +34,10 @@ it.each<Lang>(["en", "pl", "de", "fr", "es", "it", "cs"])(
       ["Ana", "Bea", "Cy", "Dora"],
       ["Ida", "Yolanda"],
     ];
-    expect(cases.map((names) => join(lang, names))).toEqual(
-      cases.map((names) => format.format(names)),
+    // The same words; the spaces may differ (a one-letter "i" or "a" is bound to the next name).
+    const spaced = (t: string) => t.replace(/\u00A0/g, " ");
+    expect(cases.map((names) => spaced(join(lang, names)))).toEqual(
+      cases.map((names) => spaced(format.format(names))),
     );
   },
 );

@@ -11,6 +11,7 @@ import { it } from "./strings/it";
 import { pl } from "./strings/pl";
 import type { StringTable } from "./strings/types";
 import { uk } from "./strings/uk";
+import { typesetTable } from "./typeset";
 
 export { LANGS, isLang, type Lang };
 
@@ -37,7 +38,12 @@ export const COUNTRY_OF: Record<Exclude<Lang, "en">, string> = {
   cs: "CZ",
 };
 
-export const STRINGS: Record<Lang, StringTable> = { pl, en, de, es, fr, it, uk, cs };
+const TABLES: Record<Lang, StringTable> = { pl, en, de, es, fr, it, uk, cs };
+
+/** The tables as the screens set them, each with its language's line-break rules. */
+export const STRINGS = Object.fromEntries(
+  LANGS.map((l) => [l, typesetTable(l, TABLES[l])]),
+) as Record<Lang, StringTable>;
 
 export type LocaleResult = { lang: Lang; region: string | null };
 

@@ -40,6 +40,9 @@ export function announce(text: string): void {
   AccessibilityInfo.announceForAccessibility(text);
 }
 
+/** The phone says an announcement once and keeps nothing of it. */
+export const forgetAnnouncement = (): void => {};
+
 /** The page's language follows the interface; the phone's apps have none to set. */
 export function setPageLang(_code: string): void {}
 
@@ -67,3 +70,11 @@ export const inlineLetterProps = (): object => ({
 
 /** A new screen's heading takes the focus in the browser; TalkBack finds a new screen itself. */
 export const focusScreenHeading = (_screen: unknown): void => {};
+
+/** The current step of a row of steps: React Native has no aria-current, TalkBack says "selected". */
+export const currentStepProps = (current: boolean): object =>
+  current ? { accessibilityState: { selected: true } } : {};
+
+/** A toggle button's state: React Native has no aria-pressed, TalkBack says checked or not. */
+export const toggledProps = (on: boolean | undefined): object =>
+  on === undefined ? {} : { accessibilityState: { checked: on } };

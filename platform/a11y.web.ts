@@ -79,7 +79,16 @@ export function announce(text: string): void {
   const el = region;
   // A fresh text node, a moment after the region is in place, so the same words are said again.
   el.textContent = "";
-  setTimeout(() => (el.textContent = text), 50);
+  clearTimeout(pending);
+  pending = setTimeout(() => (el.textContent = text), 50);
+}
+
+let pending: ReturnType<typeof setTimeout> | undefined;
+
+/** A screen that comes to the front takes away what was said before it, left in the page. */
+export function forgetAnnouncement(): void {
+  clearTimeout(pending);
+  if (region) region.textContent = "";
 }
 
 export function setPageLang(code: string): void {
@@ -139,3 +148,11 @@ export function focusScreenHeading(screen: unknown): void {
   if (el.closest("[inert]")) return;
   focusOn(el.querySelector<HTMLElement>('[role="heading"],h1,h2,h3') ?? el);
 }
+
+/** The current step of a row of steps, as the page says it. */
+export const currentStepProps = (current: boolean): object =>
+  current ? { "aria-current": "step" } : {};
+
+/** A toggle button's state, as the page says it. */
+export const toggledProps = (on: boolean | undefined): object =>
+  on === undefined ? {} : { "aria-pressed": on };

@@ -3,6 +3,7 @@
 import { act, screen } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { AccessibilityInfo } from "react-native";
+import { Adult } from "./adult";
 import * as a11y from "../platform/a11y";
 import { AppStore } from "../state/app-store";
 import { Game } from "./play/game";
@@ -48,6 +49,30 @@ describe("for screen readers on the phone", () => {
     expect(hidingOf(screen.getByText("Pause"))).toBeUndefined();
   });
 
+  it.each([
+    ["the pause cover", "/game", "Pause", "Resume"],
+    ["the adult panel", "/adult", "Are you all 18 or older?", "Back to categories"],
+  ])(
+    "%s is announced as a dialog that leaves the controls around it working",
+    (_l, path, name, around) => {
+      setGame({ setup: { players: players(2), rounds: 2, turnSec: 60 } });
+      if (path === "/game") {
+        state().startGame("kosmos");
+        state().beginTurn();
+        state().setPaused(true);
+      }
+      openAt("/", { game: Game, adult: Adult });
+      act(() => router.push(path));
+      // A plain view (not one focusable element, which would join its buttons into one).
+      const dialog = screen.getAllByLabelText(name).find((el) => el.props.role === "dialog")!;
+      expect(dialog).toBeTruthy();
+      expect(dialog.props["aria-modal"]).toBeUndefined();
+      expect(dialog.props.accessibilityViewIsModal).toBe(false);
+      const control = screen.getAllByRole("button", { name: around })[0];
+      expect(hidingOf(control)).toBeUndefined();
+    },
+  );
+
   it("at time-up everything beneath the layer is hidden, the layer is not", () => {
     playTurn();
     act(() => jest.advanceTimersByTime(61_000));
@@ -75,7 +100,8 @@ describe("for screen readers on the phone", () => {
     act(() => router.push("/turn"));
     expect(
       screen.getByLabelText(
-        "You have 1:00. Describe the words using only words starting with P - your crew guesses.",
+        // The letter is bound to its word, and the dash to the word before it.
+        "You have 1:00. Describe the words using only words starting with\u00A0P\u00A0– your crew guesses.",
       ),
     ).toBeTruthy();
   });

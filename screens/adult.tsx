@@ -55,7 +55,13 @@ export function Adult() {
           </View>
         </Beneath>
         {/* The card stays in view behind the scrim; the back button above it still answers. */}
-        <Overlay color={colors.scrim} passThrough style={styles.layer}>
+        <Overlay
+          color={colors.scrim}
+          passThrough
+          dialog={s.adultTitle}
+          modal={false}
+          style={styles.layer}
+        >
           <View style={[styles.panel, { paddingBottom: insets.bottom + space.page }]}>
             <View aria-hidden style={styles.handle} />
             <View style={styles.head}>

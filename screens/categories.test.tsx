@@ -136,6 +136,16 @@ describe("Categories", () => {
   });
 
   it.each([
+    ["no players", 0],
+    ["one player", 1],
+  ])("with %s gives way to the players screen and starts nothing", (_label, n) => {
+    setGame({ setup: { ...setup, players: players(n) } });
+    openFromStart();
+    expect(screen).toHavePathname("/players");
+    expect(AppStore.getState().match).toBeNull();
+  });
+
+  it.each([
     ["a new match from the setup", "/categories", setup.players],
     ["a rematch of the finished match", "/categories?rematch=1", finished.players],
   ])("starts %s in the chosen category, above Start only", (_label, url, company) => {
@@ -149,6 +159,16 @@ describe("Categories", () => {
     expect(lastCategory).toBe("kosmos");
     act(() => router.back());
     expect(screen).toHavePathname("/");
+  });
+
+  it("after a rematch goes back to the players, not to the results beneath", () => {
+    setGame({ setup, match: finished });
+    const r = open("/");
+    act(() => router.push("/scores"));
+    act(() => router.push("/categories?rematch=1"));
+    press("Back to players");
+    expect(screen).toHavePathname("/players");
+    expect(history(r)).toEqual(["index", "players"]);
   });
 
   it.each([
@@ -224,14 +244,17 @@ describe("the group's own words", () => {
   const words = (n: number) => Array.from({ length: n }, (_, i) => `Word ${i + 1}`);
 
   it.each([
-    [0, "0 words", "Add 10 more words to play"],
-    [9, "9 words", "Add 1 more word to play"],
-  ])("with %i words the start waits, and the card opens the editor", (n, hint, note) => {
+    [0, "0 words", "Add 10 more words to play", "Add words"],
+    [9, "9 words", "Add 1 more word to play", "Edit words"],
+  ])("with %i words the start waits, and the card opens the editor", (n, hint, note, badge) => {
     OwnWordsStore.setState({ words: words(n) });
     setGame({ setup, lastCategory: OWN });
     openFromStart();
     fireEvent(screen.getByTestId("card-stage"), "layout", {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 420 } },
+    });
+    fireEvent(screen.getByTestId("card-ring"), "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 350, height: 420 } },
     });
     // The note stands in the count's place; screen readers still hear the count.
     expect(screen.getByRole("adjustable")).toHaveAccessibilityValue({ text: "Our words, 23 / 23" });
@@ -239,7 +262,10 @@ describe("the group's own words", () => {
     expect(screen.getByText(hint, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText(note)).toBeTruthy();
     expect(screen.getByRole("button", { name: "Let’s go" })).toBeDisabled();
-    expect(screen.queryByRole("button", { name: "Edit words" })).toBeNull();
+    // The card's own button opens the list, the empty one included; so does the card itself.
+    press(badge);
+    expect(screen).toHavePathname("/own-words");
+    act(() => router.back());
     fireEvent(screen.getByRole("adjustable"), "accessibilityAction", {
       nativeEvent: { actionName: "activate" },
     });

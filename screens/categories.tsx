@@ -1,15 +1,16 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { useCallback, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
 import { NearGlow, NearLabel, RingValue, createNearStore, wordsNeeded } from "./categories-near";
 import { CategoryCarousel, type CardItem, type CarouselControls } from "./category-carousel";
 import { OwnEditBadge } from "./own-edit-badge";
 import { useSetupGate } from "./setup-gate";
 import { startWith } from "./start-with";
+import { MIN_PLAYERS } from "../core/match";
 import { OWN_WORDS_MIN } from "../core/own-words";
 import { ALL, OWN } from "../core/pool";
 import { fill, useLang, useStrings } from "../i18n/langs";
-import { AppStore } from "../state/app-store";
+import { AppStore, useApp } from "../state/app-store";
 import { categoryName, useDeck } from "../state/deck-store";
 import { useOwnWords } from "../state/own-words-store";
 import { Button } from "../ui/button";
@@ -39,6 +40,13 @@ export function Categories() {
   const editOwn = useCallback(() => router.push("/own-words"), [router]);
   const wide = useLandscape();
   const shown = useSetupGate();
+  // Met through the browser's history after the players were removed: no match can start.
+  const tooFew = useApp(
+    (a) => (rematch && a.match ? a.match.players : a.setup.players).length < MIN_PLAYERS,
+  );
+  useEffect(() => {
+    if (shown && tooFew) router.replace("/players");
+  }, [shown, tooFew, router]);
 
   const items = useMemo<CardItem[]>(
     () => [
@@ -107,7 +115,7 @@ export function Categories() {
 
   const card = items[near];
   const need = wordsNeeded(card, ownCount);
-  if (!shown) return null;
+  if (!shown || tooFew) return null;
   const intro = (
     <View style={styles.intro}>
       <T variant="title" heading>
@@ -130,8 +138,13 @@ export function Categories() {
           controlsRef={controls}
         />
       </RingValue>
-      {card.id === OWN && ownCount >= OWN_WORDS_MIN && settled && stage.w > 0 && (
-        <OwnEditBadge stage={stage} label={s.editWords} onPress={editOwn} />
+      {/* The group's own card always offers its list, the first words included. */}
+      {card.id === OWN && settled && stage.w > 0 && (
+        <OwnEditBadge
+          stage={stage}
+          label={ownCount > 0 ? s.editWords : s.ownAdd}
+          onPress={editOwn}
+        />
       )}
     </View>
   );
@@ -142,12 +155,18 @@ export function Categories() {
       <Arrow icon="chevron" label={s.nextCat} onPress={() => step(1)} />
     </View>
   );
+  // After a rematch the screen beneath is Results: the arrow keeps its word and goes to Players.
+  const back = () => {
+    if (!rematch) return router.back();
+    router.dismissTo("/");
+    router.push("/players");
+  };
   const start = <Button title={s.start} icon="arrow" onPress={go} disabled={need > 0} />;
   return (
     <Screen>
       <NearGlow store={nearStore} items={items} />
       <TopBar
-        left={<IconButton icon="back" label={s.backToPlayers} onPress={() => router.back()} />}
+        left={<IconButton icon="back" label={s.backToPlayers} onPress={back} />}
         title={s.categories}
       />
       <Steps step={2} labels={[s.stepPlayers, s.stepCategories]} />

@@ -126,6 +126,7 @@ export function CategoryCarousel({
   );
 
   const activated = useSharedValue(false);
+  const downX = useSharedValue(0);
   // The finger's recent travel; the release velocity is read from these on every
   // platform, since the gesture library's own ignores a finger that came to rest.
   const samples = useSharedValue<Sample[]>([]);
@@ -135,10 +136,11 @@ export function CategoryCarousel({
   const pan = Gesture.Pan()
     .activeOffsetX([-8, 8])
     .failOffsetY([-16, 16])
-    .onBegin(() => {
+    .onBegin((e) => {
       cancelAnimation(pos);
       moving.set(false);
       dragStart.set(pos.value);
+      downX.set(e.absoluteX);
       activated.set(false);
       samples.set([{ t: sampleClock(), x: 0 }]);
       runOnJS(setDragged)(false);
@@ -149,8 +151,11 @@ export function CategoryCarousel({
       runOnJS(onSettled)(false);
     })
     .onUpdate((e) => {
-      samples.set(keepRecent(samples.value, { t: sampleClock(), x: e.translationX }));
-      pos.set(dragStart.value - e.translationX / STEP);
+      // From where the finger came down: the browser's translationX starts at the 8-px
+      // activation point, which would leave the ring that far behind the finger.
+      const dx = e.absoluteX - downX.value;
+      samples.set(keepRecent(samples.value, { t: sampleClock(), x: dx }));
+      pos.set(dragStart.value - dx / STEP);
     })
     .onEnd(() => {
       const v = -releaseVelocity(samples.value, sampleClock()) / STEP;

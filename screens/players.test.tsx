@@ -33,6 +33,22 @@ describe("Players", () => {
     expect(field().props.value).toBe("   ");
   });
 
+  it.each([["ala"], [" ALA "], ["Ala"]])(
+    "refuses %j beside Ala, says why and keeps it to be changed",
+    (again) => {
+      setGame();
+      openPlayers();
+      add("Ala");
+      add(again);
+      expect(names()).toEqual(["Ala"]);
+      expect(screen.getByText("Ala is already playing. Pick another name.")).toBeTruthy();
+      expect(field().props.value).toBe(again);
+      add("Alan");
+      expect(names()).toEqual(["Ala", "Alan"]);
+      expect(screen.queryByText(/already playing/)).toBeNull();
+    },
+  );
+
   it("goes on to the categories only from two players", () => {
     setGame();
     openPlayers();

@@ -1,19 +1,20 @@
 import { useRouter } from "expo-router";
-import { useRef, useState } from "react";
-import { ScrollView, StyleSheet, View, type TextInput } from "react-native";
+import { useRef } from "react";
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
 import { HouseRules } from "./house-rules";
+import { AddRow } from "./players-add-row";
 import { openSetup } from "./setup-gate";
 import { setupProblem } from "./setup-problem";
 import { TeamChip } from "./team-chip";
 import { TeamsPanel } from "./teams-panel";
-import {
-  MAX_PLAYERS,
-  PLAYER_NAME_MAX,
-  ROUND_OPTIONS,
-  TURN_OPTIONS,
-  clock,
-  type Player,
-} from "../core/match";
+import { MAX_PLAYERS, ROUND_OPTIONS, TURN_OPTIONS, clock, type Player } from "../core/match";
 import { fill, useStrings } from "../i18n/langs";
 import { useApp } from "../state/app-store";
 import { Avatar } from "../ui/avatar";
@@ -25,7 +26,6 @@ import { PressableBox } from "../ui/pressable-box";
 import { SCREEN_SIDE, Screen } from "../ui/screen";
 import { Steps } from "../ui/steps";
 import { T } from "../ui/text";
-import { TextField } from "../ui/text-field";
 import { colors, fonts, radius, space, type } from "../ui/theme";
 import { TopBar } from "../ui/top-bar";
 import { useLandscape } from "../ui/use-landscape";
@@ -51,42 +51,7 @@ function PlayerRow({ player, first }: { player: Player; first: boolean }) {
   );
 }
 
-function AddRow({ divider }: { divider: boolean }) {
-  const s = useStrings();
-  const addPlayer = useApp((a) => a.addPlayer);
-  const [text, setText] = useState("");
-  const input = useRef<TextInput>(null);
-  const submit = () => {
-    if (!text.trim()) return;
-    addPlayer(text);
-    setText("");
-    input.current?.focus();
-  };
-  return (
-    <View style={[styles.row, divider && styles.hairline]}>
-      <View style={styles.addMark}>
-        <Icon name="plus" size={18} color={colors.inkSoft} />
-      </View>
-      <TextField
-        ref={input}
-        value={text}
-        onChangeText={setText}
-        onSubmitEditing={submit}
-        submitBehavior="submit"
-        blurOnSubmit={false}
-        placeholder={s.playerName}
-        accessibilityLabel={s.newPlayer}
-        autoCapitalize="words"
-        autoCorrect={false}
-        maxLength={PLAYER_NAME_MAX}
-        returnKeyType="done"
-      />
-      <Button title={s.add} variant="soft" height={44} onPress={submit} style={styles.fixed} />
-    </View>
-  );
-}
-
-/** The first setup step: who plays, how many rounds, how long a turn. */
+/** The first setup step: who plays, in teams or not, how many rounds, how long a turn, the house rules. */
 export function Players() {
   const s = useStrings();
   const router = useRouter();
@@ -96,13 +61,44 @@ export function Players() {
   const problem = setupProblem(setup, s);
   const enough = problem === null;
   const wide = useLandscape();
+  // The list scrolls so the field being typed in stays whole as the players above it grow.
+  const list = useRef<ScrollView>(null);
+  const at = useRef({ height: 0, offset: 0, typing: false });
+  // The field is the card's last row: when the card grows under it, its foot is the field's.
+  const placed = (e: LayoutChangeEvent) => {
+    const { y, height } = e.nativeEvent.layout;
+    const { offset, height: room, typing } = at.current;
+    const bottom = y + height + space.sm;
+    if (typing && room > 0 && bottom > offset + room)
+      list.current?.scrollTo({ y: bottom - room, animated: false });
+  };
+  const typing = (on: boolean) => (at.current.typing = on);
+  const listProps = {
+    ref: list,
+    keyboardShouldPersistTaps: "handled" as const,
+    scrollEventThrottle: 16,
+    onLayout: (e: LayoutChangeEvent) => (at.current.height = e.nativeEvent.layout.height),
+    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+      (at.current.offset = e.nativeEvent.contentOffset.y),
+  };
   const players = (
-    <View style={styles.card}>
+    <View style={styles.card} onLayout={placed}>
       {setup.players.map((p, i) => (
         <PlayerRow key={p.id} player={p} first={i === 0} />
       ))}
-      {count < MAX_PLAYERS && <AddRow divider={count > 0} />}
+      {count < MAX_PLAYERS && <AddRow divider={count > 0} onFocus={typing} />}
     </View>
+  );
+  const next = (
+    <Button
+      title={s.toCategories}
+      icon="arrow"
+      disabled={!enough}
+      onPress={() => {
+        openSetup();
+        router.push("/categories");
+      }}
+    />
   );
   const need = <T style={styles.need}>{problem}</T>;
   const settings = (
@@ -144,45 +140,37 @@ export function Players() {
       <Steps step={1} labels={[s.stepPlayers, s.stepCategories]} />
       {wide ? (
         // A turned window: the players (and what they still lack) beside the rounds and the turn
-        // time.
+        // time; the way on under the players, so the settings have the half's whole height.
         <View style={[styles.scroll, styles.wide]}>
-          <ScrollView
-            style={styles.half}
-            contentContainerStyle={[styles.column, styles.leftHalf]}
-            keyboardShouldPersistTaps="handled"
-          >
-            {players}
-            {!enough && need}
-          </ScrollView>
+          <View style={[styles.half, styles.leftColumn]}>
+            <ScrollView
+              {...listProps}
+              style={styles.half}
+              contentContainerStyle={[styles.column, styles.leftHalf]}
+            >
+              {players}
+              {!enough && need}
+            </ScrollView>
+            <View style={styles.leftFoot}>{next}</View>
+          </View>
           <ScrollView style={styles.half} contentContainerStyle={[styles.column, styles.rightHalf]}>
             {settings}
           </ScrollView>
         </View>
       ) : (
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={styles.column}
-          keyboardShouldPersistTaps="handled"
-        >
-          {players}
-          {settings}
-        </ScrollView>
+        <>
+          <ScrollView {...listProps} style={styles.scroll} contentContainerStyle={styles.column}>
+            {players}
+            {settings}
+          </ScrollView>
+          {!enough && need}
+          {next}
+        </>
       )}
-      {!enough && !wide && need}
-      <Button
-        title={s.toCategories}
-        icon="arrow"
-        disabled={!enough}
-        onPress={() => {
-          openSetup();
-          router.push("/categories");
-        }}
-      />
     </Screen>
   );
 }
 
-const ADD_MARK = 38;
 const COUNT_HEIGHT = 32;
 
 const styles = StyleSheet.create({
@@ -196,17 +184,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", gap: space.lg, paddingVertical: space.sm },
   name: { flex: 1, fontFamily: fonts.bodySemi, fontSize: type.lead },
   remove: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
-  addMark: {
-    width: ADD_MARK,
-    height: ADD_MARK,
-    borderRadius: ADD_MARK / 2,
-    borderWidth: 2,
-    borderStyle: "dashed",
-    borderColor: colors.dash,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  fixed: { flexShrink: 0 },
   count: {
     minWidth: 44,
     height: COUNT_HEIGHT,
@@ -222,6 +199,8 @@ const styles = StyleSheet.create({
   column: { gap: space.xl, paddingHorizontal: SCREEN_SIDE, paddingBottom: space.sm },
   wide: { flexDirection: "row" },
   half: { flex: 1, minWidth: 0 },
+  leftColumn: { gap: space.xxl },
+  leftFoot: { paddingLeft: SCREEN_SIDE, paddingRight: space.gutter / 2 },
   // The two cards a gutter apart, each scrolling to its own edge of the window.
   leftHalf: { paddingRight: space.gutter / 2 },
   rightHalf: { paddingLeft: space.gutter / 2 },

@@ -53,9 +53,10 @@ describe("texts laid out in pieces", () => {
     expect(splitRule(en.turnRule)).toEqual([
       "You have ",
       "{t}",
-      ". Describe the words using only words starting with ",
+      // The letter stays with the word before it; the dash never starts a line.
+      ". Describe the words using only words starting with\u00A0",
       "{P}",
-      " - your crew guesses.",
+      "\u00A0– your crew guesses.",
     ]);
   });
 
@@ -75,7 +76,8 @@ describe("sizes", () => {
     ["Spaghet", 0, 45],
     ["Croissan", 0, 39],
     ["Watermelon", 0, 31],
-    ["Internationalisation", 0, 18],
+    // Twenty letters may be broken in two: the bound is that of its longer half and a hyphen.
+    ["Internationalisation", 0, 28],
     ["Go", 350, 46],
     ["Hot dog stand", 0, 46],
   ])("the word %j on a card %i wide is set at %i", (word, width, size) => {

@@ -2,8 +2,9 @@ import { screen } from "@testing-library/react-native";
 import { Adult } from "./adult";
 import { Categories } from "./categories";
 import { openSetup, resetSetupGate } from "./setup-gate";
-import { matchOf, openAt, setGame } from "./test-support";
+import { matchOf, openAt, players, setGame } from "./test-support";
 import type { Phase } from "../core/match";
+import { APP_DEFAULTS } from "../state/app-data";
 
 const SCREENS = { categories: Categories, adult: Adult };
 
@@ -24,7 +25,11 @@ describe("the setup screens met with a match in play", () => {
   it.each(["/categories", "/adult"])(
     "%s opened by a button shows over the match in play",
     (url) => {
-      setGame({ match: matchOf(2, { phase: "play" }) });
+      // The group set up for the new match (the picker starts nothing without two players).
+      setGame({
+        match: matchOf(2, { phase: "play" }),
+        setup: { ...APP_DEFAULTS.setup, players: players(2) },
+      });
       openSetup();
       openAt(url, SCREENS);
       expect(screen).toHavePathname(url);

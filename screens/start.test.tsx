@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Slot, router } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
@@ -7,6 +7,7 @@ import { Start } from "./start";
 import { startMatch, type Phase } from "../core/match";
 import { APP_DEFAULTS } from "../state/app-data";
 import { AppStore } from "../state/app-store";
+import { resetHandOff } from "../ui/hand-off";
 
 const players = [
   { id: "a", name: "Ala", color: "#FF9AD0" },
@@ -32,6 +33,7 @@ function Shell() {
 function launch(phase: Phase | null) {
   const match = phase ? { ...startMatch({ players, rounds: 2, turnSec: 60 }, "all"), phase } : null;
   AppStore.setState({ ...APP_DEFAULTS, match });
+  resetHandOff();
   return renderRouter(
     {
       _layout: Shell,
@@ -53,9 +55,9 @@ describe("Start", () => {
     ["play", "/game"],
     ["timeup", "/game"],
     ["summary", "/turn-end"],
-  ])("a restored match in %s opens %s once", async (phase, path) => {
+  ])("a restored match in %s opens %s once, above Start", async (phase, path) => {
     launch(phase);
-    expect(screen).toHavePathname(path);
+    await waitFor(() => expect(screen).toHavePathname(path));
     act(() => router.back());
     expect(screen).toHavePathname("/");
     // The way back to Start does not jump again; the resume button does.
@@ -71,6 +73,29 @@ describe("Start", () => {
     expect(screen).toHavePathname("/");
     expect(screen.queryByRole("button", { name: "Back to game" })).toBeNull();
     expect(screen.getByRole("button", { name: "New game" })).toBeTruthy();
+  });
+
+  it("New game during a match asks first; the first choice goes back to the game", async () => {
+    launch("ready");
+    await waitFor(() => expect(screen).toHavePathname("/turn"));
+    act(() => router.back());
+    resetHandOff();
+    fireEvent.press(screen.getByRole("button", { name: "New game" }));
+    expect(screen.getByRole("header", { name: "Start a new game?" })).toBeTruthy();
+    const choices = screen.getAllByRole("button", { name: /Back to game|Yes, start a new game/ });
+    expect(choices.map((c) => c.props["aria-label"] ?? c.props.accessibilityLabel)).toEqual([
+      "Back to game",
+      "Back to game",
+      "Yes, start a new game",
+    ]);
+    fireEvent.press(choices[1]);
+    expect(screen).toHavePathname("/turn");
+    act(() => router.back());
+    resetHandOff();
+    fireEvent.press(screen.getByRole("button", { name: "New game" }));
+    fireEvent.press(screen.getByRole("button", { name: "Yes, start a new game" }));
+    expect(screen).toHavePathname("/players");
+    expect(AppStore.getState().match?.phase).toBe("ready");
   });
 
   it("opens players and settings", () => {

@@ -1,5 +1,5 @@
 import { useRouter } from "expo-router";
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import {
   ScrollView,
   StyleSheet,
@@ -8,6 +8,7 @@ import {
   type LayoutChangeEvent,
 } from "react-native";
 import { useTakeLaunchResume } from "./launch-resume";
+import { useNewGameAsk } from "./new-game-ask";
 import { resumeRoute } from "./resume-route";
 import { RulesSheet } from "./rules-sheet";
 import { HERO_H, Hero, heroScale } from "./start-hero";
@@ -16,6 +17,7 @@ import { useStrings } from "../i18n/langs";
 import { onFirstScreenTap } from "../platform/first-screen";
 import { AppStore, gameActive, useApp } from "../state/app-store";
 import { Button } from "../ui/button";
+import { handOff } from "../ui/hand-off";
 import { IconButton } from "../ui/icon-button";
 import { Screen } from "../ui/screen";
 import { T } from "../ui/text";
@@ -58,15 +60,22 @@ export function Start() {
     };
   const hero = heroHeight({ ...sizes, width: wide ? sizes.column + 2 * space.page : window }, wide);
   const takeLaunchResume = useTakeLaunchResume();
+  const backToGame = () => handOff(() => router.push(resumeRoute()));
+  const newGame = useNewGameAsk(
+    useCallback(() => handOff(() => router.push("/players")), [router]),
+    { title: s.resume, go: backToGame },
+  );
 
   useEffect(() => {
+    // Acted on a frame later: a route pushed while the router is still taking its first one
+    // replaces it, and Start must stay beneath the match for the way back.
+    let frame = 0;
     if (takeLaunchResume() && gameActive(AppStore.getState())) {
-      router.push(resumeRoute());
+      // Taken once: not cancelled should the effect run again.
+      requestAnimationFrame(() => router.push(resumeRoute()));
       return; // the match came back: a tap on the painted Start screen meant nothing more
     }
-    // A tap on the browser's painted Start screen, made before this one was drawn. Acted on a
-    // frame later: a route pushed while the router is still taking its first one replaces it.
-    let frame = 0;
+    // A tap on the browser's painted Start screen, made before this one was drawn.
     const stop = onFirstScreenTap((tap) => {
       frame = requestAnimationFrame(() => {
         if (tap === "newGame") router.push("/players");
@@ -87,10 +96,8 @@ export function Start() {
   );
   const actions = (
     <View style={styles.actions}>
-      {active && (
-        <Button title={s.resume} variant="dark" onPress={() => router.push(resumeRoute())} />
-      )}
-      <Button title={s.newGame} icon="arrow" onPress={() => router.push("/players")} />
+      {active && <Button title={s.resume} variant="dark" onPress={backToGame} />}
+      <Button title={s.newGame} icon="arrow" onPress={newGame.ask} />
       <Button title={s.howTo} variant="ghost" height={48} onPress={() => setRules(true)} />
     </View>
   );
@@ -125,6 +132,7 @@ export function Start() {
       </ScrollView>
       {!wide && actions}
       <RulesSheet visible={rules} onClose={() => setRules(false)} />
+      {newGame.sheet}
     </Screen>
   );
 }

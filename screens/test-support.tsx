@@ -7,6 +7,7 @@ import { startMatch, type Match, type Player } from "../core/match";
 import { APP_DEFAULTS } from "../state/app-data";
 import { AppStore, type AppData } from "../state/app-store";
 import { BUNDLED_DECK, DeckStore } from "../state/deck-store";
+import { resetHandOff } from "../ui/hand-off";
 import type { ComponentType } from "react";
 
 const NAMES = ["Ala", "Bob", "Cyd", "Dan", "Eva", "Fox"];
@@ -48,6 +49,8 @@ const ROUTES = [
 
 /** Every route of the app, with `screens` in place of the stand-ins, opened at `url`. */
 export function openAt(url: string, screens: Record<string, ComponentType>) {
+  // A hand-off's hold ends by a timer, which a test's fake clock may never reach.
+  resetHandOff();
   const all = Object.fromEntries(ROUTES.map((r) => [r, screens[r] ?? stand(r)]));
   return renderRouter(all, { initialUrl: url });
 }

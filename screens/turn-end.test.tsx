@@ -42,6 +42,16 @@ beforeEach(() => {
 });
 
 describe("TurnEnd", () => {
+  it("breaks a long word only at its language's hyphenation points", () => {
+    const words = [{ cat: "kosmos", w: "Straßenbahnhaltestelle", ok: true }];
+    setGame({ match: summary({ words }), lang: "de" });
+    openAt("/", { "turn-end": TurnEnd });
+    act(() => router.push("/turn-end"));
+    const text = screen.getByText("Stra\u00ADßen\u00ADbahn\u00ADhal\u00ADte\u00ADstel\u00ADle");
+    // Android breaks at soft hyphens only where it may hyphenate.
+    expect(text.props.android_hyphenationFrequency).toBe("normal");
+  });
+
   it("lists the turn's words in play order, guessed ones switched on", () => {
     openSummary(summary());
     expect(screen.getAllByRole("switch").map((s) => s.props.accessibilityLabel)).toEqual([

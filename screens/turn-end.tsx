@@ -2,6 +2,7 @@ import { useRouter } from "expo-router";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { usePhaseGate } from "./phase-gate";
 import { roundTitle } from "./round-title";
+import { SummaryActions } from "./summary-actions";
 import { TurnWordRow } from "./turn-word-row";
 import { currentPlayer, nextPlayer, turnPoints, type Match } from "../core/match";
 import { sideOf } from "../core/turn-order";
@@ -12,6 +13,7 @@ import { Avatar } from "../ui/avatar";
 import { StackOrBeside } from "../ui/beside";
 import { Button } from "../ui/button";
 import { Eyebrow } from "../ui/eyebrow";
+import { handOff } from "../ui/hand-off";
 import { Icon } from "../ui/icon";
 import { Screen } from "../ui/screen";
 import { T } from "../ui/text";
@@ -30,10 +32,11 @@ function Summary({ match, lang }: { match: Match; lang: string }) {
   const total = match.scores[sideOf(match, describer.id)] ?? 0;
   const after = nextPlayer(match);
 
-  const next = () => {
-    AppStore.getState().next();
-    router.replace(AppStore.getState().match?.phase === "over" ? "/scores" : "/turn");
-  };
+  const next = () =>
+    handOff(() => {
+      AppStore.getState().next();
+      router.replace(AppStore.getState().match?.phase === "over" ? "/scores" : "/turn");
+    });
 
   const header = (
     <View style={styles.header}>
@@ -93,24 +96,11 @@ function Summary({ match, lang }: { match: Match; lang: string }) {
     </View>
   );
   const actions = after ? (
-    <View style={styles.actions}>
-      <Button
-        title={s.results}
-        variant="soft"
-        display
-        iconLeft="trophy"
-        style={styles.results}
-        onPress={() => router.push("/scores")}
-      />
-      <Button
-        title={fill(s.nextPlayer, { n: after.name })}
-        titleFloor={NAME_FLOOR}
-        left={<Avatar name={after.name} color={after.color} size={26} border />}
-        icon="arrow"
-        style={styles.next}
-        onPress={next}
-      />
-    </View>
+    <SummaryActions
+      after={after}
+      onResults={() => handOff(() => router.push("/scores"))}
+      onNext={next}
+    />
   ) : (
     <Button title={s.results} iconLeft="trophy" onPress={next} />
   );
@@ -135,8 +125,6 @@ export function TurnEnd() {
 }
 
 const COUNT_HEIGHT = 26;
-// A long name shrinks "Next: {name}" this far, then ends with an ellipsis after its letter tile.
-const NAME_FLOOR = 0.8;
 
 const styles = StyleSheet.create({
   header: { flexDirection: "row", alignItems: "center", gap: space.xxl },
@@ -185,9 +173,4 @@ const styles = StyleSheet.create({
   hintRow: { flexDirection: "row", alignItems: "center", gap: space.xs },
   hint: { flex: 1, color: colors.inkMuted },
   empty: { padding: space.gutter, textAlign: "center", color: colors.inkSoft },
-  // Side by side where both titles fit at full size, else stacked, each the full width:
-  // an item wider than what is left of the line moves to a line of its own.
-  actions: { flexDirection: "row", flexWrap: "wrap", gap: space.md },
-  results: { flexGrow: 1, flexShrink: 1, flexBasis: "auto", minWidth: 0 },
-  next: { flexGrow: 1.7, flexShrink: 1, flexBasis: "auto", minWidth: 0 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 import { categoryLabel } from "./category-label";
 import type { TurnWord } from "../core/match";
+import { softHyphens } from "../i18n/hyphenate";
 import { fill, useStrings } from "../i18n/langs";
 import { haptics } from "../platform/haptics";
 import { AppStore } from "../state/app-store";
@@ -39,8 +40,14 @@ export function TurnWordRow({
     >
       <CategoryStripe id={word.cat} />
       <View style={styles.wordText}>
-        <T variant="label" numberOfLines={2} style={[styles.word, !word.ok && styles.skipped]}>
-          {word.w}
+        <T
+          variant="label"
+          numberOfLines={2}
+          // Android ignores soft hyphens unless it may hyphenate.
+          android_hyphenationFrequency="normal"
+          style={[styles.word, !word.ok && styles.skipped]}
+        >
+          {softHyphens(word.w, lang, LONG_WORD)}
         </T>
         <T numberOfLines={2} style={styles.category}>
           {categoryLabel(deck, word.cat, lang, s)}
@@ -50,6 +57,9 @@ export function TurnWordRow({
     </PressableBox>
   );
 }
+
+/** A word this long may not fit the row: it breaks only at its hyphenation points, as on the card. */
+const LONG_WORD = 12;
 
 const styles = StyleSheet.create({
   // Grows past 56 for a word or category name that needs a second line.

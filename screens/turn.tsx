@@ -11,6 +11,7 @@ import { useApp } from "../state/app-store";
 import { Avatar } from "../ui/avatar";
 import { Button } from "../ui/button";
 import { FitText } from "../ui/fit-text";
+import { handOff } from "../ui/hand-off";
 import { Icon } from "../ui/icon";
 import { IconButton } from "../ui/icon-button";
 import { LetterTile } from "../ui/letter-tile";
@@ -108,15 +109,22 @@ function ReadyTurn({ match }: { match: Match }) {
   const time = clock(match.turnSec);
   const next = upNext(match);
   const team = turnTeam(match);
-  const start = () => {
-    beginTurn();
-    router.replace("/game");
-  };
+  const start = () =>
+    handOff(() => {
+      beginTurn();
+      router.replace("/game");
+    });
   return (
     <Screen>
       <TopBar
         small
-        left={<IconButton icon="back" label={s.back} onPress={() => router.dismissTo("/")} />}
+        left={
+          <IconButton
+            icon="back"
+            label={s.back}
+            onPress={() => handOff(() => router.dismissTo("/"))}
+          />
+        }
         title={roundTitle(match, s)}
       />
       {/* Taller than a small phone or a turned one: the middle scrolls, Start stays. */}

@@ -14,12 +14,15 @@ import { it } from "../i18n/strings/it";
 import { pl } from "../i18n/strings/pl";
 import type { StringTable } from "../i18n/strings/types";
 import { uk } from "../i18n/strings/uk";
+import { typesetTable } from "../i18n/typeset";
 import { SETTINGS_KEY } from "../state/settings-key";
 import { fontStack } from "../ui/font-stack.web";
 import { GLYPHS, type IconName } from "../ui/glyphs";
 import { COMPANION_LANGS, COMPANION_NAMES, FONT_NAMES, colors } from "../ui/theme";
 
-const TABLES: Record<Lang, StringTable> = { pl, en, de, es, fr, it, uk, cs };
+const TABLES = Object.fromEntries(
+  LANGS.map((l) => [l, typesetTable(l, { pl, en, de, es, fr, it, uk, cs }[l])]),
+) as Record<Lang, StringTable>;
 
 /** The element id the app looks for when it takes over. */
 export const FIRST_SCREEN_ID = "first-screen";

@@ -1,6 +1,8 @@
 import { createAppStore, gameActive } from "./app-store";
 import { BUNDLED_DECK, DeckStore, indexDeck } from "./deck-store";
+import { OwnWordsStore } from "./own-words-store";
 import { StatsStore, dayKey } from "./stats";
+import { OWN } from "../core/pool";
 import { allTurns, totalGuessed } from "../core/standings";
 import { chooseLang } from "../i18n/langs";
 import { clock } from "../platform/clock";
@@ -223,6 +225,12 @@ describe("players and drawing", () => {
     expect(store.getState().setup.players.map((p) => p.name)).toEqual([name]);
   });
 
+  it("refuses a name another player bears, ignoring case and the cut", async () => {
+    const long = "Ł".repeat(24);
+    const store = await withPlayers(["Łucja", "łUCJA ", long, "ł".repeat(30), "Łucjan"]);
+    expect(store.getState().setup.players.map((p) => p.name)).toEqual(["Łucja", long, "Łucjan"]);
+  });
+
   it("refuses blank names and a seventeenth player", async () => {
     const store = await withPlayers(["   ", ...Array.from({ length: 17 }, (_, i) => `P${i}`)]);
     const players = store.getState().setup.players;
@@ -238,6 +246,21 @@ describe("players and drawing", () => {
     expect(store.getState().setup.players).toHaveLength(1);
     expect(store.getState().match?.players).toHaveLength(2);
   });
+
+  it.each([[[]], [["Ala"]]])(
+    "with players %j no match starts and nothing is saved",
+    async (names: string[]) => {
+      const kv = memoryKv();
+      const store = await withPlayers(names, kv);
+      await settle();
+      const saved = kv.data.get("zumbalo:v1");
+      for (const again of [false, true])
+        expect(store.getState().startGame("all", again)).toBe(false);
+      expect(store.getState().match).toBeNull();
+      await settle();
+      expect(kv.data.get("zumbalo:v1")).toBe(saved);
+    },
+  );
 
   it("a rematch flag without a match starts from the setup; startGame takes a pending deck", async () => {
     const store = await withPlayers(["Ala", "Bob"]);
@@ -329,5 +352,28 @@ describe("players and drawing", () => {
       s().skip();
     }
     expect(second.filter((w) => seen.has(w))).toEqual([]);
+  });
+
+  it("a turn that has shown every one of the group's words ends as at time-up; the next turn draws them again", async () => {
+    const store = await withPlayers(["Ala", "Bob"]);
+    const s = store.getState;
+    OwnWordsStore.setState({ words: ["kot", "pies", "mysz"] });
+    s().setSetup({ turnSec: 60 });
+    s().startGame(OWN);
+    s().beginTurn();
+    const shown: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      shown.push(s().word!.w);
+      s().guess();
+    }
+    expect(shown.sort()).toEqual(["kot", "mysz", "pies"]);
+    expect(s().match).toMatchObject({ phase: "timeup", scores: { [s().match!.players[0].id]: 3 } });
+    expect(s().match!.words).toHaveLength(3);
+    expect(s().word).toBeNull();
+    expect(s().turnLeft).toBe(60);
+    s().toSummary();
+    s().next();
+    s().beginTurn();
+    expect(["kot", "pies", "mysz"]).toContain(s().word!.w);
   });
 });

@@ -14,8 +14,16 @@ import { statGame, statWord } from "./stats";
 import { joined, left, teamOps, type TeamOps } from "./team-ops";
 import { HAT, hatPool } from "../core/hat";
 import * as rules from "../core/match";
-import { MAX_PLAYERS, PLAYER_NAME_MAX, nextColor, type Match, type Setup } from "../core/match";
-import { OWN, drawWord, ownPool, poolFor, type WordRef } from "../core/pool";
+import {
+  MAX_PLAYERS,
+  MIN_PLAYERS,
+  namesake,
+  nextColor,
+  playerName,
+  type Match,
+  type Setup,
+} from "../core/match";
+import { OWN, drawWord, ownPool, poolFor, shownKeys, type WordRef } from "../core/pool";
 import { activeLang } from "../i18n/langs";
 import { clock } from "../platform/clock";
 import type { KeyValueSeam } from "../platform/types";
@@ -24,8 +32,11 @@ export type AppOps = TeamOps & {
   setSetup(fields: Partial<Setup>): void;
   addPlayer(name: string): void;
   removePlayer(id: string): void;
-  /** `words` are the hat's, for a match with the hat. */
-  startGame(category: string, rematch?: boolean, words?: readonly string[]): void;
+  /**
+   * Whether a match started: never with fewer than two players (nothing is then saved).
+   * `words` are the hat's, for a match with the hat.
+   */
+  startGame(category: string, rematch?: boolean, words?: readonly string[]): boolean;
   beginTurn(): void;
   tick(): void;
   guess(): void;
@@ -39,6 +50,8 @@ export type AppOps = TeamOps & {
   setPaused(paused: boolean): void;
   adjustScore(pid: string, delta: number): void;
   endMatch(): void;
+  /** Milliseconds since the word on screen was drawn (since start-up for a restored one). */
+  wordAge(): number;
 };
 
 export type AppState = AppData & AppOps;
@@ -80,14 +93,18 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
       /**
        * The next word, from the deck active at this moment, for the state `from`; a change that
        * brings a new word sets it in the same update, so that listeners and the screen see one
-       * change, not the rule's and then the word's.
+       * change, not the rule's and then the word's. A word the turn has shown never comes
+       * again in it: a turn that has shown every word of its pool ends as at time-up.
        */
-      function nextWord(from: Pick<AppData, "match" | "lang" | "used" | "wordNo" | "ownWords">) {
+      function nextWord(
+        from: Pick<AppData, "match" | "lang" | "used" | "wordNo" | "ownWords">,
+      ): Partial<AppData> {
         const { match, lang, used, wordNo, ownWords } = from;
         if (!match) return { word: null };
         const deck = DeckStore.getState().deck;
         const pool = currentPool({ deck, lang, category: match.category, own: ownWords });
-        const drawn = drawWord(pool, used, clock.random);
+        const drawn = drawWord(pool, used, clock.random, shownKeys(match.words));
+        if (!drawn && pool.length > 0) return { word: null, match: rules.timeUp(match, null) };
         if (!drawn) return { word: null };
         wordStart = clock.now();
         return { word: drawn.word, used: drawn.used, wordNo: wordNo + 1 };
@@ -122,9 +139,9 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
         ...teamOps(set),
 
         addPlayer(text) {
-          const name = [...text.trim()].slice(0, PLAYER_NAME_MAX).join("");
+          const name = playerName(text);
           const { players } = get().setup;
-          if (!name || players.length >= MAX_PLAYERS) return;
+          if (!name || players.length >= MAX_PLAYERS || namesake(players, name)) return;
           const suffix = (clock.random().toString(36).split(".")[1] ?? "").slice(0, 4);
           const id = clock.now().toString(36) + suffix;
           const player = { id, name, color: nextColor(players) };
@@ -140,6 +157,8 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
 
         startGame(category, again = false, words = []) {
           const { match, setup } = get();
+          const from = again && match ? match.players : setup.players;
+          if (from.length < MIN_PLAYERS) return false;
           const next =
             again && match ? rules.rematch(match, category) : rules.startMatch(setup, category);
           const deck = takePendingDeck();
@@ -163,6 +182,7 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
                   ? words.slice()
                   : [],
           });
+          return true;
         },
 
         beginTurn() {
@@ -205,6 +225,7 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
 
         setPaused: (paused) => set({ paused }),
         endMatch: () => set({ match: null, word: null }),
+        wordAge: () => clock.now() - wordStart,
       };
     },
     {

@@ -101,7 +101,12 @@ describe("a match on the group's own words", () => {
       s().skip();
     }
     expect([...seen].sort()).toEqual([...TEN].sort());
-    // Exhausted: the least recently shown third comes back first.
+    // Exhausted: the turn ends, and in the next one the least recently shown third comes back first.
+    expect(s().word).toBeNull();
+    expect(s().match?.phase).toBe("timeup");
+    s().toSummary();
+    s().next();
+    s().beginTurn();
     expect(seen.slice(0, 4)).toContain(s().word!.w);
     expect([...s().used].sort()).toEqual(seen.map((w) => wordKey({ cat: OWN, w })).sort());
   });
@@ -142,6 +147,7 @@ describe("a match on the group's own words", () => {
     const store = createAppStore({ kv: memoryKv() });
     await restored(store);
     store.getState().addPlayer("Ala");
+    store.getState().addPlayer("Bob");
     store.getState().startGame("all");
     store.getState().beginTurn();
     expect(store.getState().ownWords).toEqual([]);

@@ -32,14 +32,21 @@ type StackProps = {
   foot: ReactNode;
   /** The body's half, turned. */
   bodyStyle?: StyleProp<ViewStyle>;
+  /**
+   * The head and a body that does not scroll itself scroll as one page upright; turned, the head
+   * scrolls alone. Either way the foot stays in sight under them.
+   */
+  onePage?: boolean;
 };
 
 /**
  * Head, body and foot one under the other upright; in a turned window the head and the foot
  * beside the body, which keeps the whole height.
  */
-export function StackOrBeside({ head, body, foot, bodyStyle }: StackProps) {
+export function StackOrBeside({ head, body, foot, bodyStyle, onePage }: StackProps) {
   const wide = useLandscape();
+  if (onePage)
+    return <OnePage head={head} body={body} foot={foot} bodyStyle={bodyStyle} wide={wide} />;
   if (!wide) {
     return (
       <>
@@ -64,7 +71,35 @@ export function StackOrBeside({ head, body, foot, bodyStyle }: StackProps) {
   );
 }
 
+function OnePage({ head, body, foot, bodyStyle, wide }: StackProps & { wide: boolean }) {
+  if (!wide) {
+    return (
+      <>
+        <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
+          {head}
+          {body}
+        </ScrollView>
+        {foot}
+      </>
+    );
+  }
+  return (
+    <View style={styles.row}>
+      <View style={[styles.half, styles.column]}>
+        <ScrollView style={styles.page} contentContainerStyle={styles.aside}>
+          {head}
+        </ScrollView>
+        {foot}
+      </View>
+      <View style={[styles.half, bodyStyle]}>{body}</View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  page: { flex: 1 },
+  pageContent: { gap: space.xxl },
+  column: { gap: space.xxl },
   row: { flex: 1, flexDirection: "row", gap: space.gutter },
   half: { flex: 1, minWidth: 0 },
   aside: { flexGrow: 1, justifyContent: "center", gap: space.xxl },

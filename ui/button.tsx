@@ -59,6 +59,26 @@ const LOOK: Record<
   },
 };
 
+const ICON = 20;
+
+/** The title's face and size of a button of this variant. */
+export const buttonTitleFont = (variant: ButtonVariant, display?: boolean): TextStyle =>
+  display ? LOOK[variant].displayFont : LOOK[variant].font;
+
+/**
+ * The width a button needs besides its title: its padding, its icons, a leading element
+ * `leftWidth` wide, and the gaps between them.
+ */
+export function buttonChrome(parts: { icon?: boolean; iconLeft?: boolean; leftWidth?: number }) {
+  const items = [parts.leftWidth, parts.iconLeft ? ICON : 0, parts.icon ? ICON : 0].filter(
+    (w): w is number => !!w,
+  );
+  return 2 * PAD + items.reduce((a, b) => a + b, 0) + items.length * GAP;
+}
+
+const PAD = space.xxl;
+const GAP = space.md;
+
 /** Corner radius: 18 from a height of 58, else 16. */
 export const buttonRadius = (height: number) => (height >= 58 ? 18 : 16);
 
@@ -84,7 +104,7 @@ export function Button(props: Props) {
       {props.iconLeft && (
         <Icon
           name={props.iconLeft}
-          size={20}
+          size={ICON}
           strokeWidth={2.2}
           filled={props.iconFilled}
           color={look.ink}
@@ -92,11 +112,11 @@ export function Button(props: Props) {
       )}
       <FitText
         floor={props.titleFloor}
-        style={{ ...(display ? look.displayFont : look.font), color: look.ink }}
+        style={{ ...buttonTitleFont(variant, display), color: look.ink }}
       >
         {title}
       </FitText>
-      {props.icon && <Icon name={props.icon} size={20} color={look.ink} />}
+      {props.icon && <Icon name={props.icon} size={ICON} color={look.ink} />}
     </PressableBox>
   );
 }
@@ -106,8 +126,8 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: space.md,
-    paddingHorizontal: space.xxl,
+    gap: GAP,
+    paddingHorizontal: PAD,
   },
   disabled: { opacity: 0.4 },
 });

@@ -5,10 +5,12 @@ import { Button, buttonRadius } from "./button";
 import { iconPaint, isIconName } from "./icon";
 import { tileMetrics } from "./letter-tile";
 import { wave } from "./motion";
+import { PressableBox } from "./pressable-box";
 import { Sheet } from "./sheet";
 import { Steps, stepLook } from "./steps";
 import { colors, fonts, tint } from "./theme";
 import { TopBar } from "./top-bar";
+import * as webA11y from "../platform/a11y.web";
 import type { ReactTestInstance } from "react-test-renderer";
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
@@ -101,11 +103,31 @@ describe("Steps", () => {
     expect(stepLook(n, step)).toMatchObject({ bar, label });
   });
 
-  it("marks the current cell as the current step", () => {
+  it("marks the current cell as the current step, in the state the phone's screen reader reads", () => {
     render(<Steps step={2} labels={["1 · Players", "2 · Categories"]} />);
-    expect(screen.getByLabelText("2 · Categories").props["aria-current"]).toBe("step");
-    expect(screen.getByLabelText("1 · Players").props["aria-current"]).toBeUndefined();
+    expect(screen.getByLabelText("2 · Categories").props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(screen.getByLabelText("1 · Players").props.accessibilityState).toBeUndefined();
+    // The browser says it with aria-current.
+    expect(webA11y.currentStepProps(true)).toEqual({ "aria-current": "step" });
   });
+});
+
+describe("PressableBox", () => {
+  it.each([true, false])(
+    "a toggle button that is %s says so in the state the phone's screen reader reads",
+    (on) => {
+      render(
+        <PressableBox label="Fix points" on={on} onPress={() => undefined}>
+          <Text>Fix points</Text>
+        </PressableBox>,
+      );
+      const button = screen.getByRole("button", { name: "Fix points" });
+      expect(button.props.accessibilityState).toMatchObject({ checked: on, disabled: false });
+      expect(webA11y.toggledProps(on)).toEqual({ "aria-pressed": on });
+    },
+  );
 });
 
 describe("TopBar", () => {

@@ -18,6 +18,11 @@ type Props = {
    * `Beneath`, and the controls around it keep working.
    */
   dialog?: string;
+  /**
+   * False: the named layer is announced as a dialog but is not modal; the controls around
+   * it (a top bar's buttons beside a pause cover) keep answering and Tab leaves it.
+   */
+  modal?: boolean;
   /** Placement of the content on the layer. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -36,19 +41,22 @@ export function Overlay({
   level,
   passThrough,
   dialog,
+  modal = true,
   style,
   testID,
   onLayout,
   children,
 }: Props) {
-  const { ref, slot } = useLayer(true, { trapTab: !!dialog });
+  const trapping = !!dialog && modal;
+  const { ref, slot } = useLayer(true, { trapTab: trapping });
   return (
     <View
       ref={ref}
       testID={testID}
       onLayout={onLayout && ((e) => onLayout(e.nativeEvent.layout.height))}
-      {...(dialog ? { role: "dialog" as const, "aria-modal": true, "aria-label": dialog } : null)}
-      accessibilityViewIsModal={!!dialog}
+      {...(dialog ? { role: "dialog" as const, "aria-label": dialog } : null)}
+      {...(trapping ? { "aria-modal": true } : null)}
+      accessibilityViewIsModal={trapping}
       pointerEvents={passThrough ? "box-none" : "auto"}
       style={[
         StyleSheet.absoluteFill,

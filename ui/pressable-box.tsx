@@ -1,6 +1,6 @@
 import { Pressable, View, type StyleProp, type ViewStyle } from "react-native";
 import { pressed } from "./theme";
-import { arrowsPick, spacePresses } from "../platform/a11y";
+import { arrowsPick, spacePresses, toggledProps } from "../platform/a11y";
 import type { ReactNode } from "react";
 
 type Props = {
@@ -51,7 +51,7 @@ export function PressableBox(props: Props) {
       aria-label={label}
       aria-disabled={!!disabled}
       aria-checked={checked}
-      aria-pressed={on}
+      {...toggledProps(on)}
       {...(role === "radio" && group ? { tabIndex: checked ? 0 : -1 } : null)}
       {...keys}
       {...(props.actions && props.onAction

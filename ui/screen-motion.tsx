@@ -1,4 +1,5 @@
-import { createContext } from "react";
+import { createContext, useEffect } from "react";
+import { screenOpening } from "./hand-off";
 
 /**
  * How the route that holds a screen opens: its transition, whether it opened over
@@ -9,7 +10,14 @@ export type Opening = { animation?: string; pushed: boolean; played: Set<"openin
 
 export const OpeningContext = createContext<Opening>({ pushed: false, played: new Set() });
 
-/** On the phone the navigation stack plays each route's transition itself: no style of ours. */
+/** About how long the phone's stack takes to bring a screen in. */
+const NATIVE_OPENING = 350;
+
+/**
+ * On the phone the navigation stack plays each route's transition itself: no style of ours.
+ * A tap that brought the screen holds the others until it is in.
+ */
 export function useOpeningStyle(): undefined {
+  useEffect(() => screenOpening(NATIVE_OPENING), []);
   return undefined;
 }

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useState } from "react";
 import { useWindowDimensions } from "react-native";
 import { Easing, useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
+import { screenOpening } from "./hand-off";
 import { useReduceMotion } from "./motion";
 
 /**
@@ -32,8 +33,10 @@ export function useOpeningStyle() {
 
   useEffect(() => {
     played.add("opening");
-    if (still) return;
     const duration = animation === "fade" ? DURATION.fade : DURATION.slide;
+    // A tap that brought this screen holds the others until it is shown.
+    screenOpening(still ? 0 : duration);
+    if (still) return;
     progress.set(withTiming(1, { duration, easing: EASE }));
     // Only on opening: a later change of the window or the setting moves nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps

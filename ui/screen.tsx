@@ -3,9 +3,10 @@ import { useEffect, useRef, type ReactNode } from "react";
 import { StyleSheet, type StyleProp, type View, type ViewStyle } from "react-native";
 import Animated from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { screenOpening } from "./hand-off";
 import { useOpeningStyle } from "./screen-motion";
 import { colors, space } from "./theme";
-import { focusScreenHeading } from "../platform/a11y";
+import { focusScreenHeading, forgetAnnouncement } from "../platform/a11y";
 
 /** The page's padding at the sides; a part that reaches the window's edges takes it back. */
 export const SCREEN_SIDE = space.gutter;
@@ -19,10 +20,13 @@ export function Screen({ children, style }: { children: ReactNode; style?: Style
   const opening = useOpeningStyle();
   const ref = useRef<View>(null);
   const focused = useIsFocused();
-  // Each time the screen comes to the front (opened, or gone back to), once its transition has
-  // begun, its heading takes the focus.
+  // Each time the screen comes to the front (opened, or gone back to), what an earlier screen
+  // said leaves the page, and once its transition has begun, its heading takes the focus.
   useEffect(() => {
     if (!focused) return;
+    forgetAnnouncement();
+    // A screen gone back to is shown at once; its opening, if it has one, holds longer.
+    screenOpening(0);
     const timer = setTimeout(() => focusScreenHeading(ref.current), 100);
     return () => clearTimeout(timer);
   }, [focused]);

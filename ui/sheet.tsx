@@ -1,6 +1,7 @@
 import { Modal, ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useLayer } from "./layers";
+import { useSheetDrag } from "./sheet-drag";
 import { T } from "./text";
 import { colors, fonts, radius, space, type } from "./theme";
 import { useTopLayerTaken } from "./top-layer";
@@ -25,6 +26,7 @@ export function Sheet({ visible, onClose, title, subtitle, children, footer }: P
   const blocked = useTopLayerTaken();
   // The routes beneath are hidden while the sheet shows; the modal itself keeps Tab inside.
   useLayer(visible && !blocked, { app: true });
+  const drag = useSheetDrag(onClose);
   return (
     <Modal
       visible={visible && !blocked}
@@ -47,12 +49,19 @@ export function Sheet({ visible, onClose, title, subtitle, children, footer }: P
         />
         <View
           accessibilityViewIsModal
-          style={[styles.panel, { maxHeight: height * 0.88, paddingBottom: insets.bottom + 18 }]}
+          style={[
+            styles.panel,
+            { maxHeight: height * 0.88, paddingBottom: insets.bottom + 18 },
+            drag.offset > 0 && { transform: [{ translateY: drag.offset }] },
+          ]}
         >
-          <View style={styles.handle} />
-          <T heading style={styles.title}>
-            {title}
-          </T>
+          {/* The handle and the title are where a finger pulls the sheet down. */}
+          <View testID="sheet-handle" style={styles.grip} {...drag.handlers}>
+            <View style={styles.handle} />
+            <T heading style={styles.title}>
+              {title}
+            </T>
+          </View>
           {subtitle ? <T style={styles.subtitle}>{subtitle}</T> : null}
           <ScrollView style={styles.scroll} contentContainerStyle={styles.content} bounces={false}>
             {children}
@@ -74,6 +83,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.gutter,
     gap: space.xl,
   },
+  grip: { gap: space.xl, marginTop: -space.md, paddingTop: space.md },
   handle: {
     alignSelf: "center",
     width: 40,

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 import { T } from "./text";
 import { colors, space, tint } from "./theme";
+import { currentStepProps } from "../platform/a11y";
 
 /** The bar colour and label colour of step `n` when `step` is current. */
 export function stepLook(n: number, step: number) {
@@ -21,7 +22,7 @@ export function Steps({ step, labels }: { step: number; labels: string[] }) {
             style={styles.step}
             accessible
             aria-label={label}
-            aria-current={look.current ? "step" : undefined}
+            {...currentStepProps(look.current)}
           >
             <View style={[styles.bar, { backgroundColor: look.bar }]} />
             <T variant="eyebrow" numberOfLines={1} style={[styles.label, { color: look.label }]}>

@@ -1,4 +1,5 @@
-import { fitWordSize, MEASURE_SIZE, wordParts, wordSizeBound } from "./word-size";
+import { fitWordSize, MEASURE_SIZE, splitTexts, wordParts, wordSizeBound } from "./word-size";
+import { hyphenPieces } from "../i18n/hyphenate";
 
 // Widths at MEASURE_SIZE: every letter 0.9 of the size, a wide one (M, W, Ж, Ш) 1.2.
 const WIDE = /[MWЖШЩ]/;
@@ -37,6 +38,7 @@ describe("the word's size", () => {
     expect(fitWordSize("Snowman", 0, 1, (p) => (p === "SNOWMAN" ? null : 1))).toEqual({
       ...wordSizeBound("Snowman", 0),
       measured: false,
+      text: "Snowman",
     });
   });
 
@@ -44,5 +46,33 @@ describe("the word's size", () => {
     const seen: string[] = [];
     fitWordSize(" hot\u00a0dog  stand", 300, 1, (p) => (seen.push(p), 1));
     expect(seen).toEqual(["HOT", "DOG", "STAND"]);
+  });
+});
+
+describe("a very long word", () => {
+  const de = (part: string) => hyphenPieces(part, "de");
+  it.each<[string, number, string, number]>([
+    // Two balanced lines at a hyphenation point, larger than one line could be.
+    ["Straßenbahnhaltestelle", 320, "Straßenbahn\u00ADhaltestelle", 21],
+    ["Freundschaftsbeziehung", 360, "Freundschafts\u00ADbeziehung", 22],
+    // Below 20 letters, or where even two lines stay under the floor, the word shrinks whole.
+    ["Haltestellenschild", 320, "Haltestellenschild", 15],
+    ["Straßenbahnhaltestelle", 200, "Straßenbahnhaltestelle", 8],
+  ])("%j on a card %i wide is drawn as %j at %i", (word, w, text, size) => {
+    const fit = fitWordSize(word, w, 1, width, de);
+    expect(fit).toMatchObject({ text, fontSize: size, measured: true });
+  });
+
+  it("waits for the two-line forms to be measured", () => {
+    const known = (p: string) => (p.endsWith("-") ? null : width(p));
+    expect(
+      fitWordSize("Straßenbahnhaltestelle", 320, 1, known, (p) => hyphenPieces(p, "de")),
+    ).toMatchObject({ measured: false, text: "Straßenbahnhaltestelle" });
+    expect(splitTexts("Straßenbahn", (p) => hyphenPieces(p, "de"))).toEqual([
+      "STRA-",
+      "SSENBAHN",
+      "STRASSEN-",
+      "BAHN",
+    ]);
   });
 });

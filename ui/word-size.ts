@@ -36,7 +36,10 @@ const sized = (fontSize: number): WordSize => ({
  * it is measured), from the length of its longest part.
  */
 export function wordSizeBound(word: string, width: number): WordSize {
-  const longest = Math.max(1, ...word.split(/\s+/).map((part) => part.length));
+  // A part long enough to be broken in two may be drawn as its longer half and a hyphen.
+  const letters = (part: string) =>
+    part.length >= HYPHEN_FROM ? Math.ceil(part.length / 2) + 1 : part.length;
+  const longest = Math.max(1, ...word.split(/\s+/).map(letters));
   return sized(Math.min(type.word, Math.max(WORD_MIN, Math.floor(room(width) / (0.9 * longest)))));
 }
 
@@ -52,16 +55,80 @@ export function fitWordSize(
   width: number,
   fontScale: number,
   partWidth: (part: string) => number | null,
-): WordSize & { measured: boolean } {
+  pieces?: (part: string) => string[],
+): WordSize & { measured: boolean; text: string } {
   const bound = wordSizeBound(word, width);
-  let widest = 0;
-  for (const part of wordParts(word)) {
-    const w = partWidth(part);
-    if (w === null) return { ...bound, measured: false };
-    widest = Math.max(widest, w);
-  }
+  const unknown = { ...bound, measured: false, text: word };
   const scale = fontScale > 0 ? fontScale : 1;
-  if (widest <= 0) return { ...bound, measured: true };
-  const fits = Math.floor((room(width) * HEADROOM * MEASURE_SIZE) / (widest * scale));
-  return { ...sized(Math.max(WORD_FLOOR, Math.min(bound.fontSize, fits))), measured: true };
+  const fits = (w: number) =>
+    w > 0 ? Math.floor((room(width) * HEADROOM * MEASURE_SIZE) / (w * scale)) : bound.fontSize;
+  let size: number = bound.fontSize;
+  const drawn: string[] = [];
+  for (const token of word.split(/(\s+)/)) {
+    const part = token.toUpperCase();
+    if (!part.trim()) {
+      drawn.push(token);
+      continue;
+    }
+    const w = partWidth(part);
+    if (w === null) return unknown;
+    const split =
+      pieces && [...part].length >= HYPHEN_FROM ? bestSplit(token, pieces, partWidth) : null;
+    if (split === undefined) return unknown;
+    // Two lines with a hyphen where that keeps the word larger than the floor; else one, smaller.
+    const broken = split ? fits(split.width) : 0;
+    const useSplit = split !== null && broken > fits(w) && broken >= HYPHEN_FLOOR;
+    size = Math.min(size, useSplit ? broken : fits(w));
+    drawn.push(useSplit ? split.text : token);
+  }
+  return { ...sized(Math.max(WORD_FLOOR, size)), measured: true, text: drawn.join("") };
+}
+
+/** A part of this many letters or more may be broken in two at a hyphenation point. */
+export const HYPHEN_FROM = 20;
+/**
+ * The least size a part broken with a hyphen is drawn at; below it the part shrinks whole. A
+ * 22-letter German compound broken in two lands at about 21 on a 360-wide phone, so the floor
+ * sits just under that.
+ */
+const HYPHEN_FLOOR = 20;
+
+/**
+ * The texts a part may be drawn as on two lines: each head with its hyphen, and each tail,
+ * in upper case (what a measurement needs).
+ */
+export function splitTexts(part: string, pieces: (part: string) => string[]): string[] {
+  const at = pieces(part);
+  return at.slice(1).flatMap((_, k) => {
+    const { head, tail } = cut(at, k + 1);
+    return [head.toUpperCase() + "-", tail.toUpperCase()];
+  });
+}
+
+const cut = (at: string[], k: number) => ({
+  head: at.slice(0, k).join(""),
+  tail: at.slice(k).join(""),
+});
+
+/**
+ * The hyphenation point that leaves the narrower of the two lines widest apart (the balanced
+ * break), with the part's text marked there by a soft hyphen: null when the part has no point,
+ * undefined while a width is unknown.
+ */
+function bestSplit(
+  part: string,
+  pieces: (part: string) => string[],
+  partWidth: (part: string) => number | null,
+): { width: number; text: string } | null | undefined {
+  const at = pieces(part);
+  let best: { width: number; text: string } | null = null;
+  for (let k = 1; k < at.length; k++) {
+    const { head, tail } = cut(at, k);
+    const a = partWidth(head.toUpperCase() + "-");
+    const b = partWidth(tail.toUpperCase());
+    if (a === null || b === null) return undefined;
+    const width = Math.max(a, b);
+    if (!best || width < best.width) best = { width, text: `${head}\u00AD${tail}` };
+  }
+  return best;
 }

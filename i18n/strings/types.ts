@@ -26,6 +26,7 @@ export type StringTable = {
   add: string;
   removePlayer: string;
   needPlayers: string;
+  nameTaken: string;
   rounds: string;
   roundsNote: string;
   turnTime: string;
@@ -44,6 +45,7 @@ export type StringTable = {
   ownHint: Counted;
   ownNeed: Counted;
   editWords: string;
+  ownAdd: string;
   ownText: string;
   ownField: string;
   ownTooLong: Counted;
@@ -153,6 +155,19 @@ export type StringTable = {
   turnScore: Counted;
   toSummary: string;
   replayTurn: string;
+  /** A turn that ran out of words ends as at time-up, under this title. */
+  noMoreWords: string;
+  /** The questions asked before a match or a turn's points are thrown away. */
+  endAsk: string;
+  endAskText: string;
+  endYes: string;
+  newAsk: string;
+  newAskText: string;
+  newYes: string;
+  replayAsk: string;
+  replayAskText: Counted;
+  replayYes: string;
+  keepPoints: string;
   turnEnd: string;
   turnTitle: Counted;
   inGame: string;

@@ -18,6 +18,7 @@ type Props = {
 export function PasteSheet({ visible, onClose, onAdd, onPasteLink }: Props) {
   const s = useStrings();
   const [text, setText] = useState("");
+  const [focused, setFocused] = useState(false);
   const add = () => {
     onAdd(text);
     setText("");
@@ -44,7 +45,9 @@ export function PasteSheet({ visible, onClose, onAdd, onPasteLink }: Props) {
         accessibilityLabel={s.pasteField}
         autoCorrect={false}
         textAlignVertical="top"
-        style={styles.input}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.input, focused && styles.focused]}
       />
     </Sheet>
   );
@@ -54,6 +57,11 @@ const styles = StyleSheet.create({
   buttons: { gap: space.md },
   input: {
     minHeight: 160,
+    // The browser's square focus ring would stick out at the rounded corners: the box's own
+    // border shows the focus instead, following its radius.
+    outlineWidth: 0,
+    borderWidth: 2,
+    borderColor: "transparent",
     padding: space.xl,
     borderRadius: radius.xl,
     backgroundColor: colors.surfaceHi,
@@ -62,4 +70,5 @@ const styles = StyleSheet.create({
     fontSize: type.body,
     lineHeight: 22,
   },
+  focused: { borderColor: colors.accent },
 });

@@ -1,2 +1,5 @@
-/** How long the turn's bar takes to reach each second's share; the phone's UI thread glides it. */
-export const BAR_GLIDE_MS = 200;
+/**
+ * How the turn's bar moves to each second's share: on the phone the UI thread glides it the
+ * whole second, at an even speed, so the bar never stands still while the clock runs.
+ */
+export const BAR_GLIDE: { ms: number; easing: "linear" } = { ms: 1000, easing: "linear" };

@@ -2,12 +2,14 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { StyleSheet } from "react-native";
 import { Game } from "./game";
+import { WORD_DWELL } from "./play-buttons";
 import type { Phase } from "../../core/match";
-import { categoriesFor } from "../../core/pool";
+import { OWN, categoriesFor } from "../../core/pool";
 import { haptics } from "../../platform/haptics";
 import { keepAwake } from "../../platform/keep-awake";
 import { AppStore } from "../../state/app-store";
 import { DeckStore } from "../../state/deck-store";
+import { OwnWordsStore } from "../../state/own-words-store";
 import { CategoryBand } from "../../ui/art";
 import { colors } from "../../ui/theme";
 import { history, matchOf, openAt, players, press, setGame } from "../test-support";
@@ -30,6 +32,8 @@ const pageDraws = () =>
   (jest.requireMock("../../ui/screen") as { drawn: { count: number } }).drawn.count;
 
 const second = () => act(() => jest.advanceTimersByTime(1000));
+/** The word has been on the card long enough to be scored or skipped. */
+const dwell = () => act(() => jest.advanceTimersByTime(WORD_DWELL));
 const state = () => AppStore.getState();
 const describer = () => state().match?.scores.a;
 
@@ -85,12 +89,24 @@ describe("Game", () => {
     ["a second", second, "clock"],
   ])("%s redraws the parts it changes, not the page around them", (_, step, changed) => {
     playTurn(90);
+    dwell();
     const word = wordLabel()?.props["aria-label"];
     const drawn = pageDraws();
     step();
     if (changed === "word") expect(wordLabel()?.props["aria-label"]).not.toBe(word);
     else clockShows("1:29");
     expect(pageDraws()).toBe(drawn);
+  });
+
+  it("on the phone the bar glides the whole second at an even speed to the share left", () => {
+    playTurn(90);
+    second();
+    const bar = StyleSheet.flatten(screen.getByTestId("turn-bar").props.style);
+    expect(bar).toMatchObject({
+      transform: [{ scaleX: 89 / 90 }],
+      transitionDuration: 1000,
+      transitionTimingFunction: "linear",
+    });
   });
 
   it("shows the band of the word's category; the others are drawn ahead, hidden, while idle", () => {
@@ -157,6 +173,20 @@ describe("Game", () => {
     clockShows("1:29");
   });
 
+  it("End game on the pause card asks first; kept, the match goes on", () => {
+    const r = playTurn(90);
+    press("Pause");
+    press("End game");
+    expect(screen.getByRole("header", { name: "End the game?" })).toBeTruthy();
+    press("Keep playing");
+    expect(state().match?.phase).toBe("play");
+    expect(screen.getByRole("header", { name: "Pause" })).toBeTruthy();
+    press("End game");
+    press("Yes, end the game");
+    expect(state().match).toBeNull();
+    expect(history(r)).toEqual(["index"]);
+  });
+
   it("a turn paused by leaving the app shows the pause cover and its clock stands", () => {
     playTurn(90);
     act(() => state().setPaused(true)); // what leaving the foreground does (lifecycle tests)
@@ -179,7 +209,9 @@ describe("Game", () => {
 
   it("two quick guesses record two words and two points", () => {
     playTurn(90);
+    dwell();
     press("Got it! +1");
+    dwell();
     press("Got it! +1");
     expect(state().match?.words.map((w) => w.ok)).toEqual([true, true]);
     expect(describer()).toBe(2);
@@ -187,22 +219,49 @@ describe("Game", () => {
     expect(haptics.success).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ["Got it! +1", true],
+    ["Skip, no penalty", false],
+  ])("%s on a word shown for less than its minimum does nothing", (button, ok) => {
+    playTurn(90);
+    dwell();
+    press(button);
+    const word = state().word;
+    act(() => jest.advanceTimersByTime(WORD_DWELL - 50));
+    press(button);
+    expect(state().word).toEqual(word);
+    expect(state().match?.words.map((w) => w.ok)).toEqual([ok]);
+    act(() => jest.advanceTimersByTime(50));
+    press(button);
+    expect(state().match?.words.map((w) => w.ok)).toEqual([ok, ok]);
+  });
+
   it("a skip records the word without a point", () => {
     playTurn(90);
+    dwell();
     press("Skip, no penalty");
     expect(state().match?.words.map((w) => w.ok)).toEqual([false]);
     expect(describer()).toBe(0);
     expect(haptics.selection).toHaveBeenCalledTimes(1);
   });
 
-  it("playing the turn again takes its points back and refills the clock", () => {
+  it("playing the turn again asks first, then takes its points back and refills the clock", () => {
     playTurn(90);
+    dwell();
     press("Got it! +1");
+    dwell();
     press("Got it! +1");
     act(() => AppStore.setState({ turnLeft: 1 }));
     second();
     expect(screen.getByText("2 pts this turn.", { exact: false })).toBeTruthy();
     press("Play this turn again");
+    expect(screen.getByRole("header", { name: "Play the turn again?" })).toBeTruthy();
+    expect(screen.getByText("Its 2\u00A0points are taken back.")).toBeTruthy();
+    press("No, keep the points");
+    expect(describer()).toBe(2);
+    expect(screen.getByRole("header", { name: "Time’s up!" })).toBeTruthy();
+    press("Play this turn again");
+    press("Yes, play it again");
     expect(screen.queryByRole("header", { name: "Time’s up!" })).toBeNull();
     expect(state().match?.words).toEqual([]);
     expect(describer()).toBe(0);
@@ -210,6 +269,21 @@ describe("Game", () => {
     clockShows("1:30");
     second();
     clockShows("1:29");
+  });
+
+  it("a turn that has shown all of the group's words ends with No more words!, each word once", () => {
+    OwnWordsStore.setState({ words: ["kot", "pies", "mysz"] });
+    playTurn(90, OWN);
+    const shown: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      shown.push(state().word!.w);
+      dwell();
+      press("Got it! +1");
+    }
+    expect(shown.sort()).toEqual(["kot", "mysz", "pies"]);
+    expect(screen.getByRole("header", { name: "No more words!" })).toBeTruthy();
+    expect(screen.getByText("Ala scores 3 pts this turn.")).toBeTruthy();
+    expect(describer()).toBe(3);
   });
 
   it("keeps the screen on from the turn's start until the Play screen is left", () => {

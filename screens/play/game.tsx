@@ -1,16 +1,19 @@
-import { useRouter } from "expo-router";
-import { useCallback, useEffect } from "react";
+import { useIsFocused, useRouter } from "expo-router";
+import { useCallback, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { PlayButtons } from "./play-buttons";
 import { TurnBar, TurnCard, TurnClock, TurnHistory, TurnTimeUp } from "./turn-parts";
+import { useStrings } from "../../i18n/langs";
 import { audio } from "../../platform/audio";
 import { haptics } from "../../platform/haptics";
 import { keepAwake } from "../../platform/keep-awake";
 import { AppStore, useApp } from "../../state/app-store";
+import { handOff } from "../../ui/hand-off";
 import { Beneath, LayerScope } from "../../ui/layers";
 import { Screen } from "../../ui/screen";
 import { space } from "../../ui/theme";
 import { useLandscape } from "../../ui/use-landscape";
+import { ConfirmSheet } from "../confirm-sheet";
 import { usePhaseGate } from "../phase-gate";
 
 const KEEP_AWAKE = "zumbalo-turn";
@@ -27,6 +30,12 @@ function useTicker(running: boolean) {
   }, [running]);
 }
 
+/** A running turn stops when its screen is left, by any way: it is found again paused. */
+function pauseIfRunning(): void {
+  const { match, paused, setPaused } = AppStore.getState();
+  if (match?.phase === "play" && !paused) setPaused(true);
+}
+
 /**
  * Screen on while a turn runs (leaving the app pauses the turn: services/lifecycle),
  * and the sound cues loaded so that the first is not late (they follow the game:
@@ -36,12 +45,21 @@ function useTurnGuards() {
   useEffect(() => {
     audio.preload();
     keepAwake.activate(KEEP_AWAKE);
-    return () => keepAwake.deactivate(KEEP_AWAKE);
+    return () => {
+      keepAwake.deactivate(KEEP_AWAKE);
+      pauseIfRunning();
+    };
   }, []);
+  // Covered by another screen (the browser's Back and Forward too) the turn stands.
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!focused) pauseIfRunning();
+  }, [focused]);
 }
 
 /** Where a turn is played: the word, the clock, guess and skip. */
 export function Game() {
+  const s = useStrings();
   const router = useRouter();
   // What the screen itself needs; each part reads the rest, so a guess or a tick redraws only
   // the parts it changes.
@@ -66,11 +84,18 @@ export function Game() {
   // Stable, so that the parts are drawn again only when their own props change.
   const openScores = useCallback(() => {
     AppStore.getState().setPaused(true);
-    router.push("/scores");
+    handOff(() => router.push("/scores"));
   }, [router]);
+  // Ending the match throws its scores away: the group is asked first.
+  const [asking, setAsking] = useState(false);
+  const ask = useCallback(() => setAsking(true), []);
+  const keep = useCallback(() => setAsking(false), []);
   const end = useCallback(() => {
-    AppStore.getState().endMatch();
-    router.dismissTo("/");
+    setAsking(false);
+    handOff(() => {
+      AppStore.getState().endMatch();
+      router.dismissTo("/");
+    });
   }, [router]);
   const resume = useCallback(() => AppStore.getState().setPaused(false), []);
   const togglePause = useCallback(() => {
@@ -87,7 +112,7 @@ export function Game() {
       noWords={phase === "play" && !hasWord}
       paused={paused && phase === "play"}
       onResume={resume}
-      onEnd={end}
+      onEnd={ask}
     />
   );
   const history = <TurnHistory />;
@@ -121,6 +146,15 @@ export function Game() {
           )}
         </Beneath>
         {timeUp}
+        <ConfirmSheet
+          visible={asking && paused && phase === "play"}
+          title={s.endAsk}
+          text={s.endAskText}
+          yes={s.endYes}
+          no={s.playOn}
+          onYes={end}
+          onNo={keep}
+        />
       </Screen>
     </LayerScope>
   );

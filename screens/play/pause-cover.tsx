@@ -20,6 +20,8 @@ export function PauseCover({ onResume, onEnd }: { onResume: () => void; onEnd: (
   return (
     <Overlay
       color={colors.paper}
+      dialog={s.pause}
+      modal={false}
       style={[styles.cover, !roomy && styles.tight]}
       onLayout={(h) => setHeight(h)}
     >

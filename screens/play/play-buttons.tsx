@@ -1,5 +1,6 @@
-import { memo } from "react";
+import { memo, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
+import type { WordRef } from "../../core/pool";
 import { useStrings } from "../../i18n/langs";
 import { haptics } from "../../platform/haptics";
 import { AppStore, useApp } from "../../state/app-store";
@@ -13,6 +14,8 @@ import type { ReactNode } from "react";
 function ActionButton(props: {
   label: string;
   enabled: boolean;
+  /** Takes no tap for now, looking as it does. */
+  resting: boolean;
   onPress: () => void;
   /** The share of the row. */
   flex: number;
@@ -22,7 +25,7 @@ function ActionButton(props: {
   return (
     <PressableBox
       label={props.label}
-      disabled={!props.enabled}
+      disabled={!props.enabled || props.resting}
       onPress={props.onPress}
       outerStyle={[styles.outer, { flex: props.flex }]}
       style={[styles.button, props.primary && styles.primary, !props.enabled && styles.disabled]}
@@ -32,6 +35,32 @@ function ActionButton(props: {
   );
 }
 
+/**
+ * How long a word is on the card before it can be scored or skipped: the second tap of a double
+ * tap comes sooner, and no describer gets a word guessed sooner (see e2e/taps.e2e.ts).
+ */
+export const WORD_DWELL = 250;
+
+/** Whether the word on the card has been there long enough to be ended by a tap. */
+const dwelt = () => AppStore.getState().wordAge() >= WORD_DWELL;
+
+/**
+ * True while a new word is younger than its minimum: the buttons then take no tap (and say
+ * so to assistive technology) without changing their look, which would flicker with each word.
+ */
+function useResting(): boolean {
+  // Each draw is a new object, even of a word shown before.
+  const word = useApp((a) => a.word);
+  const [rested, setRested] = useState<WordRef | null>(null);
+  useEffect(() => {
+    if (!word) return;
+    const left = WORD_DWELL - AppStore.getState().wordAge();
+    const timer = setTimeout(() => setRested(word), Math.max(0, left));
+    return () => clearTimeout(timer);
+  }, [word]);
+  return word !== null && rested !== word;
+}
+
 /** Skip and guess, the two big buttons of a running turn. */
 function PlayButtonsView({ enabled }: { enabled: boolean }) {
   const s = useStrings();
@@ -39,13 +68,16 @@ function PlayButtonsView({ enabled }: { enabled: boolean }) {
   // A house rule may make a skip cost a point; the button says which.
   const paid = useApp((a) => !!a.match?.skipCost);
   const note = paid ? s.skipPaidNote : s.skipNote;
+  const resting = useResting();
   return (
     <View style={styles.row}>
       <ActionButton
         label={`${s.skip}, ${note}`}
         enabled={enabled}
+        resting={resting}
         flex={1}
         onPress={() => {
+          if (!dwelt()) return;
           haptics.selection();
           skip();
         }}
@@ -63,9 +95,11 @@ function PlayButtonsView({ enabled }: { enabled: boolean }) {
       <ActionButton
         label={`${s.guess} +1`}
         enabled={enabled}
+        resting={resting}
         flex={1.45}
         primary
         onPress={() => {
+          if (!dwelt()) return;
           haptics.success();
           guess();
         }}
@@ -82,7 +116,7 @@ function PlayButtonsView({ enabled }: { enabled: boolean }) {
   );
 }
 
-/** Drawn again only when enabled changes, not with every word. */
+/** Drawn again when enabled changes and as a new word's minimum begins and ends. */
 export const PlayButtons = memo(PlayButtonsView);
 
 const styles = StyleSheet.create({

@@ -8,6 +8,7 @@ import { AppStore } from "../../state/app-store";
 import { SettingsStore } from "../../state/settings-store";
 import { openAt, players, setGame } from "../test-support";
 import { Game } from "./game";
+import { WORD_DWELL } from "./play-buttons";
 
 const state = () => AppStore.getState();
 
@@ -30,8 +31,11 @@ function playTurn() {
   state().beginTurn();
   openAt("/", { game: Game });
   act(() => router.push("/game"));
-  for (const name of ["Got it! +1", "Got it! +1", "Skip, no penalty"])
+  for (const name of ["Got it! +1", "Got it! +1", "Skip, no penalty"]) {
+    // Each word is on the card long enough to be scored.
+    act(() => jest.advanceTimersByTime(WORD_DWELL));
     fireEvent.press(screen.getByRole("button", { name }));
+  }
   for (let i = 0; i < 30; i++) act(() => jest.advanceTimersByTime(1000));
   expect(screen.getByRole("header", { name: "Time’s up!" })).toBeTruthy();
   stop();

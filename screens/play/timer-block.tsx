@@ -1,7 +1,7 @@
 import { memo, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 import Animated from "react-native-reanimated";
-import { BAR_GLIDE_MS } from "./bar-glide";
+import { BAR_GLIDE } from "./bar-glide";
 import { useClockBlink } from "./clock-blink";
 import { clock } from "../../core/match";
 import { useStrings } from "../../i18n/langs";
@@ -60,20 +60,23 @@ const Points = memo(function Points({ points }: { points: number }) {
 /** The share of the turn left, which shrinks by scale, never by layout. */
 const TimeBar = memo(function TimeBar(props: { left: number; turnSec: number }) {
   const { left, turnSec } = props;
-  // The bar changes as the clock does, once a second, and stands still in between (see
-  // bar-glide for how each platform moves it).
+  // The bar's share changes as the clock does, once a second (see bar-glide for how each
+  // platform moves it between the two).
   const fillStyle = useMemo(
     () => ({
       transform: [{ scaleX: Math.max(0, left / turnSec) }],
       transitionProperty: "transform",
-      transitionDuration: BAR_GLIDE_MS,
-      transitionTimingFunction: "ease-out",
+      transitionDuration: BAR_GLIDE.ms,
+      transitionTimingFunction: BAR_GLIDE.easing,
     }),
     [left, turnSec],
   );
   return (
     <View style={styles.track}>
-      <Animated.View style={[styles.fill, left <= LOW_TIME && styles.fillLow, fillStyle]} />
+      <Animated.View
+        testID="turn-bar"
+        style={[styles.fill, left <= LOW_TIME && styles.fillLow, fillStyle]}
+      />
     </View>
   );
 });

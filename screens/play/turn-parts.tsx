@@ -139,11 +139,13 @@ export function TurnHistory() {
   return <History words={useAppAfterPaint(selectWords)} />;
 }
 
-/** The clock's end, with the turn's points. */
+/** The turn's end, by the clock or for want of words, with the turn's points. */
 export function TurnTimeUp() {
   const guessed = useApp((a) => points(a.match));
   const name = useApp((a) => (a.match ? currentPlayer(a.match)?.name : undefined) ?? "");
-  return <TimeUp points={guessed} name={name} />;
+  // Time-up comes with the clock at 0; before that, only when the words ran out.
+  const outOfWords = useApp((a) => a.turnLeft > 0);
+  return <TimeUp points={guessed} name={name} outOfWords={outOfWords} />;
 }
 
 const styles = StyleSheet.create({

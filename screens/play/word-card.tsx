@@ -137,12 +137,14 @@ function WordCardView({
                       numberOfLines={4}
                       testID="secret-word"
                       adjustsFontSizeToFit={!size.measured}
+                      // Android ignores soft hyphens unless it may hyphenate.
+                      android_hyphenationFrequency="normal"
                       style={[
                         styles.word,
                         { fontSize: size.fontSize, lineHeight: size.lineHeight },
                       ]}
                     >
-                      {word.w}
+                      {size.text}
                     </T>
                   </SpokenWord>
                 ) : noWords ? (

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from "react-native";
-import { currentPlayer, type Match } from "../../core/match";
+import { currentPlayer, nextPlayer, type Match } from "../../core/match";
 import { roundProgress } from "../../core/standings";
-import { fill, useStrings } from "../../i18n/langs";
+import { fill, useLang, useStrings } from "../../i18n/langs";
+import { roundInCaps } from "../../i18n/typeset";
 import { Eyebrow } from "../../ui/eyebrow";
 import { Icon } from "../../ui/icon";
 import { T } from "../../ui/text";
@@ -13,11 +14,14 @@ const BAR_HEIGHT = 8;
 /** The round, who describes now, the rounds' progress and the headline. */
 export function DuringHeader({ match, text }: { match: Match; text: string }) {
   const s = useStrings();
-  const describer = currentPlayer(match);
+  const lang = useLang();
+  // Between turns (the summary) the one to describe is the next player.
+  const describer =
+    (match.phase === "summary" ? nextPlayer(match) : undefined) ?? currentPlayer(match);
   return (
     <View style={styles.header}>
       <View style={styles.top}>
-        <Eyebrow numberOfLines={1} style={styles.round}>
+        <Eyebrow numberOfLines={1} style={[styles.round, !roundInCaps(lang) && styles.asWritten]}>
           {roundTitle(match, s)}
         </Eyebrow>
         <T variant="small" numberOfLines={1} style={styles.now}>
@@ -51,6 +55,7 @@ const styles = StyleSheet.create({
   },
   // The round keeps its one line; a long name beside it ends with an ellipsis.
   round: { flexShrink: 0 },
+  asWritten: { textTransform: "none" },
   now: { flexShrink: 1, color: colors.inkSoft },
   bars: { flexDirection: "row", gap: space.xs },
   track: {

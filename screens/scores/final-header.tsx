@@ -34,7 +34,12 @@ function Bob({
 export function FinalHeader({ match, text }: { match: Match; text: string }) {
   const s = useStrings();
   const play = !useReduceMotion();
-  const winner = leaders(match)[0] ?? ranking(match)[0];
+  // Every winner of a tie is crowned, up to three faces; the rest are counted.
+  const top = leaders(match);
+  const winners = top.length > 0 ? top : ranking(match).slice(0, 1);
+  const faces = winners.slice(0, MAX_FACES);
+  const more = winners.length - faces.length;
+  const size = faces.length > 1 ? TIED_SIZE : WINNER_SIZE;
   // Played to a score, the match lasted as many rounds as it took.
   const played = match.target ? match.round : match.rounds;
   return (
@@ -57,15 +62,23 @@ export function FinalHeader({ match, text }: { match: Match; text: string }) {
           at={{ right: 34, top: 64 }}
         />
       </View>
-      {winner && (
-        <CrownedAvatar
-          player={winner}
-          size={88}
-          ring={colors.accent}
-          crowned
-          crown={{ size: 40, left: -18, top: -22, rotate: -8, strokeWidth: 1.4 }}
-        />
-      )}
+      <View testID="winners" style={styles.winners}>
+        {faces.map((p) => (
+          <CrownedAvatar
+            key={p.id}
+            player={p}
+            size={size}
+            ring={colors.accent}
+            crowned
+            crown={crownFor(size)}
+          />
+        ))}
+        {more > 0 && (
+          <View aria-hidden style={[styles.more, { height: size, minWidth: size * 0.8 }]}>
+            <T style={styles.moreText}>{`+${more}`}</T>
+          </View>
+        )}
+      </View>
       <Eyebrow style={styles.rounds}>{fill(s.gameOverRounds(played), { n: played })}</Eyebrow>
       <T heading style={styles.title}>
         {text}
@@ -74,7 +87,27 @@ export function FinalHeader({ match, text }: { match: Match; text: string }) {
   );
 }
 
+const MAX_FACES = 3;
+const WINNER_SIZE = 88;
+const TIED_SIZE = 64;
+
+/** The crown leans over the upper left, in proportion to the face. */
+const crownFor = (size: number) => {
+  const k = size / WINNER_SIZE;
+  return {
+    size: Math.round(40 * k),
+    left: Math.round(-18 * k),
+    top: Math.round(-22 * k),
+    rotate: -8,
+    strokeWidth: 1.4,
+  };
+};
+
 const styles = StyleSheet.create({
+  // Room above for the crowns, which lean out of the faces.
+  winners: { flexDirection: "row", alignItems: "center", gap: space.xl, paddingLeft: space.md },
+  more: { alignItems: "center", justifyContent: "center" },
+  moreText: { fontFamily: fonts.displayBlack, fontSize: type.heading, color: colors.inkSoft },
   header: { alignItems: "center", gap: space.xs, paddingTop: space.xs },
   decor: { position: "absolute", inset: 0 },
   bob: { position: "absolute" },

@@ -52,7 +52,7 @@ export function PlayerRow({ match, player, editing, top }: RowProps) {
   const best = team && bestDescriber(match, team);
   const members = team?.members.map((id) => match.players.find((p) => p.id === id)?.name ?? "");
   return (
-    <View style={[styles.row, lead && styles.leadRow]}>
+    <View testID="ranking-row" style={[styles.row, lead && styles.leadRow]}>
       <T style={[styles.place, lead && styles.leadPlace]}>{String(at)}</T>
       <CrownedAvatar
         player={player}

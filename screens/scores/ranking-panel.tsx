@@ -9,6 +9,7 @@ import { Icon } from "../../ui/icon";
 import { PressableBox } from "../../ui/pressable-box";
 import { T } from "../../ui/text";
 import { colors, fonts, radius, slopFor, space, type } from "../../ui/theme";
+import { useLandscape } from "../../ui/use-landscape";
 
 /** A figure under its label; a name before it shrinks a little, then ends with an ellipsis. */
 function StatTile(props: { label: string; value: string; name?: string; testID: string }) {
@@ -50,8 +51,11 @@ export function RankingPanel({ match, rows, editing, onEdit }: Props) {
   const top = Math.max(0, ...sides(match).map((p) => match.scores[p.id] ?? 0));
   const best = bestTurn(match);
   const ink = editing ? colors.paperInk : colors.ink;
+  // Upright the page scrolls, so the ranking shows whole; turned it fills its half and scrolls.
+  const wide = useLandscape();
+  const List = wide ? ScrollView : View;
   return (
-    <View style={styles.panel}>
+    <View style={[styles.panel, wide && styles.fill]}>
       <View style={styles.head}>
         <T variant="label" style={styles.heading}>
           {final ? s.rankingFinal : s.ranking}
@@ -74,8 +78,12 @@ export function RankingPanel({ match, rows, editing, onEdit }: Props) {
           {s.editHint}
         </T>
       )}
-      {/* Focusable, so that a keyboard can scroll a long ranking (five teams on a small phone). */}
-      <ScrollView focusable contentContainerStyle={styles.list}>
+      {/* Turned, the ranking scrolls on its own: focusable, so that a keyboard can scroll it. */}
+      <List
+        {...(wide
+          ? { contentContainerStyle: styles.list, focusable: true }
+          : { style: styles.list })}
+      >
         {rows.map((p) => (
           <PlayerRow key={p.id} match={match} player={p} editing={editing} top={top} />
         ))}
@@ -94,7 +102,7 @@ export function RankingPanel({ match, rows, editing, onEdit }: Props) {
             />
           </View>
         )}
-      </ScrollView>
+      </List>
     </View>
   );
 }
@@ -103,12 +111,12 @@ const FIX_HEIGHT = 34;
 
 const styles = StyleSheet.create({
   panel: {
-    flex: 1,
     backgroundColor: colors.surface,
     borderRadius: radius.panel,
     padding: space.lg,
     gap: space.sm,
   },
+  fill: { flex: 1 },
   head: {
     flexDirection: "row",
     alignItems: "center",

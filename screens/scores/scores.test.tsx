@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { Scores } from "./scores";
 import type { Match, Phase, TurnRecord } from "../../core/match";
@@ -52,6 +52,23 @@ describe("Scores", () => {
     openScores({ ...match, phase: "over" });
     expect(screen.getByRole("header", { name: text })).toBeTruthy();
     expect(screen.getByText("Final ranking")).toBeTruthy();
+  });
+
+  it.each<[string, Record<string, number>, string[]]>([
+    ["one winner", { a: 5, b: 2, c: 1 }, ["A"]],
+    ["two tied", { a: 5, b: 2, c: 5 }, ["A", "C"]],
+    ["five tied", { a: 4, b: 4, c: 4, d: 4, e: 4, f: 1 }, ["A", "B", "C", "+2"]],
+  ])("the final header crowns %s", (_label, scores, faces) => {
+    openScores(matchOf(6, { phase: "over", scores }));
+    const shown = within(screen.getByTestId("winners")).getAllByText(/./, {
+      includeHiddenElements: true,
+    });
+    expect(shown.map((t) => t.props.children)).toEqual(faces);
+  });
+
+  it("between turns names who describes next", () => {
+    openScores(matchOf(3, { phase: "summary", turn: 0 }));
+    expect(screen.getByText("Now describing: Bob")).toBeTruthy();
   });
 
   it("fixing points keeps the rows in place until Done", () => {
@@ -120,12 +137,27 @@ describe("Scores", () => {
     expect(tileValue("stat-best")).toBe(best);
   });
 
-  it("New game during a match ends it and opens the players screen above Start", () => {
-    const r = openScores(standing(2, 1, 0));
+  it("New game during a match asks first, then ends it and opens the players screen above Start", () => {
+    const match = standing(2, 1, 0);
+    const r = openScores(match);
     press("New game");
+    expect(screen.getByRole("header", { name: "Start a new game?" })).toBeTruthy();
+    // The sheet's, drawn after the screen's own Keep playing.
+    fireEvent.press(screen.getAllByRole("button", { name: "Keep playing" }).at(-1)!);
+    expect(AppStore.getState().match).toBe(match);
+    expect(screen).toHavePathname("/scores");
+    press("New game");
+    press("Yes, start a new game");
     expect(AppStore.getState().match).toBeNull();
     expect(screen).toHavePathname("/players");
     expect(history(r)).toEqual(["index", "players"]);
+  });
+
+  it("New game after the match ends opens the players screen at once", () => {
+    openScores(standing(2, 1, 0, { phase: "over" }));
+    press("New game");
+    expect(screen.queryByRole("header", { name: "Start a new game?" })).toBeNull();
+    expect(screen).toHavePathname("/players");
   });
 
   it.each<[string, Phase, string]>([

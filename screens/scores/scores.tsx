@@ -13,10 +13,12 @@ import type { StringTable } from "../../i18n/strings/types";
 import { AppStore, useApp } from "../../state/app-store";
 import { StackOrBeside } from "../../ui/beside";
 import { Button } from "../../ui/button";
+import { handOff } from "../../ui/hand-off";
 import { IconButton } from "../../ui/icon-button";
 import { Screen } from "../../ui/screen";
 import { space } from "../../ui/theme";
 import { TopBar } from "../../ui/top-bar";
+import { useNewGameAsk } from "../new-game-ask";
 import { usePhaseGate } from "../phase-gate";
 import { resumeRoute } from "../resume-route";
 import { openSetup } from "../setup-gate";
@@ -60,12 +62,17 @@ function Standings({ match, onLeave }: { match: Match; onLeave: () => void }) {
     else router.replace(resumeRoute());
   };
   const home = () => router.dismissTo("/");
-  const newGame = () => {
-    onLeave();
-    AppStore.getState().endMatch();
-    router.dismissTo("/");
-    router.push("/players");
-  };
+  // During a match it is asked first: the match would be lost.
+  const newGame = useNewGameAsk(
+    () =>
+      handOff(() => {
+        onLeave();
+        AppStore.getState().endMatch();
+        router.dismissTo("/");
+        router.push("/players");
+      }),
+    { title: s.playOn },
+  );
 
   const header = final ? (
     <FinalHeader match={match} text={text} />
@@ -94,7 +101,8 @@ function Standings({ match, onLeave }: { match: Match; onLeave: () => void }) {
       ) : (
         <Button title={s.playOn} iconLeft="play" iconFilled onPress={back} />
       )}
-      <Button title={s.newGame} variant="ghost" height={48} onPress={newGame} />
+      <Button title={s.newGame} variant="ghost" height={48} onPress={newGame.ask} />
+      {newGame.sheet}
     </View>
   );
 
@@ -110,8 +118,9 @@ function Standings({ match, onLeave }: { match: Match; onLeave: () => void }) {
         }
         title={s.scores}
       />
-      {/* Turned: the headline and the choices beside the ranking. */}
-      <StackOrBeside head={header} body={panel} foot={actions} />
+      {/* Upright the headline and the whole ranking scroll as one page above the choices;
+          turned, the headline and the choices sit beside the ranking. */}
+      <StackOrBeside head={header} body={panel} foot={actions} onePage />
     </Screen>
   );
 }
