@@ -102,26 +102,30 @@ export function Players() {
   );
   const need = <T style={styles.need}>{problem}</T>;
   const settings = (
-    <>
-      <View style={[styles.card, styles.settings]}>
-        {/* Played to a score, the match has no set number of rounds. */}
-        {!setup.target && (
-          <Chips
-            title={s.rounds}
-            note={s.roundsNote}
-            options={ROUND_OPTIONS.map((n) => ({ value: n, label: String(n) }))}
-            selected={setup.rounds}
-            onPick={(rounds) => setSetup({ rounds })}
-          />
-        )}
+    <View style={[styles.card, styles.settings]}>
+      {/* Played to a score, the match has no set number of rounds. */}
+      {!setup.target && (
         <Chips
-          title={s.turnTime}
-          note={s.turnTimeNote}
-          options={TURN_OPTIONS.map((n) => ({ value: n, label: clock(n) }))}
-          selected={setup.turnSec}
-          onPick={(turnSec) => setSetup({ turnSec })}
+          title={s.rounds}
+          note={s.roundsNote}
+          options={ROUND_OPTIONS.map((n) => ({ value: n, label: String(n) }))}
+          selected={setup.rounds}
+          onPick={(rounds) => setSetup({ rounds })}
         />
-      </View>
+      )}
+      <Chips
+        title={s.turnTime}
+        note={s.turnTimeNote}
+        options={TURN_OPTIONS.map((n) => ({ value: n, label: clock(n) }))}
+        selected={setup.turnSec}
+        onPick={(turnSec) => setSetup({ turnSec })}
+      />
+    </View>
+  );
+  // Teams and the house rules; turned, they go under the players so the rounds and the turn
+  // time keep their half whole.
+  const rules = (
+    <>
       <TeamsPanel />
       <HouseRules />
     </>
@@ -149,6 +153,7 @@ export function Players() {
               contentContainerStyle={[styles.column, styles.leftHalf]}
             >
               {players}
+              {rules}
               {!enough && need}
             </ScrollView>
             <View style={styles.leftFoot}>{next}</View>
@@ -162,6 +167,7 @@ export function Players() {
           <ScrollView {...listProps} style={styles.scroll} contentContainerStyle={styles.column}>
             {players}
             {settings}
+            {rules}
           </ScrollView>
           {!enough && need}
           {next}
