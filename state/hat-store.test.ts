@@ -86,6 +86,11 @@ describe("a match with the hat", () => {
       s().skip();
     }
     expect([...seen].sort()).toEqual([...hat].sort());
+    // The hat used up within the turn ends it; the next turn draws from the hat again.
+    expect(s()).toMatchObject({ word: null, match: { phase: "timeup" } });
+    s().toSummary();
+    s().next();
+    s().beginTurn();
     expect(hat).toContain(s().word!.w);
     await settle();
     const again = createAppStore({ kv });
