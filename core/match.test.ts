@@ -3,21 +3,15 @@ import {
   DEFAULT_SETUP,
   PLAYER_COLORS,
   adjust,
-  allTurns,
   beginTurn,
-  bestTurn,
   clock,
   currentPlayer,
   guess,
   isLastTurn,
-  leaders,
   nextColor,
   nextPlayer,
   nextTurn,
-  place,
-  ranking,
   rematch,
-  roundProgress,
   skip,
   startMatch,
   timeUp,
@@ -29,6 +23,7 @@ import {
   type Phase,
   type Player,
 } from "./match";
+import { allTurns, bestTurn, leaders, place, ranking, roundProgress } from "./standings";
 
 const player = (id: string, color: string = PLAYER_COLORS[0]): Player => ({ id, name: id, color });
 const w = (n: number) => ({ cat: "kuchnia", w: `word${n}` });

@@ -1,15 +1,47 @@
+import { rulesOf } from "./house-rules";
+import type { Player } from "./player";
 import type { WordRef } from "./pool";
+import type { Team } from "./teams";
+import { describerAt, roundLength, sideOf, targetReached } from "./turn-order";
 
-export type Player = { id: string; name: string; color: string };
+export {
+  PLAYER_COLORS,
+  PLAYER_NAME_MAX,
+  namesake,
+  nextColor,
+  playerName,
+  type Player,
+} from "./player";
 
-export type Setup = { players: Player[]; rounds: number; turnSec: number };
+/** The rules a group may add to the plain game; a match without them plays as it always has. */
+export type HouseRules = {
+  /** Teams of the setup (two to five), or none: everyone for themselves. */
+  teams?: Team[];
+  /** A skip takes a point from the describer's side. */
+  skipCost?: boolean;
+  /** Points that end the match at the end of their round, instead of a number of rounds. */
+  target?: number;
+  /** Teams only: when time runs out, any team may take the word on the card. */
+  lastWord?: boolean;
+};
 
-export type TurnWord = { cat: string; w: string; ok: boolean };
+export type Setup = { players: Player[]; rounds: number; turnSec: number } & HouseRules;
+
+/** `d`: what a paid skip took from the score; `last`: the card time ran out on; `by`: the team that took it. */
+export type TurnWord = {
+  cat: string;
+  w: string;
+  ok: boolean;
+  d?: number;
+  last?: boolean;
+  by?: string | null;
+};
 
 export type TurnRecord = { pid: string; round: number; pts: number };
 
 export type Phase = "ready" | "play" | "timeup" | "summary" | "over";
 
+/** `scores` is keyed by the scored side: each player, or in teams each team. */
 export type Match = {
   players: Player[];
   rounds: number;
@@ -21,74 +53,62 @@ export type Match = {
   phase: Phase;
   words: TurnWord[];
   turns: TurnRecord[];
-};
-
-export const PLAYER_COLORS = [
-  "#FF9AD0",
-  "#4FB3FF",
-  "#5EE1C2",
-  "#B9A4FF",
-  "#FFD23F",
-  "#FF8A3C",
-  "#7FB7FF",
-  "#F06BD8",
-] as const;
+} & HouseRules;
 
 export const ROUND_OPTIONS = [2, 3, 5] as const;
-export const TURN_OPTIONS = [60, 90, 120] as const;
+export const TURN_OPTIONS = [30, 45, 60, 90, 120] as const;
+export const TARGET_OPTIONS = [10, 20, 30, 50] as const;
 export const DEFAULT_SETUP: Setup = { players: [], rounds: 3, turnSec: 90 };
 export const MIN_PLAYERS = 2;
 export const MAX_PLAYERS = 16;
 
-/** The longest player name, in characters (a name is cut there, and the field stops there). */
-export const PLAYER_NAME_MAX = 24;
-
-/** A name as the field would add it: trimmed, cut to PLAYER_NAME_MAX characters. */
-export const playerName = (text: string): string =>
-  [...text.trim()].slice(0, PLAYER_NAME_MAX).join("");
-
-/**
- * The player who already bears this name, ignoring case ("Ala" and "ala" are one name): two
- * players of one name would share a face and a place in every list.
- */
-export function namesake(players: readonly Player[], text: string): Player | undefined {
-  const fold = (t: string) => t.normalize("NFC").toLocaleLowerCase();
-  const name = fold(playerName(text));
-  return players.find((p) => fold(p.name) === name);
-}
-
 /** Every score change goes through here, so no score drops below zero. */
-function addScore(m: Match, pid: string, delta: number): Record<string, number> {
-  return { ...m.scores, [pid]: Math.max(0, (m.scores[pid] ?? 0) + delta) };
+function addScore(m: Match, side: string, delta: number): Record<string, number> {
+  return { ...m.scores, [side]: Math.max(0, (m.scores[side] ?? 0) + delta) };
 }
 
-function fresh(players: Player[], rounds: number, turnSec: number, category: string): Match {
-  const copies = players.map((p) => ({ id: p.id, name: p.name, color: p.color }));
+function fresh(setup: Setup, category: string): Match {
+  const copies = setup.players.map((p) => ({ id: p.id, name: p.name, color: p.color }));
+  const rules = rulesOf(copies, setup);
+  const scored = rules.teams ?? copies;
   return {
     players: copies,
-    rounds,
-    turnSec,
+    rounds: setup.rounds,
+    turnSec: setup.turnSec,
     category,
     round: 1,
     turn: 0,
-    scores: Object.fromEntries(copies.map((p) => [p.id, 0])),
+    scores: Object.fromEntries(scored.map((p) => [p.id, 0])),
     phase: "ready",
     words: [],
     turns: [],
+    ...rules,
   };
 }
 
-export const startMatch = (setup: Setup, category: string): Match =>
-  fresh(setup.players, setup.rounds, setup.turnSec, category);
+export const startMatch = (setup: Setup, category: string): Match => fresh(setup, category);
 
-/** A new match with the finished match's company and settings. */
-export const rematch = (m: Match, category: string): Match =>
-  fresh(m.players, m.rounds, m.turnSec, category);
+/** A new match with the finished match's company, teams and settings. */
+export const rematch = (m: Match, category: string): Match => fresh(m, category);
+
+/** Where a word's point went, if anywhere: the describer's side, or the team that took it last. */
+function creditOf(m: Match, w: TurnWord, side: string): [string, number] | null {
+  if (w.by) return [w.by, 1];
+  if (w.ok) return [side, 1];
+  return w.d ? [side, w.d] : null;
+}
 
 /** Starts the turn; from "timeup" this replays it, taking its points back. */
 export function beginTurn(m: Match): Match {
   const describer = currentPlayer(m);
-  const scores = describer ? addScore(m, describer.id, -turnPoints(m)) : m.scores;
+  let scores = m.scores;
+  if (describer) {
+    const side = sideOf(m, describer.id);
+    for (const w of m.words) {
+      const credit = creditOf(m, w, side);
+      if (credit) scores = addScore({ ...m, scores }, credit[0], -credit[1]);
+    }
+  }
   return { ...m, scores, words: [], phase: "play" };
 }
 
@@ -98,31 +118,73 @@ export function guess(m: Match, ref: WordRef): Match {
   return {
     ...m,
     words: [...m.words, { cat: ref.cat, w: ref.w, ok: true }],
-    scores: describer ? addScore(m, describer.id, 1) : m.scores,
+    scores: describer ? addScore(m, sideOf(m, describer.id), 1) : m.scores,
   };
+}
+
+/** A skip the house makes pay: a point off, as far as the score has one (kept as `d`). */
+function paid(m: Match, word: TurnWord, side: string): Match {
+  const scores = addScore(m, side, -1);
+  const d = (scores[side] ?? 0) - (m.scores[side] ?? 0);
+  return { ...m, scores, words: [...m.words, { ...word, d }] };
 }
 
 export function skip(m: Match, ref: WordRef): Match {
   if (m.phase !== "play") return m;
-  return { ...m, words: [...m.words, { cat: ref.cat, w: ref.w, ok: false }] };
+  const word = { cat: ref.cat, w: ref.w, ok: false };
+  const describer = currentPlayer(m);
+  if (m.skipCost && describer) return paid(m, word, sideOf(m, describer.id));
+  return { ...m, words: [...m.words, word] };
 }
 
 export function timeUp(m: Match, ref: WordRef | null): Match {
   if (m.phase !== "play") return m;
-  const words = ref ? [...m.words, { cat: ref.cat, w: ref.w, ok: false }] : m.words;
+  // Only a house rule tells the card time ran out on from a skip; the plain game needs no mark.
+  const mark = m.skipCost || m.lastWord ? { last: true } : {};
+  const words = ref ? [...m.words, { cat: ref.cat, w: ref.w, ok: false, ...mark }] : m.words;
   return { ...m, phase: "timeup", words };
 }
 
 export const toSummary = (m: Match): Match =>
   m.phase === "timeup" ? { ...m, phase: "summary" } : m;
 
-/** Flips one reviewed word between guessed and not, moving one point. */
+/**
+ * The last word for everyone: the team that guessed it first (null: nobody) gets its point,
+ * taken back from whichever side had it.
+ */
+export function takeLastWord(m: Match, index: number, teamId: string | null): Match {
+  const word = m.words[index];
+  const describer = currentPlayer(m);
+  const live = m.phase === "timeup" || m.phase === "summary";
+  if (!live || !m.lastWord || !word?.last || !describer) return m;
+  if (teamId !== null && !m.teams?.some((t) => t.id === teamId)) return m;
+  const side = sideOf(m, describer.id);
+  const old = creditOf(m, word, side);
+  const back = old ? { ...m, scores: addScore(m, old[0], -old[1]) } : m;
+  const own = teamId === side;
+  const taken: TurnWord = { ...word, ok: own, by: own || teamId === null ? null : teamId };
+  const words = m.words.map((w, i) => (i === index ? taken : w));
+  return { ...back, words, scores: teamId ? addScore(back, teamId, 1) : back.scores };
+}
+
+/** Flips one reviewed word between guessed and not, moving its point (and a paid skip's). */
 export function toggleWord(m: Match, index: number): Match {
   const word = m.words[index];
   const describer = currentPlayer(m);
   if (!word || !describer) return m;
-  const words = m.words.map((w, i) => (i === index ? { ...w, ok: !w.ok } : w));
-  return { ...m, words, scores: addScore(m, describer.id, word.ok ? -1 : 1) };
+  const side = sideOf(m, describer.id);
+  if (m.lastWord && word.last) return takeLastWord(m, index, word.ok || word.by ? null : side);
+  const others = m.words.filter((_, i) => i !== index);
+  const at = (w: TurnWord) => ({ ...m, words: m.words.map((x, i) => (i === index ? w : x)) });
+  if (!word.ok) {
+    const back = { ...m, scores: addScore(m, side, -(word.d ?? 0)) };
+    const { d: _paid, ...rest } = word;
+    return { ...at({ ...rest, ok: true }), scores: addScore(back, side, 1) };
+  }
+  const unguessed = { ...at({ ...word, ok: false }), scores: addScore(m, side, -1) };
+  if (!m.skipCost || word.last) return unguessed;
+  const again = paid({ ...unguessed, words: others }, { ...word, ok: false }, side);
+  return { ...again, words: m.words.map((x, i) => (i === index ? again.words[others.length] : x)) };
 }
 
 export function nextTurn(m: Match): Match {
@@ -130,7 +192,7 @@ export function nextTurn(m: Match): Match {
   if (!describer) return m;
   const turns = [...m.turns, { pid: describer.id, round: m.round, pts: turnPoints(m) }];
   if (isLastTurn(m)) return { ...m, turns, words: [], phase: "over" };
-  const wrap = m.turn + 1 >= m.players.length;
+  const wrap = m.turn + 1 >= roundLength(m);
   return {
     ...m,
     turns,
@@ -141,74 +203,41 @@ export function nextTurn(m: Match): Match {
   };
 }
 
-export const adjust = (m: Match, pid: string, delta: number): Match => ({
+/** A hand correction of a side's score: a player's, or in teams a team's. */
+export const adjust = (m: Match, side: string, delta: number): Match => ({
   ...m,
-  scores: addScore(m, pid, delta),
+  scores: addScore(m, side, delta),
 });
 
-export const currentPlayer = (m: Match): Player | undefined => m.players[m.turn];
+export const currentPlayer = (m: Match): Player | undefined => describerAt(m, m.round, m.turn);
 
-export const upNext = (m: Match): Player[] => m.players.slice(m.turn + 1);
+/** Who describes after this turn in this round, each once. */
+export function upNext(m: Match): Player[] {
+  if (!m.teams) return m.players.slice(m.turn + 1);
+  const later: Player[] = [];
+  for (let t = m.turn + 1; t < roundLength(m); t++) {
+    const p = describerAt(m, m.round, t);
+    if (p && !later.includes(p)) later.push(p);
+  }
+  return later;
+}
 
+/** The last turn of a round ends the match after the last round, or once the target is met. */
 export const isLastTurn = (m: Match): boolean =>
-  m.round >= m.rounds && m.turn >= m.players.length - 1;
+  m.turn >= roundLength(m) - 1 && (m.target ? targetReached(m) : m.round >= m.rounds);
 
-export const nextPlayer = (m: Match): Player | undefined =>
-  isLastTurn(m) ? undefined : m.players[(m.turn + 1) % m.players.length];
+export function nextPlayer(m: Match): Player | undefined {
+  if (isLastTurn(m)) return undefined;
+  const wrap = m.turn + 1 >= roundLength(m);
+  return wrap ? describerAt(m, m.round + 1, 0) : describerAt(m, m.round, m.turn + 1);
+}
 
+/** Words the describer's own side guessed this turn. */
 export const turnPoints = (m: Match): number => m.words.filter((w) => w.ok).length;
 
-export function leaders(m: Match): Player[] {
-  const top = Math.max(0, ...m.players.map((p) => m.scores[p.id] ?? 0));
-  return top > 0 ? m.players.filter((p) => (m.scores[p.id] ?? 0) === top) : [];
-}
-
-/** Highest score first; ties keep the order players were added in. */
-export const ranking = (m: Match): Player[] =>
-  [...m.players].sort((a, b) => (m.scores[b.id] ?? 0) - (m.scores[a.id] ?? 0));
-
-/** Equal scores share a place and the next place is skipped (5, 5, 3 → 1, 1, 3). */
-export function place(m: Match, pid: string): number {
-  const mine = m.scores[pid] ?? 0;
-  return 1 + m.players.filter((p) => (m.scores[p.id] ?? 0) > mine).length;
-}
-
-/** Finished turns plus, while one is under way, the turn in progress. */
-export function allTurns(m: Match): TurnRecord[] {
-  const describer = currentPlayer(m);
-  const live = m.phase === "play" || m.phase === "timeup" || m.phase === "summary";
-  if (!live || !describer) return m.turns;
-  return [...m.turns, { pid: describer.id, round: m.round, pts: turnPoints(m) }];
-}
-
-/** Points of turn results; hand corrections on the Scores screen do not count. */
-export const totalGuessed = (m: Match): number => allTurns(m).reduce((sum, t) => sum + t.pts, 0);
-
-export function bestTurn(m: Match): { player: Player; pts: number } | undefined {
-  let best: TurnRecord | undefined;
-  for (const t of allTurns(m)) if (t.pts > (best?.pts ?? 0)) best = t;
-  const player = best && m.players.find((p) => p.id === best.pid);
-  return best && player ? { player, pts: best.pts } : undefined;
-}
-
-/** One fraction per round; a turn counts as done from the moment it begins. */
-export function roundProgress(m: Match): number[] {
-  const n = m.players.length;
-  return Array.from({ length: m.rounds }, (_, k) => {
-    if (m.phase === "over") return 1;
-    if (k < m.round - 1) return 1;
-    if (k > m.round - 1) return 0;
-    if (n === 0) return 0;
-    return (m.turn + (m.phase === "ready" ? 0 : 1)) / n;
-  });
-}
-
-export function nextColor(players: readonly Player[]): string {
-  const taken = new Set(players.map((p) => p.color));
-  return (
-    PLAYER_COLORS.find((c) => !taken.has(c)) ?? PLAYER_COLORS[players.length % PLAYER_COLORS.length]
-  );
-}
+/** What the turn did to the describer's side: its guesses less what paid skips took. */
+export const turnChange = (m: Match): number =>
+  m.words.reduce((sum, w) => sum + (w.ok ? 1 : w.by ? 0 : (w.d ?? 0)), 0);
 
 /** Seconds as "m:ss": 90 → "1:30", 5 → "0:05". */
 export function clock(seconds: number): string {

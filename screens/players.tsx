@@ -8,16 +8,13 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from "react-native";
+import { HouseRules } from "./house-rules";
 import { AddRow } from "./players-add-row";
 import { openSetup } from "./setup-gate";
-import {
-  MAX_PLAYERS,
-  MIN_PLAYERS,
-  ROUND_OPTIONS,
-  TURN_OPTIONS,
-  clock,
-  type Player,
-} from "../core/match";
+import { setupProblem } from "./setup-problem";
+import { TeamChip } from "./team-chip";
+import { TeamsPanel } from "./teams-panel";
+import { MAX_PLAYERS, ROUND_OPTIONS, TURN_OPTIONS, clock, type Player } from "../core/match";
 import { fill, useStrings } from "../i18n/langs";
 import { useApp } from "../state/app-store";
 import { Avatar } from "../ui/avatar";
@@ -42,6 +39,7 @@ function PlayerRow({ player, first }: { player: Player; first: boolean }) {
       <T numberOfLines={1} style={styles.name}>
         {player.name}
       </T>
+      <TeamChip player={player} />
       <PressableBox
         label={fill(s.removePlayer, { n: player.name })}
         onPress={() => removePlayer(player.id)}
@@ -53,14 +51,15 @@ function PlayerRow({ player, first }: { player: Player; first: boolean }) {
   );
 }
 
-/** The first setup step: who plays, how many rounds, how long a turn. */
+/** The first setup step: who plays, in teams or not, how many rounds, how long a turn, the house rules. */
 export function Players() {
   const s = useStrings();
   const router = useRouter();
   const setup = useApp((a) => a.setup);
   const setSetup = useApp((a) => a.setSetup);
   const count = setup.players.length;
-  const enough = count >= MIN_PLAYERS;
+  const problem = setupProblem(setup, s);
+  const enough = problem === null;
   const wide = useLandscape();
   // The list scrolls so the field being typed in stays whole as the players above it grow.
   const list = useRef<ScrollView>(null);
@@ -101,16 +100,19 @@ export function Players() {
       }}
     />
   );
-  const need = <T style={styles.need}>{s.needPlayers}</T>;
+  const need = <T style={styles.need}>{problem}</T>;
   const settings = (
     <View style={[styles.card, styles.settings]}>
-      <Chips
-        title={s.rounds}
-        note={s.roundsNote}
-        options={ROUND_OPTIONS.map((n) => ({ value: n, label: String(n) }))}
-        selected={setup.rounds}
-        onPick={(rounds) => setSetup({ rounds })}
-      />
+      {/* Played to a score, the match has no set number of rounds. */}
+      {!setup.target && (
+        <Chips
+          title={s.rounds}
+          note={s.roundsNote}
+          options={ROUND_OPTIONS.map((n) => ({ value: n, label: String(n) }))}
+          selected={setup.rounds}
+          onPick={(rounds) => setSetup({ rounds })}
+        />
+      )}
       <Chips
         title={s.turnTime}
         note={s.turnTimeNote}
@@ -119,6 +121,14 @@ export function Players() {
         onPick={(turnSec) => setSetup({ turnSec })}
       />
     </View>
+  );
+  // Teams and the house rules; turned, they go under the players so the rounds and the turn
+  // time keep their half whole.
+  const rules = (
+    <>
+      <TeamsPanel />
+      <HouseRules />
+    </>
   );
   return (
     <Screen>
@@ -143,6 +153,7 @@ export function Players() {
               contentContainerStyle={[styles.column, styles.leftHalf]}
             >
               {players}
+              {rules}
               {!enough && need}
             </ScrollView>
             <View style={styles.leftFoot}>{next}</View>
@@ -156,6 +167,7 @@ export function Players() {
           <ScrollView {...listProps} style={styles.scroll} contentContainerStyle={styles.column}>
             {players}
             {settings}
+            {rules}
           </ScrollView>
           {!enough && need}
           {next}

@@ -1,9 +1,11 @@
 import { useRouter } from "expo-router";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { usePhaseGate } from "./phase-gate";
+import { roundTitle } from "./round-title";
 import { SummaryActions } from "./summary-actions";
 import { TurnWordRow } from "./turn-word-row";
 import { currentPlayer, nextPlayer, turnPoints, type Match } from "../core/match";
+import { sideOf } from "../core/turn-order";
 import { fill, useStrings } from "../i18n/langs";
 import { AppStore, useApp } from "../state/app-store";
 import { useDeck } from "../state/deck-store";
@@ -17,6 +19,8 @@ import { Screen } from "../ui/screen";
 import { T } from "../ui/text";
 import { colors, fonts, radius, space, type } from "../ui/theme";
 import { TopBar } from "../ui/top-bar";
+import { lastWordIndex } from "./play/last-word";
+import { LastWordRow } from "./turn-last-word-row";
 
 function Summary({ match, lang }: { match: Match; lang: string }) {
   const s = useStrings();
@@ -25,7 +29,7 @@ function Summary({ match, lang }: { match: Match; lang: string }) {
   const describer = currentPlayer(match);
   if (!describer) return null;
   const p = turnPoints(match);
-  const total = match.scores[describer.id] ?? 0;
+  const total = match.scores[sideOf(match, describer.id)] ?? 0;
   const after = nextPlayer(match);
 
   const next = () =>
@@ -80,9 +84,13 @@ function Summary({ match, lang }: { match: Match; lang: string }) {
         <T style={styles.empty}>{s.noTurnWords}</T>
       ) : (
         <ScrollView>
-          {match.words.map((w, i) => (
-            <TurnWordRow key={i} word={w} index={i} deck={deck} lang={lang} />
-          ))}
+          {match.words.map((w, i) =>
+            i === lastWordIndex(match) ? (
+              <LastWordRow key={i} match={match} index={i} deck={deck} lang={lang} />
+            ) : (
+              <TurnWordRow key={i} word={w} index={i} deck={deck} lang={lang} />
+            ),
+          )}
         </ScrollView>
       )}
     </View>
@@ -99,7 +107,7 @@ function Summary({ match, lang }: { match: Match; lang: string }) {
 
   return (
     <Screen>
-      <TopBar small title={fill(s.roundOf, { r: match.round, n: match.rounds })} />
+      <TopBar small title={roundTitle(match, s)} />
       {/* Turned: who scored and the way on beside the words, which keep the height. */}
       <StackOrBeside head={header} body={panel} foot={actions} />
     </Screen>

@@ -2,6 +2,7 @@ import { useRouter } from "expo-router";
 import { Fragment } from "react";
 import { ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
 import { usePhaseGate } from "./phase-gate";
+import { roundTitle, turnTeam } from "./round-title";
 import { Portrait } from "./turn-portrait";
 import { clock, currentPlayer, upNext, type Match, type Player } from "../core/match";
 import { fill, useStrings } from "../i18n/langs";
@@ -36,7 +37,7 @@ const NAME_FLOOR = 0.8;
 const SHORT = 700;
 
 /** The turn's rule with its time and letter, and what a guess and a skip do. */
-function RuleBox({ time, tight }: { time: string; tight: boolean }) {
+function RuleBox({ time, tight, paid }: { time: string; tight: boolean; paid: boolean }) {
   const s = useStrings();
   return (
     <View style={[styles.rules, tight && styles.rulesTight]}>
@@ -67,7 +68,7 @@ function RuleBox({ time, tight }: { time: string; tight: boolean }) {
         <View style={styles.skip}>
           <Icon name="skip" size={18} color={colors.inkSoft} />
         </View>
-        <T style={styles.tipText}>{s.tipSkip}</T>
+        <T style={styles.tipText}>{paid ? s.tipSkipPaid : s.tipSkip}</T>
       </View>
     </View>
   );
@@ -107,6 +108,7 @@ function ReadyTurn({ match }: { match: Match }) {
   if (!describer) return null;
   const time = clock(match.turnSec);
   const next = upNext(match);
+  const team = turnTeam(match);
   const start = () =>
     handOff(() => {
       beginTurn();
@@ -123,7 +125,7 @@ function ReadyTurn({ match }: { match: Match }) {
             onPress={() => handOff(() => router.dismissTo("/"))}
           />
         }
-        title={fill(s.roundOf, { r: match.round, n: match.rounds })}
+        title={roundTitle(match, s)}
       />
       {/* Taller than a small phone or a turned one: the middle scrolls, Start stays. */}
       <ScrollView
@@ -140,10 +142,18 @@ function ReadyTurn({ match }: { match: Match }) {
             <FitText stretch heading floor={NAME_FLOOR} style={styles.nameText}>
               {describer.name}
             </FitText>
+            {team && (
+              <View style={styles.team}>
+                <View style={[styles.teamDot, { backgroundColor: team.color }]} />
+                <T numberOfLines={2} style={styles.teamText}>
+                  {`${team.name} · ${fill(s.teamDescribes, { n: describer.name, t: team.name })}`}
+                </T>
+              </View>
+            )}
           </View>
         </View>
         <View style={[styles.about, wide && styles.aboutWide]}>
-          <RuleBox time={time} tight={wide} />
+          <RuleBox time={time} tight={wide} paid={!!match.skipCost} />
           {next.length > 0 && <UpNext players={next} />}
         </View>
       </ScrollView>
@@ -167,7 +177,17 @@ export function Turn() {
   return shown && match ? <ReadyTurn match={match} /> : null;
 }
 
+const TEAM_DOT = 10;
+
 const styles = StyleSheet.create({
+  team: { flexDirection: "row", alignItems: "center", gap: space.sm, marginTop: space.xxs },
+  teamDot: { width: TEAM_DOT, height: TEAM_DOT, borderRadius: TEAM_DOT / 2 },
+  teamText: {
+    flexShrink: 1,
+    fontFamily: fonts.bodySemi,
+    fontSize: type.body,
+    color: colors.inkLight,
+  },
   rules: {
     backgroundColor: colors.surface,
     borderRadius: radius.card,

@@ -5,6 +5,8 @@ import { HAT } from "../core/hat";
 import { isLang } from "../core/lang-codes";
 import { PLAYER_NAME_MAX, type Match, type Player, type Setup } from "../core/match";
 import { ALL, MAX_USED, OWN, type WordRef } from "../core/pool";
+import { isDealOf, type Team } from "../core/teams";
+import { roundLength } from "../core/turn-order";
 
 // Checks for a saved game session, field by field: a field that fails its check takes its
 // default and the others are kept, so one damaged value never costs the match in progress or
@@ -37,7 +39,49 @@ const players = (v: unknown): Player[] =>
 
 const isWordRef = (v: unknown): v is WordRef => isObject(v) && isString(v.cat) && isString(v.w);
 
-const isTurnWord = (v: unknown) => isObject(v) && typeof v.ok === "boolean" && isWordRef(v);
+/** An optional field: absent, or of its kind. */
+const maybe = (v: unknown, check: (x: unknown) => boolean) => v === undefined || check(v);
+const isFlag = (v: unknown) => typeof v === "boolean";
+
+// `d`, `last` and `by` come with the house rules: a paid skip, the card time ran out on, the
+// team that took it.
+const isTurnWord = (v: unknown) =>
+  isObject(v) &&
+  isFlag(v.ok) &&
+  maybe(v.d, isWhole) &&
+  maybe(v.last, isFlag) &&
+  maybe(v.by, (b) => b === null || isString(b)) &&
+  isWordRef(v);
+
+const isTeam = (v: unknown): v is Team =>
+  isObject(v) &&
+  isString(v.id) &&
+  isString(v.name) &&
+  isString(v.color) &&
+  isList(v.members, isString);
+
+/** Points a match can be played to, far beyond the choices the screens offer. */
+const TARGET_MAX = 10_000;
+
+// The house rules, in the setup and in a match; a session saved before them has none of them
+// and plays everyone for themselves.
+const RULE_CHECKS = {
+  teams: (t: unknown) => isList(t, isTeam),
+  skipCost: isFlag,
+  target: (t: unknown) => within(t, 0, TARGET_MAX),
+  lastWord: isFlag,
+};
+
+const hasRules = (v: Record<string, unknown>) =>
+  Object.entries(RULE_CHECKS).every(([key, check]) => maybe(v[key], check));
+
+/** The setup's house rules that pass their checks; one that fails is left out (off). */
+function rulesOf(v: Record<string, unknown>): Record<string, unknown> {
+  const kept = { ...v };
+  for (const [key, check] of Object.entries(RULE_CHECKS))
+    if (key in kept && !check(kept[key])) delete kept[key];
+  return kept;
+}
 
 const isTurnRecord = (v: unknown) =>
   isObject(v) && isString(v.pid) && isWhole(v.round) && isWhole(v.pts);
@@ -47,7 +91,7 @@ function setup(v: unknown): Setup {
   const saved = isObject(v) ? v : {};
   const fallback = APP_DEFAULTS.setup;
   return {
-    ...saved,
+    ...rulesOf(saved),
     players: players(saved.players),
     rounds: within(saved.rounds, 1, ROUNDS_MAX) ? saved.rounds : fallback.rounds,
     turnSec: within(saved.turnSec, TURN_SEC_MIN, TURN_SEC_MAX) ? saved.turnSec : fallback.turnSec,
@@ -59,14 +103,18 @@ function match(v: unknown): Match | null {
   if (!isObject(v)) return null;
   const company = players(v.players);
   const { turnSec, turn, words } = v;
+  // A match's teams hold every player once; the turn lies inside the round.
+  const teams = hasRules(v) ? (v.teams as Team[] | undefined) : undefined;
   const whole =
     company.length > 0 &&
     company.length === (v.players as unknown[]).length &&
+    hasRules(v) &&
+    (!teams || isDealOf(teams, company)) &&
     within(v.rounds, 1, ROUNDS_MAX) &&
     within(turnSec, TURN_SEC_MIN, TURN_SEC_MAX) &&
     isString(v.category) &&
     isWhole(v.round) &&
-    within(turn, 0, company.length - 1) &&
+    within(turn, 0, roundLength({ players: company, teams }) - 1) &&
     isObject(v.scores) &&
     Object.values(v.scores).every(Number.isFinite) &&
     PHASES.includes(v.phase as string) &&

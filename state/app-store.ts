@@ -11,6 +11,7 @@ import {
 import { OwnWordsStore } from "./own-words-store";
 import { createPersistedStore, savedData } from "./persisted";
 import { statGame, statWord } from "./stats";
+import { joined, left, teamOps, type TeamOps } from "./team-ops";
 import { HAT, hatPool } from "../core/hat";
 import * as rules from "../core/match";
 import {
@@ -27,7 +28,7 @@ import { activeLang } from "../i18n/langs";
 import { clock } from "../platform/clock";
 import type { KeyValueSeam } from "../platform/types";
 
-export type AppOps = {
+export type AppOps = TeamOps & {
   setSetup(fields: Partial<Setup>): void;
   addPlayer(name: string): void;
   removePlayer(id: string): void;
@@ -43,6 +44,8 @@ export type AppOps = {
   redraw(): void;
   toSummary(): void;
   toggleWord(index: number): void;
+  /** The last word for everyone: the team that guessed it first, or null for nobody. */
+  takeLastWord(index: number, teamId: string | null): void;
   next(): void;
   setPaused(paused: boolean): void;
   adjustScore(pid: string, delta: number): void;
@@ -133,6 +136,7 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
         ...APP_DEFAULTS,
 
         setSetup: (fields) => set((s) => ({ setup: { ...s.setup, ...fields } })),
+        ...teamOps(set),
 
         addPlayer(text) {
           const name = playerName(text);
@@ -141,12 +145,14 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
           const suffix = (clock.random().toString(36).split(".")[1] ?? "").slice(0, 4);
           const id = clock.now().toString(36) + suffix;
           const player = { id, name, color: nextColor(players) };
-          set((s) => ({ setup: { ...s.setup, players: [...s.setup.players, player] } }));
+          set((s) => ({
+            setup: joined({ ...s.setup, players: [...s.setup.players, player] }, id),
+          }));
         },
 
         removePlayer: (id) =>
           set((s) => ({
-            setup: { ...s.setup, players: s.setup.players.filter((p) => p.id !== id) },
+            setup: left({ ...s.setup, players: s.setup.players.filter((p) => p.id !== id) }, id),
           })),
 
         startGame(category, again = false, words = []) {
@@ -208,6 +214,7 @@ export function createAppStore(deps: Partial<AppStoreDeps> = {}) {
 
         toSummary: () => withMatch(rules.toSummary),
         toggleWord: (index) => withMatch((m) => rules.toggleWord(m, index)),
+        takeLastWord: (index, teamId) => withMatch((m) => rules.takeLastWord(m, index, teamId)),
         adjustScore: (pid, delta) => withMatch((m) => rules.adjust(m, pid, delta)),
 
         next() {

@@ -21,6 +21,9 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   /** Pressed feedback of its own (a list row's highlight) instead of the usual one. */
   pressedStyle?: StyleProp<ViewStyle>;
+  /** Further choices a screen reader offers on the control (Android's actions menu). */
+  actions?: readonly { name: string; label: string }[];
+  onAction?: (name: string) => void;
   children: ReactNode;
 };
 
@@ -51,6 +54,13 @@ export function PressableBox(props: Props) {
       {...toggledProps(on)}
       {...(role === "radio" && group ? { tabIndex: checked ? 0 : -1 } : null)}
       {...keys}
+      {...(props.actions && props.onAction
+        ? {
+            accessibilityActions: props.actions.map((a) => ({ name: a.name, label: a.label })),
+            onAccessibilityAction: (e: { nativeEvent: { actionName: string } }) =>
+              props.onAction?.(e.nativeEvent.actionName),
+          }
+        : null)}
       style={[slop > 0 && { padding: slop, margin: -slop }, props.outerStyle]}
     >
       {({ pressed: down }) => (

@@ -65,11 +65,14 @@ function useResting(): boolean {
 function PlayButtonsView({ enabled }: { enabled: boolean }) {
   const s = useStrings();
   const { guess, skip } = AppStore.getState();
+  // A house rule may make a skip cost a point; the button says which.
+  const paid = useApp((a) => !!a.match?.skipCost);
+  const note = paid ? s.skipPaidNote : s.skipNote;
   const resting = useResting();
   return (
     <View style={styles.row}>
       <ActionButton
-        label={`${s.skip}, ${s.skipNote}`}
+        label={`${s.skip}, ${note}`}
         enabled={enabled}
         resting={resting}
         flex={1}
@@ -85,7 +88,7 @@ function PlayButtonsView({ enabled }: { enabled: boolean }) {
           <T numberOfLines={1} style={styles.skipNote}>
             {/* The space is not drawn at the start of a line; it keeps the words apart in the
                 button's text, which must read as its name does. */}
-            {` ${s.skipNote}`}
+            {` ${note}`}
           </T>
         </View>
       </ActionButton>

@@ -1,9 +1,10 @@
 import { useRouter } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
+import { LastWordPicker, lastWordIndex } from "./last-word";
 import { fill, useStrings } from "../../i18n/langs";
 import { announce } from "../../platform/a11y";
-import { AppStore } from "../../state/app-store";
+import { AppStore, useApp } from "../../state/app-store";
 import { Button } from "../../ui/button";
 import { handOff } from "../../ui/hand-off";
 import { Overlay } from "../../ui/overlay";
@@ -27,19 +28,24 @@ export function TimeUp({ points, name, outOfWords }: Props) {
   const said = `${title} ${fill(s.turnScore(points), { n: name, p: points })}`;
   // Said once, when the turn ends; the points do not change while this shows.
   const first = useRef(said);
+  const picking = useApp((a) => lastWordIndex(a.match) >= 0);
   useEffect(() => announce(first.current), []);
   // Playing the turn again takes its points back: asked first, unless there are none.
   const [asking, setAsking] = useState(false);
   const replay = () => (points > 0 ? setAsking(true) : beginTurn());
   return (
     <Overlay color={colors.cover} dialog={title} style={styles.cover}>
-      <View style={styles.badge}>
-        <T style={styles.points}>{`+${points}`}</T>
-      </View>
+      {/* Where the last word is open to every team, its choice takes the badge's place. */}
+      {!picking && (
+        <View style={styles.badge}>
+          <T style={styles.points}>{`+${points}`}</T>
+        </View>
+      )}
       <T heading style={styles.title}>
         {title}
       </T>
       <T style={styles.text}>{fill(s.turnScore(points), { n: name, p: points })}</T>
+      {picking && <LastWordPicker />}
       <View style={styles.actions}>
         <Button
           title={s.toSummary}

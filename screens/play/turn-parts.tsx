@@ -13,6 +13,7 @@ import {
   type TurnWord,
 } from "../../core/match";
 import { categoriesFor } from "../../core/pool";
+import { sideOf } from "../../core/turn-order";
 import { fill, useStrings } from "../../i18n/langs";
 import { haptics } from "../../platform/haptics";
 import { useApp, type AppState } from "../../state/app-store";
@@ -35,7 +36,7 @@ const points = (m: Match | null) => (m ? turnPoints(m) : 0);
 
 function describerTotal(m: Match | null): number {
   const player = m && currentPlayer(m);
-  return player ? (m.scores[player.id] ?? 0) : 0;
+  return player ? (m.scores[sideOf(m, player.id)] ?? 0) : 0;
 }
 
 // What follows the next word by a frame.

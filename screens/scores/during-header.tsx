@@ -1,11 +1,13 @@
 import { StyleSheet, View } from "react-native";
-import { currentPlayer, nextPlayer, roundProgress, type Match } from "../../core/match";
+import { currentPlayer, nextPlayer, type Match } from "../../core/match";
+import { roundProgress } from "../../core/standings";
 import { fill, useLang, useStrings } from "../../i18n/langs";
 import { roundInCaps } from "../../i18n/typeset";
 import { Eyebrow } from "../../ui/eyebrow";
 import { Icon } from "../../ui/icon";
 import { T } from "../../ui/text";
 import { colors, space } from "../../ui/theme";
+import { roundTitle } from "../round-title";
 
 const BAR_HEIGHT = 8;
 
@@ -20,7 +22,7 @@ export function DuringHeader({ match, text }: { match: Match; text: string }) {
     <View style={styles.header}>
       <View style={styles.top}>
         <Eyebrow numberOfLines={1} style={[styles.round, !roundInCaps(lang) && styles.asWritten]}>
-          {fill(s.roundOf, { r: match.round, n: match.rounds })}
+          {roundTitle(match, s)}
         </Eyebrow>
         <T variant="small" numberOfLines={1} style={styles.now}>
           {fill(s.nowDescribes, { n: describer?.name ?? "" })}

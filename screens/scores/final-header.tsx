@@ -1,7 +1,8 @@
 import { StyleSheet, View, type ViewStyle } from "react-native";
 import Animated from "react-native-reanimated";
 import { CrownedAvatar } from "./crowned-avatar";
-import { leaders, ranking, type Match } from "../../core/match";
+import { type Match } from "../../core/match";
+import { leaders, ranking } from "../../core/standings";
 import { fill, useStrings } from "../../i18n/langs";
 import { Eyebrow } from "../../ui/eyebrow";
 import { LetterTile } from "../../ui/letter-tile";
@@ -39,6 +40,8 @@ export function FinalHeader({ match, text }: { match: Match; text: string }) {
   const faces = winners.slice(0, MAX_FACES);
   const more = winners.length - faces.length;
   const size = faces.length > 1 ? TIED_SIZE : WINNER_SIZE;
+  // Played to a score, the match lasted as many rounds as it took.
+  const played = match.target ? match.round : match.rounds;
   return (
     <View style={styles.header}>
       <View aria-hidden style={styles.decor} pointerEvents="none">
@@ -76,9 +79,7 @@ export function FinalHeader({ match, text }: { match: Match; text: string }) {
           </View>
         )}
       </View>
-      <Eyebrow style={styles.rounds}>
-        {fill(s.gameOverRounds(match.rounds), { n: match.rounds })}
-      </Eyebrow>
+      <Eyebrow style={styles.rounds}>{fill(s.gameOverRounds(played), { n: played })}</Eyebrow>
       <T heading style={styles.title}>
         {text}
       </T>

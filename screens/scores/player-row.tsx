@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 import { CrownedAvatar } from "./crowned-avatar";
-import { place, type Match, type Player } from "../../core/match";
+import { type Match, type Player } from "../../core/match";
+import { bestDescriber, place } from "../../core/standings";
 import { fill, useStrings } from "../../i18n/langs";
 import { AppStore } from "../../state/app-store";
 import { Icon } from "../../ui/icon";
@@ -46,6 +47,10 @@ export function PlayerRow({ match, player, editing, top }: RowProps) {
   const score = match.scores[player.id] ?? 0;
   const at = place(match, player.id);
   const lead = at === 1 && top > 0;
+  // In teams a row is a team: its players, and which of them described best.
+  const team = match.teams?.find((t) => t.id === player.id);
+  const best = team && bestDescriber(match, team);
+  const members = team?.members.map((id) => match.players.find((p) => p.id === id)?.name ?? "");
   return (
     <View testID="ranking-row" style={[styles.row, lead && styles.leadRow]}>
       <T style={[styles.place, lead && styles.leadPlace]}>{String(at)}</T>
@@ -59,6 +64,11 @@ export function PlayerRow({ match, player, editing, top }: RowProps) {
         <T variant="label" numberOfLines={1} style={styles.name}>
           {player.name}
         </T>
+        {members && (
+          <T variant="small" numberOfLines={2} style={styles.members}>
+            {members.join(", ")}
+          </T>
+        )}
         <View style={styles.track}>
           {top > 0 && (
             <View
@@ -69,6 +79,11 @@ export function PlayerRow({ match, player, editing, top }: RowProps) {
             />
           )}
         </View>
+        {best && (
+          <T variant="small" numberOfLines={2} style={styles.members}>
+            {`${fill(s.bestDescriber, { n: best.player.name })} · ${best.pts}`}
+          </T>
+        )}
       </View>
       {editing ? (
         <Stepper player={player} score={score} />
@@ -123,6 +138,7 @@ const styles = StyleSheet.create({
   leadPlace: { color: colors.gold },
   middle: { flex: 1, minWidth: 0, gap: space.xs },
   name: { fontSize: type.strong },
+  members: { color: colors.inkSoft },
   track: {
     height: BAR_HEIGHT,
     borderRadius: BAR_HEIGHT / 2,

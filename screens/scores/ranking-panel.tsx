@@ -1,6 +1,8 @@
 import { ScrollView, StyleSheet, View } from "react-native";
 import { PlayerRow } from "./player-row";
-import { bestTurn, totalGuessed, type Match, type Player } from "../../core/match";
+import { type Match, type Player } from "../../core/match";
+import { bestTurn, totalGuessed } from "../../core/standings";
+import { sides } from "../../core/turn-order";
 import { useStrings } from "../../i18n/langs";
 import { FitText } from "../../ui/fit-text";
 import { Icon } from "../../ui/icon";
@@ -46,7 +48,7 @@ type Props = {
 export function RankingPanel({ match, rows, editing, onEdit }: Props) {
   const s = useStrings();
   const final = match.phase === "over";
-  const top = Math.max(0, ...match.players.map((p) => match.scores[p.id] ?? 0));
+  const top = Math.max(0, ...sides(match).map((p) => match.scores[p.id] ?? 0));
   const best = bestTurn(match);
   const ink = editing ? colors.paperInk : colors.ink;
   // Upright the page scrolls, so the ranking shows whole; turned it fills its half and scrolls.
@@ -76,7 +78,12 @@ export function RankingPanel({ match, rows, editing, onEdit }: Props) {
           {s.editHint}
         </T>
       )}
-      <List {...(wide ? { contentContainerStyle: styles.list } : { style: styles.list })}>
+      {/* Turned, the ranking scrolls on its own: focusable, so that a keyboard can scroll it. */}
+      <List
+        {...(wide
+          ? { contentContainerStyle: styles.list, focusable: true }
+          : { style: styles.list })}
+      >
         {rows.map((p) => (
           <PlayerRow key={p.id} match={match} player={p} editing={editing} top={top} />
         ))}

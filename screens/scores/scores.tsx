@@ -4,7 +4,9 @@ import { StyleSheet, View } from "react-native";
 import { DuringHeader } from "./during-header";
 import { FinalHeader } from "./final-header";
 import { RankingPanel } from "./ranking-panel";
-import { leaders, ranking, type Match, type Player } from "../../core/match";
+import { type Match, type Player } from "../../core/match";
+import { leaders, ranking } from "../../core/standings";
+import { sides } from "../../core/turn-order";
 import { joinNames } from "../../i18n/join-names";
 import { fill, useLang, useStrings, type Lang } from "../../i18n/langs";
 import type { StringTable } from "../../i18n/strings/types";
@@ -25,8 +27,11 @@ import { openSetup } from "../setup-gate";
 export function headline(match: Match, s: StringTable, lang: Lang): string {
   const top = leaders(match);
   const final = match.phase === "over";
-  if (!final) return top.length === 1 ? fill(s.leads, { n: top[0].name }) : s.tieLead;
-  if (top.length === 1) return fill(s.wins, { n: top[0].name });
+  // A team is named as a team: "The Pirates win!".
+  const leads = match.teams ? s.teamLeads : s.leads;
+  const wins = match.teams ? s.teamWins : s.wins;
+  if (!final) return top.length === 1 ? fill(leads, { n: top[0].name, t: top[0].name }) : s.tieLead;
+  if (top.length === 1) return fill(wins, { n: top[0].name, t: top[0].name });
   if (top.length > 1) {
     return fill(s.tieNames, {
       names: joinNames(
@@ -48,7 +53,7 @@ function Standings({ match, onLeave }: { match: Match; onLeave: () => void }) {
   const final = match.phase === "over";
   const editing = frozen !== null;
   const rows = frozen
-    ? frozen.map((id) => match.players.find((p) => p.id === id)).filter((p): p is Player => !!p)
+    ? frozen.map((id) => sides(match).find((p) => p.id === id)).filter((p): p is Player => !!p)
     : ranking(match);
   const text = headline(match, s, lang);
 
