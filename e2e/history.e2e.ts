@@ -33,6 +33,9 @@ test("Back and Forward around a rematch never restart the match in play", async 
   await expect(page.getByText("18+").first()).toBeVisible();
   await page.getByRole("button", { name: "Let’s go" }).click();
   await page.getByRole("button", { name: "Yes, we’re all 18+" }).click();
+  // The hand-off holds taps until the hand-over is in (at most 1.5 s); the stack may still
+  // hold the earlier hand-over, hidden, which a tap that came sooner would be aimed at.
+  await page.waitForTimeout(1_600);
   await page.getByRole("button", { name: /^Start · 1:00$/ }).click();
   for (let i = 0; i < 2; i++) await page.getByRole("button", { name: "Got it! +1" }).click();
   await expect(page.getByText("2 pts").first()).toBeVisible();
