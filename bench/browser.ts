@@ -115,6 +115,8 @@ async function tapLatency(browser: Browser, url: string) {
     )!;
     const word = () => document.querySelector("[aria-label^='Word: ']")?.getAttribute("aria-label");
     for (let i = 0; i < 50; i++) {
+      // A word takes no tap in its first quarter second: each tap comes after a look at it.
+      await new Promise((done) => setTimeout(done, 300));
       const before = word();
       const t0 = performance.now();
       button.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
@@ -183,6 +185,8 @@ async function guessSound(browser: Browser, url: string) {
       (b) => b.getAttribute("aria-label") === "Got it! +1",
     )!;
     for (let i = 0; i < 30; i++) {
+      // A word takes no tap in its first quarter second.
+      await new Promise((done) => setTimeout(done, 300));
       const heard = w.soundStarts.length;
       const t0 = performance.now();
       button.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
