@@ -2,12 +2,13 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { HatScreen } from ".";
 import { HAT } from "../../core/hat";
+import { PLAYER_COLORS } from "../../core/player";
 import { AppStore } from "../../state/app-store";
 import { HatStore } from "../../state/hat-store";
 import { openAt, press, setGame } from "../test-support";
 
-const ANA = { id: "a", name: "Ana", color: "#fff" };
-const BOB = { id: "b", name: "Bob", color: "#000" };
+const ANA = { id: "a", name: "Ana", color: PLAYER_COLORS[0] };
+const BOB = { id: "b", name: "Bob", color: PLAYER_COLORS[1] };
 
 function openHat(players = [ANA, BOB]) {
   setGame({ setup: { players, rounds: 2, turnSec: 60 } });
