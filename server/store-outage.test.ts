@@ -27,7 +27,13 @@ const body = (n: number) =>
     up: `m${n.toString(36).padStart(12, "0")}`,
   });
 
-type Answer = { n: number; status?: number; retry?: string; mended: boolean };
+type Answer = {
+  n: number;
+  status?: number;
+  retry?: string;
+  mended: boolean;
+  answeredBefore?: boolean;
+};
 
 const post = (port: number, n: number) =>
   new Promise<Omit<Answer, "n" | "mended">>((done, fail) => {
@@ -103,7 +109,9 @@ it.each(breakages)("%s: 503 under load until it is mended, then stored", async (
       while (!stop) {
         const n = next++;
         const was = mended;
-        answers.push({ n, ...(await post(port, n)), mended: was });
+        const answer = await post(port, n);
+        // An upload sent before the mend may be answered after it, and stored then.
+        answers.push({ n, ...answer, mended: was, answeredBefore: !mended });
       }
     };
     const senders = Array.from({ length: 8 }, sender);
@@ -114,7 +122,7 @@ it.each(breakages)("%s: 503 under load until it is mended, then stored", async (
     stop = true;
     await Promise.all(senders);
 
-    const before = answers.filter((a) => !a.mended);
+    const before = answers.filter((a) => a.answeredBefore);
     expect(before.length).toBeGreaterThanOrEqual(200);
     expect(new Set(before.map((a) => a.status))).toEqual(new Set([503]));
     expect(answers.every((a) => a.status === 204 || a.status === 503)).toBe(true);
