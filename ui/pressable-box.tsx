@@ -7,11 +7,6 @@ type Props = {
   onPress?: () => void;
   label?: string;
   disabled?: boolean;
-  /**
-   * Takes no tap for now and says so to assistive technology, but keeps its look, its focus
-   * and its place in the tab order: for a moment's rest, which changes nothing in the page.
-   */
-  resting?: boolean;
   /** Extra touch area beyond each edge, without moving the layout. */
   slop?: number;
   role?: "button" | "radio" | "switch" | "link";
@@ -50,11 +45,11 @@ export function PressableBox(props: Props) {
         : {};
   return (
     <Pressable
-      onPress={disabled || props.resting ? undefined : onPress}
+      onPress={disabled ? undefined : onPress}
       disabled={disabled}
       role={role}
       aria-label={label}
-      aria-disabled={!!disabled || !!props.resting}
+      aria-disabled={!!disabled}
       aria-checked={checked}
       {...toggledProps(on)}
       {...(role === "radio" && group ? { tabIndex: checked ? 0 : -1 } : null)}
@@ -69,12 +64,7 @@ export function PressableBox(props: Props) {
       style={[slop > 0 && { padding: slop, margin: -slop }, props.outerStyle]}
     >
       {({ pressed: down }) => (
-        <View
-          style={[
-            props.style,
-            down && !disabled && !props.resting && (props.pressedStyle ?? pressed),
-          ]}
-        >
+        <View style={[props.style, down && !disabled && (props.pressedStyle ?? pressed)]}>
           {props.children}
         </View>
       )}

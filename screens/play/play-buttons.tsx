@@ -25,8 +25,7 @@ function ActionButton(props: {
   return (
     <PressableBox
       label={props.label}
-      disabled={!props.enabled}
-      resting={props.resting}
+      disabled={!props.enabled || props.resting}
       onPress={props.onPress}
       outerStyle={[styles.outer, { flex: props.flex }]}
       style={[styles.button, props.primary && styles.primary, !props.enabled && styles.disabled]}
