@@ -36,12 +36,16 @@ export function Loop({
     // Every loop keeps time from the page's start, so loops of one picture stay in step.
     loop.startTime = 0;
     // Out of sight (a screen beneath another is not drawn) a loop cannot run in the
-    // compositor, and the page would redraw for it every frame: it waits until it shows.
+    // compositor, and the page would redraw for it every frame; and while any animation is
+    // live the browser holds each touch for its next frame. It is taken off until it shows.
     const seen =
       typeof IntersectionObserver === "function"
         ? new IntersectionObserver(([entry]) => {
-            if (!entry.isIntersecting) loop.pause();
-            else if (loop.playState === "paused") loop.startTime = 0;
+            if (!entry.isIntersecting) loop.cancel();
+            else if (loop.playState === "idle") {
+              loop.play();
+              loop.startTime = 0;
+            }
           })
         : null;
     seen?.observe(node);
