@@ -3,4 +3,6 @@
 import "./platform/incoming-link";
 import "./platform/launch";
 import "./platform/offline";
-import "expo-router/entry";
+import { boot } from "./boot";
+
+boot();
