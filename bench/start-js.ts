@@ -31,9 +31,14 @@ export function moduleOf(source: string): string {
 function locator(code: string, map: SourceMap) {
   const lineStarts = [0];
   for (let i = 0; i < code.length; i++) if (code[i] === "\n") lineStarts.push(i + 1);
+  const source = (line: number, column: number) =>
+    (map.findEntry(line, column) as { originalSource?: string }).originalSource;
   const at = (line: number, column: number) => {
-    const e = map.findEntry(line, column) as { originalSource?: string };
-    return e.originalSource ? moduleOf(e.originalSource) : "(unmapped)";
+    let s = source(line, column);
+    // A module's wrapper, written by the bundler, maps to whatever came before it (often the
+    // module system's own code): its module is the one on the lines that follow.
+    if (!s || s.includes("metro-runtime")) s = source(line + 1, 0) ?? s;
+    return s ? moduleOf(s) : "(unmapped)";
   };
   /** Each byte's module, one entry per byte of the script. */
   const perByte = (): string[] => {
@@ -82,6 +87,11 @@ async function load(page: Page, url: string) {
   // Long enough for what Start starts at idle (the other screens, the words).
   await page.waitForTimeout(5000);
   const nowAtStop = await page.evaluate(() => performance.now());
+  // Marks the page made (performance.mark), to place the tasks below among them.
+  const marks = await page.evaluate(() =>
+    performance.getEntriesByType("mark").map((m) => `${m.name} at ${m.startTime.toFixed(0)} ms`),
+  );
+  if (marks.length) console.log(`Marks: ${marks.join(", ")}`);
   const { profile } = (await cdp.send("Profiler.stop")) as unknown as { profile: Profile };
   const coverage = await page.coverage.stopJSCoverage();
   // The profile's clock is a monotonic one in µs; the page's starts at its navigation.
