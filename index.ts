@@ -3,6 +3,4 @@
 import "./platform/incoming-link";
 import "./platform/launch";
 import "./platform/offline";
-import { boot } from "./boot";
-
-boot();
+import "expo-router/entry";

@@ -1,7 +1,7 @@
 import { Stack, type ErrorBoundaryProps } from "expo-router";
 import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
-import { startTransition, useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { useLang } from "../i18n/langs";
@@ -102,23 +102,17 @@ export default function RootLayout() {
   // The settings hold the chosen language: the first screen waits to be drawn in it.
   const settingsRestored = useRestored(SettingsStore);
   const ready = fontsDone && restored && deckReady && settingsRestored;
-  // The first drawing of the screens is a transition, which React renders in slices that give
-  // the main thread back every few milliseconds: no long task while the app comes up.
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    if (ready) startTransition(() => setDrawn(true));
-  }, [ready]);
   const lang = useLang();
   useEffect(() => setPageLang(lang), [lang]);
 
   useEffect(() => {
-    if (!drawn) return;
+    if (!ready) return;
     afterFirstScreen();
     SplashScreen.hideAsync().catch(() => undefined);
     hideFirstScreen(); // the browser's painted Start screen
-  }, [drawn]);
+  }, [ready]);
 
-  if (!drawn || !ready) return null;
+  if (!ready) return null;
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider style={styles.root}>

@@ -20,8 +20,6 @@ const SOURCES = [
 ];
 const FILES = [
   "index.ts",
-  "boot.ts",
-  "boot.web.ts",
   "app.config.ts",
   "package-lock.json",
   "babel.config.js",

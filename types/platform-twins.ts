@@ -10,7 +10,6 @@ import type { Verdict } from "./twin-check";
 const twins = <N, W>(agree: Verdict<N, W>) => agree;
 
 export const PLATFORM_TWINS = {
-  boot: twins<typeof import("../boot"), typeof import("../boot.web")>(true),
   "data/deck-words": twins<
     typeof import("../data/deck-words"),
     typeof import("../data/deck-words.web")
