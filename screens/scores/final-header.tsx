@@ -1,5 +1,7 @@
+import { useState } from "react";
 import { StyleSheet, View, type ViewStyle } from "react-native";
 import Animated from "react-native-reanimated";
+import { clearOfFaces, type Decor } from "./clear-of-faces";
 import { CrownedAvatar } from "./crowned-avatar";
 import { type Match } from "../../core/match";
 import { leaders, ranking } from "../../core/standings";
@@ -40,29 +42,46 @@ export function FinalHeader({ match, text }: { match: Match; text: string }) {
   const faces = winners.slice(0, MAX_FACES);
   const more = winners.length - faces.length;
   const size = faces.length > 1 ? TIED_SIZE : WINNER_SIZE;
+  const [width, setWidth] = useState(0);
+  const [row, setRow] = useState({ x: 0, w: 0 });
+  const placed =
+    width > 0 && row.w > 0 ? clearOfFaces(DECOR, { width, x: row.x, faces: row.w }) : null;
   // Played to a score, the match lasted as many rounds as it took.
   const played = match.target ? match.round : match.rounds;
   return (
-    <View style={styles.header}>
+    <View style={styles.header} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <View aria-hidden style={styles.decor} pointerEvents="none">
-        <Bob offset={0} play={play} at={{ left: 18, top: 4 }}>
-          <LetterTile letter={s.letter} size={40} radius={11} rotate={-12} />
-        </Bob>
-        <Bob offset={0.5} play={play} at={{ right: 22, top: 0 }}>
-          <LetterTile letter={s.letter} size={32} radius={9} rotate={10} color={colors.paper} />
-        </Bob>
-        <Bob offset={0.5} play={play} at={{ left: 56, top: 62 }}>
-          <LetterTile letter={s.letter} size={26} radius={8} rotate={8} outline />
-        </Bob>
-        <Sparkle
-          duration={2400}
-          play={play}
-          size={22}
-          color={colors.gold}
-          at={{ right: 34, top: 64 }}
-        />
+        {/* Drawn once the faces are laid out, each only where it keeps clear of them. */}
+        {placed && placed[0] !== null && (
+          <Bob offset={0} play={play} at={{ left: placed[0], top: 4 }}>
+            <LetterTile letter={s.letter} size={40} radius={11} rotate={-12} />
+          </Bob>
+        )}
+        {placed && placed[1] !== null && (
+          <Bob offset={0.5} play={play} at={{ right: placed[1], top: 0 }}>
+            <LetterTile letter={s.letter} size={32} radius={9} rotate={10} color={colors.paper} />
+          </Bob>
+        )}
+        {placed && placed[2] !== null && (
+          <Bob offset={0.5} play={play} at={{ left: placed[2], top: 62 }}>
+            <LetterTile letter={s.letter} size={26} radius={8} rotate={8} outline />
+          </Bob>
+        )}
+        {placed && placed[3] !== null && (
+          <Sparkle
+            duration={2400}
+            play={play}
+            size={22}
+            color={colors.gold}
+            at={{ right: placed[3], top: 64 }}
+          />
+        )}
       </View>
-      <View testID="winners" style={styles.winners}>
+      <View
+        testID="winners"
+        style={styles.winners}
+        onLayout={(e) => setRow({ x: e.nativeEvent.layout.x, w: e.nativeEvent.layout.width })}
+      >
         {faces.map((p) => (
           <CrownedAvatar
             key={p.id}
@@ -86,6 +105,14 @@ export function FinalHeader({ match, text }: { match: Match; text: string }) {
     </View>
   );
 }
+
+/** The two tiles and the sparkle as designed around one winner; see `clearOfFaces`. */
+const DECOR: Decor[] = [
+  { side: "left", inset: 18, size: 40 },
+  { side: "right", inset: 22, size: 32 },
+  { side: "left", inset: 56, size: 26 },
+  { side: "right", inset: 34, size: 22 },
+];
 
 const MAX_FACES = 3;
 const WINNER_SIZE = 88;
