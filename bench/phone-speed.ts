@@ -37,6 +37,8 @@ async function toCategories(page: Page) {
   }
   await page.getByRole("button", { name: "Next: categories" }).click();
   await page.getByTestId("card-stage").waitFor();
+  // Touches reach the ring once the hand-off has let go of the taps.
+  await page.getByTestId("hand-off-shield").waitFor({ state: "detached" });
 }
 
 async function toHandOver(page: Page) {
