@@ -25,7 +25,7 @@ const FILES = [
   "package-lock.json",
   "babel.config.js",
   "metro.config.js",
-  "build/web.ts",
+  "build",
   "scripts/gen-fonts.ts",
   "scripts/web-finish.ts",
   "scripts/web-first-screen.ts",
