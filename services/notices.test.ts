@@ -258,6 +258,19 @@ describe("what the notices keep across runs", () => {
     expect(state()).toMatchObject(restored);
   });
 
+  it("are read at the first check, not when the app starts", async () => {
+    const kv = memoryKv({ [SEEN_KEY]: "[3]" });
+    const getItem = jest.fn(kv.getItem);
+    const store = createNoticeStore({
+      kv: { ...kv, getItem },
+      fetch: async () => Response.error(),
+    });
+    await settle();
+    expect(getItem).not.toHaveBeenCalled();
+    await store.getState().check();
+    expect(getItem.mock.calls.map(([key]) => key).sort()).toEqual([SEEN_KEY, SUGGEST_KEY]);
+  });
+
   it("are saved in the same texts", async () => {
     const { state, kv } = setup({}, { [SEEN_KEY]: "[3]" });
     await state().check();

@@ -29,20 +29,35 @@ export type SavedValue<T> = {
  */
 export function createSavedValue<T>(options: SavedValueOptions<T>): SavedValue<T> {
   const { name, initial, parse, print, store } = options;
-  const saved = createPersistedStore<{ value: T }>(() => ({ value: initial }), {
-    name,
-    store,
-    format: plainText(parse, print),
-  });
-  const restored = new Promise<void>((resolve) => {
-    if (saved.persist.hasHydrated()) resolve();
-    else saved.persist.onFinishHydration(() => resolve());
-  });
+  // Opened at the first read or write, not at start: the services that keep such a value look
+  // at it after the first screen, and the launch reads nothing it does not need yet.
+  let opened: { saved: ReturnType<typeof open>; restored: Promise<void> } | null = null;
+  function open() {
+    return createPersistedStore<{ value: T }>(() => ({ value: initial }), {
+      name,
+      store,
+      format: plainText(parse, print),
+    });
+  }
+  const ready = () => {
+    if (opened) return opened;
+    const saved = open();
+    const restored = new Promise<void>((resolve) => {
+      if (saved.persist.hasHydrated()) resolve();
+      else saved.persist.onFinishHydration(() => resolve());
+    });
+    return (opened = { saved, restored });
+  };
   return {
-    read: () => restored.then(() => saved.getState().value),
-    write: (value) =>
-      restored.then(() => {
+    read() {
+      const { saved, restored } = ready();
+      return restored.then(() => saved.getState().value);
+    },
+    write(value) {
+      const { saved, restored } = ready();
+      return restored.then(() => {
         saved.setState({ value });
-      }),
+      });
+    },
   };
 }
