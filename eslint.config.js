@@ -41,6 +41,13 @@ const toolZones = SOURCES.map((dir) => ({
   from: ["./server", "./build", "./scripts", "./bench", "./e2e", "./gallery"],
   message: "The app does not use the tools beside it.",
 }));
+// Saved values go through the persisted stores (state/persisted.ts), which alone reach the
+// key-value store: a store that wrote its own key would skip the checks of what it reads.
+const kvZone = {
+  target: SOURCES.map((dir) => `./${dir}`),
+  from: "./platform/kv.ts",
+  message: "Saved values go through state/persisted.ts (a persisted store or a saved value).",
+};
 // The server runs in production; the scripts are a developer's tools. What both need (the web
 // build) lives in build/, which uses neither.
 const serverZones = [
@@ -93,6 +100,12 @@ module.exports = defineConfig([
     ignores: TESTS,
     rules: {
       "no-restricted-imports": ["error", { paths: [deviceAndText] }],
+      "import/no-restricted-paths": ["error", { zones: [...layerZones, ...toolZones, kvZone] }],
+    },
+  },
+  {
+    files: ["state/persisted.ts"],
+    rules: {
       "import/no-restricted-paths": ["error", { zones: [...layerZones, ...toolZones] }],
     },
   },
