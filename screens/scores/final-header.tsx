@@ -1,12 +1,11 @@
 import { StyleSheet, View, type ViewStyle } from "react-native";
-import Animated from "react-native-reanimated";
 import { CrownedAvatar } from "./crowned-avatar";
 import { type Match } from "../../core/match";
 import { leaders, ranking } from "../../core/standings";
 import { fill, useStrings } from "../../i18n/langs";
 import { Eyebrow } from "../../ui/eyebrow";
 import { LetterTile } from "../../ui/letter-tile";
-import { useLoop } from "../../ui/loop";
+import { Loop } from "../../ui/loop";
 import { useReduceMotion, wave } from "../../ui/motion";
 import { Sparkle } from "../../ui/sparkle";
 import { T } from "../../ui/text";
@@ -26,8 +25,11 @@ function Bob({
   children: ReactNode;
   at: ViewStyle;
 }) {
-  const bob = useLoop(bobbing, 3600, { play, offset });
-  return <Animated.View style={[styles.bob, at, bob]}>{children}</Animated.View>;
+  return (
+    <Loop pose={bobbing} duration={3600} play={play} offset={offset} style={[styles.bob, at]}>
+      {children}
+    </Loop>
+  );
 }
 
 /** The winner with the crown, the rounds played and the result, among floating tiles. */
