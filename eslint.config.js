@@ -38,9 +38,30 @@ const layerZones = LAYERS.flatMap((layer, i) =>
 // The app's code is built into the page and the package; the tools beside it are not.
 const toolZones = SOURCES.map((dir) => ({
   target: `./${dir}`,
-  from: ["./server", "./scripts", "./bench", "./e2e", "./gallery"],
+  from: ["./server", "./build", "./scripts", "./bench", "./e2e", "./gallery"],
   message: "The app does not use the tools beside it.",
 }));
+// Saved values go through the persisted stores (state/persisted.ts), which alone reach the
+// key-value store: a store that wrote its own key would skip the checks of what it reads.
+const kvZone = {
+  target: SOURCES.map((dir) => `./${dir}`),
+  from: "./platform/kv.ts",
+  message: "Saved values go through state/persisted.ts (a persisted store or a saved value).",
+};
+// The server runs in production; the scripts are a developer's tools. What both need (the web
+// build) lives in build/, which uses neither.
+const serverZones = [
+  {
+    target: "./server",
+    from: ["./scripts", "./bench", "./e2e", "./gallery"],
+    message: "The server does not use the developers' tools; what both need lives in build/.",
+  },
+  {
+    target: "./build",
+    from: ["./server", "./scripts", "./bench", "./e2e", "./gallery"],
+    message: "build/ is used by the server and the tools, and uses neither.",
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -79,8 +100,19 @@ module.exports = defineConfig([
     ignores: TESTS,
     rules: {
       "no-restricted-imports": ["error", { paths: [deviceAndText] }],
+      "import/no-restricted-paths": ["error", { zones: [...layerZones, ...toolZones, kvZone] }],
+    },
+  },
+  {
+    files: ["state/persisted.ts"],
+    rules: {
       "import/no-restricted-paths": ["error", { zones: [...layerZones, ...toolZones] }],
     },
+  },
+  {
+    files: ["server/**/*.ts", "build/**/*.ts"],
+    ignores: TESTS,
+    rules: { "import/no-restricted-paths": ["error", { zones: serverZones }] },
   },
   {
     files: ["platform/**"],
@@ -140,7 +172,7 @@ module.exports = defineConfig([
     rules: { "@typescript-eslint/no-require-imports": "off" },
   },
   {
-    files: ["scripts/**", "server/**", "bench/**", "e2e/**"],
+    files: ["scripts/**", "server/**", "build/**", "bench/**", "e2e/**"],
     rules: { "no-console": "off" },
   },
   {

@@ -28,6 +28,42 @@ const axis = (): uPlot.Axis => ({
   font: "12px system-ui, sans-serif",
 });
 
+/** A value as the legend shows it; nothing where the cursor is on no value. */
+const legendValue =
+  <V>(show: (v: V) => string) =>
+  (_u: uPlot, v: V | null) =>
+    v === null ? "" : show(v);
+
+/**
+ * What both kinds of chart share: the size, a value scale from 0 with a tenth to spare, the
+ * value axis, the live legend and a cursor that does not zoom. Each kind gives its x scale,
+ * its two series and its x axis.
+ */
+function plotOptions(
+  width: number,
+  show: (n: number) => string,
+  own: {
+    x: uPlot.Scale;
+    series: [uPlot.Series, uPlot.Series];
+    xAxis: uPlot.Axis;
+    cursor?: uPlot.Cursor;
+  } & Pick<uPlot.Options, "tzDate">,
+): uPlot.Options {
+  return {
+    width,
+    height: HEIGHT,
+    ...(own.tzDate ? { tzDate: own.tzDate } : {}),
+    scales: { x: own.x, y: { range: (_u, _min, max) => [0, Math.max(1, max) * 1.1] } },
+    series: own.series,
+    axes: [
+      { ...axis(), ...own.xAxis },
+      { ...axis(), size: 56, values: (_u, ticks) => ticks.map(show) },
+    ],
+    legend: { show: true, live: true },
+    cursor: { drag: { x: false, y: false }, ...own.cursor },
+  };
+}
+
 function table(caption: string, head: [string, string], rows: [string, string][]): HTMLElement {
   return el("details", { class: "numbers" }, [
     el("summary", {}, ["Numbers"]),
@@ -105,29 +141,23 @@ export function lineChart(
     name,
     title,
     note,
-    (width) => ({
-      width,
-      height: HEIGHT,
-      tzDate: (ts) => uPlot.tzDate(new Date(ts * 1000), "Etc/UTC"),
-      scales: { x: { time: true }, y: { range: (_u, _min, max) => [0, Math.max(1, max) * 1.1] } },
-      series: [
-        { label: "Day", value: (_u, v) => (v === null ? "" : dayOf(v)) },
-        {
-          label: title,
-          stroke: color,
-          width: 2,
-          fill: `${color}22`,
-          points: { show: days.length <= 31, size: 5, fill: color },
-          value: (_u, v) => (v === null ? "" : show(v)),
-        },
-      ],
-      axes: [
-        { ...axis(), values: (_u, ticks) => ticks.map(dayOf) },
-        { ...axis(), size: 56, values: (_u, ticks) => ticks.map(show) },
-      ],
-      legend: { show: true, live: true },
-      cursor: { drag: { x: false, y: false } },
-    }),
+    (width) =>
+      plotOptions(width, show, {
+        tzDate: (ts) => uPlot.tzDate(new Date(ts * 1000), "Etc/UTC"),
+        x: { time: true },
+        series: [
+          { label: "Day", value: legendValue(dayOf) },
+          {
+            label: title,
+            stroke: color,
+            width: 2,
+            fill: `${color}22`,
+            points: { show: days.length <= 31, size: 5, fill: color },
+            value: legendValue(show),
+          },
+        ],
+        xAxis: { values: (_u, ticks) => ticks.map(dayOf) },
+      }),
     [xs, values],
     table(
       title,
@@ -155,36 +185,27 @@ export function barChart(
     name,
     title,
     note,
-    (width) => ({
-      width,
-      height: HEIGHT,
-      scales: {
+    (width) =>
+      plotOptions(width, show, {
         x: { time: false, range: [-0.5, Math.max(0, shown.length - 0.5)] },
-        y: { range: (_u, _min, max) => [0, Math.max(1, max) * 1.1] },
-      },
-      series: [
-        { label: "Value", value: (_u, v) => (v === null ? "" : (shown[v]?.label ?? "")) },
-        {
-          label: title,
-          stroke: chartColors.series.bars,
-          fill: `${chartColors.series.bars}aa`,
-          paths: bars,
-          points: { show: false },
-          value: (_u, v) => (v === null ? "" : show(v)),
-        },
-      ],
-      axes: [
-        {
-          ...axis(),
+        series: [
+          { label: "Value", value: legendValue((i: number) => shown[i]?.label ?? "") },
+          {
+            label: title,
+            stroke: chartColors.series.bars,
+            fill: `${chartColors.series.bars}aa`,
+            paths: bars,
+            points: { show: false },
+            value: legendValue(show),
+          },
+        ],
+        xAxis: {
           splits: () => xs,
           values: (_u, ticks) => ticks.map((i) => shown[i]?.label ?? ""),
           grid: { show: false },
         },
-        { ...axis(), size: 56, values: (_u, ticks) => ticks.map(show) },
-      ],
-      legend: { show: true, live: true },
-      cursor: { drag: { x: false, y: false }, points: { show: false } },
-    }),
+        cursor: { points: { show: false } },
+      }),
     [xs, shown.map((s) => s.value)],
     table(
       title,

@@ -11,9 +11,9 @@ import { recordFrames } from "./frames";
 import { benchPhoneSpeed } from "./phone-speed";
 import { restingBox, ringPosition } from "./ring";
 import { median, quantile, report } from "./stats";
+import { buildWeb, webBuildIsStale } from "../build/web";
 import { chromiumPath } from "../e2e/support/chromium";
 import { STEP } from "../screens/carousel-math";
-import { buildWeb, webBuildIsStale } from "../scripts/build-web";
 import { seedContent } from "../server/content";
 import { createServer } from "../server/create-server";
 

@@ -5,8 +5,8 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { report } from "./stats";
+import { buildWeb, webBuildIsStale } from "../build/web";
 import { chromiumPath } from "../e2e/support/chromium";
-import { buildWeb, webBuildIsStale } from "../scripts/build-web";
 import { seedContent } from "../server/content";
 import { createServer } from "../server/create-server";
 

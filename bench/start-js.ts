@@ -9,8 +9,8 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { SourceMap } from "node:module";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import { buildWeb, webBuildIsStale } from "../build/web";
 import { chromiumPath } from "../e2e/support/chromium";
-import { buildWeb, webBuildIsStale } from "../scripts/build-web";
 import { seedContent } from "../server/content";
 import { createServer } from "../server/create-server";
 

@@ -14,6 +14,20 @@ function wordsOf(lang: string): string[] {
 /** Every word of the built-in deck, all languages. */
 const deckWords = (): string[] => LANGS.flatMap(wordsOf);
 
+type Fit = { fontSize: number; lineHeight: number; measured: boolean; text: string };
+/** The app's sizing code and a copy of the drawn word, as the page holds them (`word-fit-entry.ts`). */
+type WordFit = {
+  ready: Promise<void>;
+  fit: (w: string, width: number) => Fit;
+  fitIn: (w: string, width: number, lang: string) => Fit;
+  parts: (w: string) => string[];
+  probe: () => {
+    el: HTMLElement;
+    width: number;
+    set(size: Fit, text: string): void;
+  };
+};
+
 /** The card's narrowest window, upright, with a word showing and the sizing code loaded. */
 async function toCard(page: import("@playwright/test").Page) {
   await openApp(page);
@@ -42,49 +56,26 @@ test.use({ viewport: { width: 360, height: 640 } });
 test("no part of any deck word wraps on the narrowest card", async ({ page }) => {
   const words = deckWords();
   expect(words.length).toBeGreaterThan(10_000);
-  await openApp(page);
-  await toCategories(page);
-  await page.getByRole("button", { name: "Let’s go" }).click();
-  await page.getByRole("button", { name: /^Start · / }).click();
-  await page.getByLabel(/^Word: /).waitFor();
-  await page.addScriptTag({ content: sizingScript() });
+  await toCard(page);
 
   const result = await page.evaluate((all) => {
-    type Fit = { fontSize: number; lineHeight: number; measured: boolean };
-    const { fit, parts } = (
-      window as unknown as {
-        wordFit: { fit: (w: string, width: number) => Fit; parts: (w: string) => string[] };
-      }
-    ).wordFit;
-    const shown = document.querySelector<HTMLElement>("[data-testid=secret-word]")!;
-    const width = document.querySelector("[data-testid=word-card]")!.getBoundingClientRect().width;
-    // A copy of the word as drawn (its classes, its room), measured out of sight.
-    const area = document.querySelector<HTMLElement>("[data-testid=word-area]")!;
-    const probe = shown.cloneNode(false) as HTMLElement;
-    probe.removeAttribute("data-testid");
-    Object.assign(probe.style, {
-      position: "absolute",
-      visibility: "hidden",
-      maxWidth: `${area.clientWidth}px`,
-    });
-    area.appendChild(probe);
+    const { fit, parts, probe } = (window as unknown as { wordFit: WordFit }).wordFit;
+    const copy = probe();
     const broken: string[] = [];
     let unmeasured = 0;
     for (const word of all) {
-      const size = fit(word, width);
+      const size = fit(word, copy.width);
       if (!size.measured) unmeasured++;
-      probe.style.fontSize = `${size.fontSize}px`;
-      probe.style.lineHeight = `${size.lineHeight}px`;
       for (const part of parts(word)) {
-        probe.textContent = part;
-        if (probe.getBoundingClientRect().height > size.lineHeight * 1.5) {
+        copy.set(size, part);
+        if (copy.el.getBoundingClientRect().height > size.lineHeight * 1.5) {
           broken.push(`${word} (${size.fontSize})`);
           break;
         }
       }
     }
-    probe.remove();
-    return { width, broken, unmeasured };
+    copy.el.remove();
+    return { width: copy.width, broken, unmeasured };
   }, words);
 
   expect(result.width).toBeGreaterThan(250);
@@ -104,34 +95,17 @@ test("a very long word breaks once, at a hyphenation point, and stays large", as
     ),
   ];
   await toCard(page);
-  await page.evaluate(
-    () => (window as unknown as { wordFit: { ready: Promise<void> } }).wordFit.ready,
-  );
+  await page.evaluate(() => (window as unknown as { wordFit: WordFit }).wordFit.ready);
   const result = await page.evaluate((all) => {
-    type Fit = { fontSize: number; lineHeight: number; measured: boolean; text: string };
-    const { fitIn } = (
-      window as unknown as { wordFit: { fitIn: (w: string, width: number, l: string) => Fit } }
-    ).wordFit;
-    const shown = document.querySelector<HTMLElement>("[data-testid=secret-word]")!;
-    const width = document.querySelector("[data-testid=word-card]")!.getBoundingClientRect().width;
-    const area = document.querySelector<HTMLElement>("[data-testid=word-area]")!;
-    const probe = shown.cloneNode(false) as HTMLElement;
-    probe.removeAttribute("data-testid");
-    Object.assign(probe.style, {
-      position: "absolute",
-      visibility: "hidden",
-      maxWidth: `${area.clientWidth}px`,
-    });
-    area.appendChild(probe);
+    const { fitIn, probe } = (window as unknown as { wordFit: WordFit }).wordFit;
+    const copy = probe();
     const faults: string[] = [];
     const sizes: Record<string, number> = {};
     for (const { w, lang } of all) {
-      const size = fitIn(w, width, lang);
-      probe.style.fontSize = `${size.fontSize}px`;
-      probe.style.lineHeight = `${size.lineHeight}px`;
+      const size = fitIn(w, copy.width, lang);
       for (const part of size.text.split(/\s+/)) {
-        probe.textContent = part;
-        const lines = Math.round(probe.getBoundingClientRect().height / size.lineHeight);
+        copy.set(size, part);
+        const lines = Math.round(copy.el.getBoundingClientRect().height / size.lineHeight);
         const at = part.indexOf("\u00AD");
         if (at < 0) {
           if (lines > 1) faults.push(`${w}: "${part}" wraps`);
@@ -139,7 +113,7 @@ test("a very long word breaks once, at a hyphenation point, and stays large", as
         }
         sizes[w] = size.fontSize;
         // The line ends at the soft hyphen: the letters either side of it sit on two lines.
-        const node = probe.firstChild!;
+        const node = copy.el.firstChild!;
         // A letter's line, by its box's foot (a range at a line's start also touches the end of
         // the line before).
         const line = (i: number) => {
@@ -152,7 +126,7 @@ test("a very long word breaks once, at a hyphenation point, and stays large", as
         if (size.fontSize < 20) faults.push(`${w}: ${size.fontSize} px`);
       }
     }
-    probe.remove();
+    copy.el.remove();
     return { faults, sizes };
   }, words);
   expect(result.faults).toEqual([]);

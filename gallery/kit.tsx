@@ -7,6 +7,7 @@ import { GLYPHS, type IconName } from "../ui/glyphs";
 import { Icon } from "../ui/icon";
 import { IconButton } from "../ui/icon-button";
 import { LetterTile } from "../ui/letter-tile";
+import { NotedSwitch } from "../ui/noted-switch";
 import { QrCode } from "../ui/qr-code";
 import { Sheet } from "../ui/sheet";
 import { Steps } from "../ui/steps";
@@ -98,6 +99,12 @@ export default function Kit() {
         <Switch checked={on} onChange={setOn} label="Switch" />
         <Switch checked={!on} onChange={(v) => setOn(!v)} label="Its opposite" />
       </View>
+      <NotedSwitch
+        title="Noted switch"
+        note="A line under the title says what it turns on."
+        checked={on}
+        onChange={setOn}
+      />
       {qr && (
         <View style={row}>
           <QrCode qr={qr} size={120} label="QR code" />

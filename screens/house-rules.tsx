@@ -6,8 +6,8 @@ import type { StringTable } from "../i18n/strings/types";
 import { useApp } from "../state/app-store";
 import { Chips } from "../ui/chips";
 import { Icon } from "../ui/icon";
+import { NotedSwitch } from "../ui/noted-switch";
 import { PressableBox } from "../ui/pressable-box";
-import { Switch } from "../ui/switch";
 import { T } from "../ui/text";
 import { colors, radius, space } from "../ui/theme";
 
@@ -21,19 +21,6 @@ export function rulesSummary(setup: Setup, s: StringTable): string {
     setup.skipCost ? s.skipsPaid : s.skipsFree,
     ...(setup.teams && setup.lastWord ? [s.lastWordShort] : []),
   ].join(" · ");
-}
-
-function Rule(props: { title: string; note: string; on: boolean; set: (on: boolean) => void }) {
-  return (
-    <Switch checked={props.on} onChange={props.set} label={props.title} style={styles.rule}>
-      <View style={styles.ruleText}>
-        <T variant="label">{props.title}</T>
-        <T variant="small" style={styles.note}>
-          {props.note}
-        </T>
-      </View>
-    </Switch>
-  );
 }
 
 /**
@@ -62,11 +49,11 @@ export function HouseRules() {
       </PressableBox>
       {open && (
         <View style={styles.body}>
-          <Rule
+          <NotedSwitch
             title={s.playToScore}
             note={s.playToScoreNote}
-            on={!!setup.target}
-            set={(on) => setSetup({ target: on ? TARGET_OPTIONS[1] : 0 })}
+            checked={!!setup.target}
+            onChange={(on) => setSetup({ target: on ? TARGET_OPTIONS[1] : 0 })}
           />
           {!!setup.target && (
             <Chips
@@ -77,18 +64,18 @@ export function HouseRules() {
               onPick={(target) => setSetup({ target })}
             />
           )}
-          <Rule
+          <NotedSwitch
             title={s.skipCost}
             note={s.skipCostNote}
-            on={!!setup.skipCost}
-            set={(skipCost) => setSetup({ skipCost })}
+            checked={!!setup.skipCost}
+            onChange={(skipCost) => setSetup({ skipCost })}
           />
           {setup.teams && (
-            <Rule
+            <NotedSwitch
               title={s.lastWord}
               note={s.lastWordNote}
-              on={!!setup.lastWord}
-              set={(lastWord) => setSetup({ lastWord })}
+              checked={!!setup.lastWord}
+              onChange={(lastWord) => setSetup({ lastWord })}
             />
           )}
         </View>
@@ -109,6 +96,4 @@ const styles = StyleSheet.create({
   turned: { transform: [{ rotate: "90deg" }] },
   note: { color: colors.inkSoft },
   body: { gap: space.card, paddingTop: space.md, paddingBottom: space.md },
-  rule: { gap: space.lg },
-  ruleText: { flex: 1, minWidth: 0 },
 });

@@ -16,7 +16,7 @@ it.each([
   ["uk", "Гру відкрито в\u00a0іншій вкладці", "Грати тут"],
 ])(
   "in %s covers the app while another tab plays, and Play here takes it over",
-  (lang, title, button) => {
+  async (lang, title, button) => {
     setPhoneLocales([{ languageCode: lang }]);
     render(<OtherTab />);
     expect(screen.queryByTestId("other-tab")).toBeNull();
@@ -24,6 +24,8 @@ it.each([
     expect(screen.getByRole("header", { name: title })).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: button }));
     expect(playHere).toHaveBeenCalledTimes(1);
+    // The claim settles, and the button is enabled again.
+    await act(async () => undefined);
     act(() => TabOwner.setState({ status: "owner" }));
     expect(screen.queryByTestId("other-tab")).toBeNull();
   },

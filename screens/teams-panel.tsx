@@ -6,7 +6,7 @@ import { useStrings } from "../i18n/langs";
 import { useApp } from "../state/app-store";
 import { Button } from "../ui/button";
 import { Chips } from "../ui/chips";
-import { Switch } from "../ui/switch";
+import { NotedSwitch } from "../ui/noted-switch";
 import { T } from "../ui/text";
 import { TextField } from "../ui/text-field";
 import { colors, radius, space } from "../ui/theme";
@@ -52,14 +52,7 @@ export function TeamsPanel() {
   const most = maxTeams(count);
   return (
     <View style={styles.card}>
-      <Switch checked={!!teams} onChange={setTeams} label={s.teamsSwitch} style={styles.switch}>
-        <View style={styles.switchText}>
-          <T variant="label">{s.teamsSwitch}</T>
-          <T variant="small" style={styles.note}>
-            {s.teamsNote}
-          </T>
-        </View>
-      </Switch>
+      <NotedSwitch title={s.teamsSwitch} note={s.teamsNote} checked={!!teams} onChange={setTeams} />
       {teams && (
         <>
           <Chips
@@ -94,9 +87,6 @@ const styles = StyleSheet.create({
     paddingVertical: space.xl,
     gap: space.lg,
   },
-  switch: { gap: space.lg },
-  switchText: { flex: 1, minWidth: 0 },
-  note: { color: colors.inkSoft },
   team: {
     backgroundColor: colors.surfaceHi,
     borderRadius: radius.lg,

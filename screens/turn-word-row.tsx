@@ -11,6 +11,56 @@ import { PressableBox } from "../ui/pressable-box";
 import { T } from "../ui/text";
 import { colors, space, type } from "../ui/theme";
 import { WordChip } from "../ui/word-chip";
+import type { ReactNode } from "react";
+
+type SummaryRowProps = {
+  word: Pick<TurnWord, "w" | "cat">;
+  lang: string;
+  /** Whether the word scores: a word that does not is drawn dimmed. */
+  counted: boolean;
+  /** The line under the word (its category, and who took it). */
+  detail: string;
+  chip: string;
+  /** Drawn before the chip (the colour of the team that took it). */
+  mark?: ReactNode;
+  onPress: () => void;
+  /** As a switch, for a row that turns a guess into a skip and back. */
+  a11y?: { role: "switch"; checked: boolean; label: string };
+};
+
+/** A row of the turn's summary: a tap changes what the word counts for. */
+export function SummaryRow(props: SummaryRowProps) {
+  const { word, lang, counted } = props;
+  return (
+    <PressableBox
+      {...props.a11y}
+      onPress={() => {
+        haptics.selection();
+        props.onPress();
+      }}
+      style={styles.row}
+      pressedStyle={styles.rowPressed}
+    >
+      <CategoryStripe id={word.cat} />
+      <View style={styles.wordText}>
+        <T
+          variant="label"
+          numberOfLines={2}
+          // Android ignores soft hyphens unless it may hyphenate.
+          android_hyphenationFrequency="normal"
+          style={[styles.word, !counted && styles.skipped]}
+        >
+          {softHyphens(word.w, lang, LONG_WORD)}
+        </T>
+        <T numberOfLines={2} style={styles.category}>
+          {props.detail}
+        </T>
+      </View>
+      {props.mark}
+      <WordChip ok={counted} text={props.chip} />
+    </PressableBox>
+  );
+}
 
 /** One word of the turn's summary: tapping it turns a guess into a skip and back. */
 export function TurnWordRow({
@@ -27,34 +77,19 @@ export function TurnWordRow({
   const s = useStrings();
   const status = word.ok ? s.guessedWord : s.skipped;
   return (
-    <PressableBox
-      role="switch"
-      checked={word.ok}
-      label={fill(s.toggleA11y, { w: word.w, s: status })}
-      onPress={() => {
-        haptics.selection();
-        AppStore.getState().toggleWord(index);
+    <SummaryRow
+      word={word}
+      lang={lang}
+      counted={word.ok}
+      detail={categoryLabel(deck, word.cat, lang, s)}
+      chip={word.ok ? s.plusPoint : s.skipped}
+      a11y={{
+        role: "switch",
+        checked: word.ok,
+        label: fill(s.toggleA11y, { w: word.w, s: status }),
       }}
-      style={styles.row}
-      pressedStyle={styles.rowPressed}
-    >
-      <CategoryStripe id={word.cat} />
-      <View style={styles.wordText}>
-        <T
-          variant="label"
-          numberOfLines={2}
-          // Android ignores soft hyphens unless it may hyphenate.
-          android_hyphenationFrequency="normal"
-          style={[styles.word, !word.ok && styles.skipped]}
-        >
-          {softHyphens(word.w, lang, LONG_WORD)}
-        </T>
-        <T numberOfLines={2} style={styles.category}>
-          {categoryLabel(deck, word.cat, lang, s)}
-        </T>
-      </View>
-      <WordChip ok={word.ok} text={word.ok ? s.plusPoint : s.skipped} />
-    </PressableBox>
+      onPress={() => AppStore.getState().toggleWord(index)}
+    />
   );
 }
 

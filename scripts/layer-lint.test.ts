@@ -39,6 +39,11 @@ test.each([
   ["ui/probe.ts", "../services/http", "ui/ sits below services/"],
   ["screens/probe.ts", "../app/_layout", "screens/ sits below app/"],
   ["screens/probe.ts", "../scripts/build-web", "does not use the tools beside it"],
+  ["screens/probe.ts", "../build/web", "does not use the tools beside it"],
+  ["server/probe.ts", "../scripts/web-offline", "The server does not use the developers' tools"],
+  ["build/probe.ts", "../server/content", "build/ is used by the server and the tools"],
+  ["services/probe.ts", "../platform/kv", "Saved values go through state/persisted.ts"],
+  ["state/probe.ts", "../platform/kv", "Saved values go through state/persisted.ts"],
 ])("lint refuses %s importing %s", async (path, from, complaint) => {
   expect((await layerErrors(path, from)).join("\n")).toContain(complaint);
 });
@@ -50,6 +55,9 @@ test.each([
   ["state/probe.ts", "../core/match"],
   ["services/probe.ts", "../state/persisted"],
   ["core/probe.ts", "./lang-codes"],
+  ["server/probe.ts", "../build/web"],
+  ["state/persisted.ts", "../platform/kv"],
+  ["scripts/probe.ts", "../build/web"],
 ])("lint lets %s import %s", async (path, from) => {
   expect(await layerErrors(path, from)).toEqual([]);
 });

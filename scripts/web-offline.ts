@@ -6,9 +6,7 @@
 // worker, which the page lets take over (platform/offline.web.ts).
 import { join } from "node:path";
 import { generateSW } from "workbox-build";
-
-/** Paths the Service owns (the operators' pages among them); navigations there always reach the server. */
-export const SERVICE_PATHS = /^\/(api|pobierz|hasla|privacy|admin|metrics|healthz|readyz)(\/|$)/;
+import { SERVICE_PATHS } from "../build/service-paths";
 
 export async function writeServiceWorker(outDir: string): Promise<{ count: number; size: number }> {
   const { count, size, warnings } = await generateSW({

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { readAdminToken } from "./admin-access";
-import { SERVICE_PATHS } from "../scripts/web-offline";
+import { SERVICE_PATHS } from "../build/service-paths";
 
 let root: string;
 beforeEach(() => {

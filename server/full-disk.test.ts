@@ -4,11 +4,11 @@
 // namespace cannot be made, these tests are skipped.
 import { spawn, spawnSync, type ChildProcess } from "node:child_process";
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { request } from "node:http";
 import { createServer as netServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { createInterface } from "node:readline";
+import { postUpload, underLoad, until, uploadBody, type UploadAnswer } from "./test-uploads";
 
 jest.setTimeout(60_000);
 
@@ -47,39 +47,17 @@ const freePort = () =>
     });
   });
 
-type Answer = { status?: number; retry?: string };
+/** A new upload for each `n`, of today. */
 const post = (port: number, n: number) =>
-  new Promise<Answer>((done) => {
-    const day = new Date().toISOString().slice(0, 10);
-    const req = request(
-      {
-        host: "127.0.0.1",
-        port,
-        path: "/api/stats",
-        method: "POST",
-        headers: { "content-type": "application/json" },
-      },
-      (res) => {
-        res.resume();
-        res.on("end", () =>
-          done({ status: res.statusCode, retry: res.headers["retry-after"] as string }),
-        );
-      },
-    );
-    req.on("error", () => done({}));
-    req.end(
-      JSON.stringify({
-        id: `disk${n.toString(36)}`,
-        ver: 1,
-        os: "android",
-        lang: "pl",
-        region: "PL",
-        src: "apk",
-        days: { [day]: { o: 1, g: 2, c: 30, s: 400 } },
-        up: `${Date.now().toString(36)}${n.toString(36).padStart(8, "0")}`,
-      }),
-    );
-  });
+  postUpload(
+    port,
+    uploadBody(
+      `disk${n.toString(36)}`,
+      new Date().toISOString().slice(0, 10),
+      `${Date.now().toString(36)}${n.toString(36).padStart(8, "0")}`,
+      { o: 1, g: 2, c: 30, s: 400 },
+    ),
+  );
 
 /** The server in its namespace, with the lines its script prints. */
 async function onSmallDisk(full: boolean) {
@@ -126,12 +104,6 @@ async function onSmallDisk(full: boolean) {
   return { port, say, line, errors, end };
 }
 
-const until = async (ok: () => boolean, ms: number) => {
-  for (const end = Date.now() + ms; !ok() && Date.now() < end;) {
-    await new Promise((r) => setTimeout(r, 20));
-  }
-};
-
 describeMounted("the statistics database on a disk that fills up", () => {
   it("a full disk at start: a message and exit 1, before listening", async () => {
     const s = await onSmallDisk(true);
@@ -152,30 +124,25 @@ describeMounted("the statistics database on a disk that fills up", () => {
       for (let i = 0; i < 100 && (await post(s.port, next++)).status !== 204; i++) {
         await new Promise((r) => setTimeout(r, 100));
       }
-      const answers: (Answer & { phase: string })[] = [];
+      const answers: (UploadAnswer & { phase: string })[] = [];
       let phase = "before";
-      let stop = false;
-      const sender = async () => {
-        while (!stop) {
-          // The phase the answer came in.
-          const answer = await post(s.port, next++);
-          answers.push({ ...answer, phase });
-        }
-      };
-      const senders = Array.from({ length: 16 }, sender);
-      await until(() => answers.length >= 300, 10_000);
+      const stop = underLoad(16, async () => {
+        // The phase the answer came in.
+        const answer = await post(s.port, next++);
+        answers.push({ ...answer, phase });
+      });
+      await until(() => answers.length >= 300, 10_000, 20);
       // Answers that come while the disk is being filled or freed belong to neither side.
       phase = "filling";
       await s.say("fill", /^filled$/);
       phase = "full";
-      await until(() => answers.filter((a) => a.status === 503).length >= 300, 20_000);
+      await until(() => answers.filter((a) => a.status === 503).length >= 300, 20_000, 20);
       phase = "freeing";
       await s.say("free", /^freed$/);
       phase = "freed";
       const stored = () => answers.filter((a) => a.phase === "freed" && a.status === 204).length;
-      await until(() => stored() >= 300, 20_000);
-      stop = true;
-      await Promise.all(senders);
+      await until(() => stored() >= 300, 20_000, 20);
+      await stop();
 
       const other = answers.filter((a) => a.status !== 204 && a.status !== 503);
       expect(other).toEqual([]);

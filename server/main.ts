@@ -9,7 +9,7 @@ import { DEFAULT_RATE_LIMIT, createServer } from "./create-server";
 import { createMetrics } from "./metrics";
 import { serveMetrics } from "./metrics-port";
 import { describeDb, isPostgresUrl, openStore } from "./open-store";
-import { buildWeb, webBuildIsStale } from "../scripts/build-web";
+import { buildWeb, webBuildIsStale } from "../build/web";
 
 const ROOT = resolve(__dirname, "..");
 

@@ -4,57 +4,24 @@
 // database is opened again by itself once it is mended, without a restart.
 import Database from "better-sqlite3";
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { openStatsDb } from "./stats-db";
 import { fixture } from "./test-fixture";
+import { postUpload, underLoad, until, uploadBody, type UploadAnswer } from "./test-uploads";
 
 jest.setTimeout(30_000);
 
 const DAY = "2026-12-22";
 const NOW = Date.parse(`${DAY}T12:00:00Z`);
 
-const body = (n: number) =>
-  JSON.stringify({
-    id: `phone${n}`,
-    ver: 1,
-    os: "android",
-    lang: "pl",
-    region: "PL",
-    src: "apk",
-    days: { [DAY]: { o: 1, g: 0, c: 0, s: 0 } },
-    up: `m${n.toString(36).padStart(12, "0")}`,
-  });
+const body = (n: number) => uploadBody(`phone${n}`, DAY, `m${n.toString(36).padStart(12, "0")}`);
 
-type Answer = {
+type Answer = UploadAnswer & {
   n: number;
-  status?: number;
-  retry?: string;
   mended: boolean;
   answeredBefore?: boolean;
 };
-
-const post = (port: number, n: number) =>
-  new Promise<Omit<Answer, "n" | "mended">>((done, fail) => {
-    const req = request(
-      {
-        host: "127.0.0.1",
-        port,
-        path: "/api/stats",
-        method: "POST",
-        headers: { "content-type": "application/json" },
-      },
-      (res) => {
-        res.resume();
-        res.on("end", () =>
-          done({ status: res.statusCode, retry: res.headers["retry-after"] as string }),
-        );
-      },
-    );
-    req.on("error", fail);
-    req.end(body(n));
-  });
 
 const newerSchema = (path: string) => {
   const db = new Database(path);
@@ -82,12 +49,6 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(root, { recursive: true, force: true }));
 
-const until = async (ok: () => boolean, ms: number) => {
-  for (const end = Date.now() + ms; !ok() && Date.now() < end;) {
-    await new Promise((r) => setTimeout(r, 10));
-  }
-};
-
 it.each(breakages)("%s: 503 under load until it is mended, then stored", async (_, spoil, mend) => {
   const dbPath = join(root, "stats.db");
   spoil(dbPath);
@@ -104,23 +65,18 @@ it.each(breakages)("%s: 503 under load until it is mended, then stored", async (
     const answers: Answer[] = [];
     let next = 0;
     let mended = false;
-    let stop = false;
-    const sender = async () => {
-      while (!stop) {
-        const n = next++;
-        const was = mended;
-        const answer = await post(port, n);
-        // An upload sent before the mend may be answered after it, and stored then.
-        answers.push({ n, ...answer, mended: was, answeredBefore: !mended });
-      }
-    };
-    const senders = Array.from({ length: 8 }, sender);
+    const stop = underLoad(8, async () => {
+      const n = next++;
+      const was = mended;
+      const answer = await postUpload(port, body(n));
+      // An upload sent before the mend may be answered after it, and stored then.
+      answers.push({ n, ...answer, mended: was, answeredBefore: !mended });
+    });
     await until(() => answers.filter((a) => a.status === 503).length >= 200, 10_000);
     mend(dbPath);
     mended = true;
     await until(() => answers.filter((a) => a.mended && a.status === 204).length >= 200, 10_000);
-    stop = true;
-    await Promise.all(senders);
+    await stop();
 
     const before = answers.filter((a) => a.answeredBefore);
     expect(before.length).toBeGreaterThanOrEqual(200);

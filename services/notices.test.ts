@@ -6,6 +6,7 @@ import {
   noticeView,
   noticesQuery,
   parseNoticeDocument,
+  type NoticeState,
   type ViewInputs,
   unnamedKey,
 } from "./notices";
@@ -239,6 +240,67 @@ describe("NoticeStore.close", () => {
     const { state } = setup({}, { [SEEN_KEY]: "{not json" });
     await state().check();
     expect(state().seen).toEqual([]);
+  });
+});
+
+describe("what the notices keep across runs", () => {
+  const T = "1800000000000";
+  // The texts as saved by every version so far: a JSON list of ids, a time as its digits.
+  it.each<[string, Record<string, string>, Partial<NoticeState>]>([
+    ["closed ids", { [SEEN_KEY]: '[3,"spring"]' }, { seen: [3, "spring"], suggestHidden: false }],
+    ["a list with entries that are no ids", { [SEEN_KEY]: '[3,null,{"a":1}]' }, { seen: [3] }],
+    ["a list that is none", { [SEEN_KEY]: '{"3":true}' }, { seen: [] }],
+    ["the suggestion put off", { [SUGGEST_KEY]: T }, { seen: [], suggestHidden: true }],
+    ["an empty time", { [SUGGEST_KEY]: "" }, { suggestHidden: false }],
+  ])("restore %s", async (_label, saved, restored) => {
+    const { state } = setup({}, saved);
+    await state().check();
+    expect(state()).toMatchObject(restored);
+  });
+
+  it("are read at the first check, not when the app starts", async () => {
+    const kv = memoryKv({ [SEEN_KEY]: "[3]" });
+    const getItem = jest.fn(kv.getItem);
+    const store = createNoticeStore({
+      kv: { ...kv, getItem },
+      fetch: async () => Response.error(),
+    });
+    await settle();
+    expect(getItem).not.toHaveBeenCalled();
+    await store.getState().check();
+    expect(getItem.mock.calls.map(([key]) => key).sort()).toEqual([SEEN_KEY, SUGGEST_KEY]);
+  });
+
+  it("are saved in the same texts", async () => {
+    const { state, kv } = setup({}, { [SEEN_KEY]: "[3]" });
+    await state().check();
+    state().close({ id: "spring", once: true });
+    state().hideSuggest();
+    await settle();
+    expect(Object.fromEntries(kv.data)).toEqual({ [SEEN_KEY]: '[3,"spring"]', [SUGGEST_KEY]: T });
+  });
+
+  it("a saved text that cannot be used is kept aside when it is replaced", async () => {
+    const { state, kv } = setup({}, { [SEEN_KEY]: "{not json" });
+    await state().check();
+    state().close({ id: 5, once: true });
+    await settle();
+    expect(kv.data.get(SEEN_KEY)).toBe("[5]");
+    expect(kv.data.get(`${SEEN_KEY}:unusable`)).toBe("{not json");
+  });
+
+  it("storage that cannot be read gives nothing closed and is not written over", async () => {
+    const kv = memoryKv({ [SEEN_KEY]: "[3]" });
+    const store = createNoticeStore({
+      kv: { ...kv, getItem: () => Promise.reject(new Error("storage busy")) },
+      fetch: async () => Response.error(),
+      urls: [],
+    });
+    await store.getState().check();
+    expect(store.getState()).toMatchObject({ seen: [], suggestHidden: false });
+    store.getState().close({ id: 5, once: true });
+    await settle();
+    expect(kv.data.get(SEEN_KEY)).toBe("[3]");
   });
 });
 

@@ -2,15 +2,15 @@ import { useStore } from "zustand";
 import { createStore } from "zustand/vanilla";
 import { INSTALLED_CODE, SOURCE, endpoints } from "./config";
 import { TIMEOUTS, eachServer, getText, isSuccess, type Fetch, type Timeouts } from "./http";
+import { SEEN_MAX, isId, noticeSaves, type NoticeId } from "./notice-saves";
 import type { Release } from "./updates";
 import { isObject, isText, textOf } from "../core/guards";
 import { activeLang } from "../i18n/langs";
 import { clock } from "../platform/clock";
-import { kv as phoneKv } from "../platform/kv";
 import { locale } from "../platform/locale";
 import type { BuildSource, KeyValueSeam } from "../platform/types";
 
-export type NoticeId = string | number;
+export type { NoticeId } from "./notice-saves";
 export type NoticeLink = { label: string; url: string };
 
 /** One message of the document, as the overlay shows it. */
@@ -36,17 +36,13 @@ export type NoticeDocument = {
   storeUrl: string;
 };
 
-export const SEEN_KEY = "notices.seen";
-export const SUGGEST_KEY = "notices.suggestAt";
+export { SEEN_KEY, SUGGEST_KEY } from "./notice-saves";
 const THROTTLE_MS = 10 * 60 * 1000;
 const SUGGEST_PAUSE_MS = 3 * 24 * 60 * 60 * 1000;
-const SEEN_MAX = 100;
 
 /** What tells a message without an id from another: its title and text. */
 export const unnamedKey = (n: Partial<Pick<Notice, "title" | "text">>): string =>
   JSON.stringify([n.title ?? "", n.text ?? ""]);
-
-const isId = (v: unknown): v is NoticeId => typeof v === "string" || typeof v === "number";
 
 /** A message the app can show, or null: another kind, or not an object at all, is ignored. */
 export function parseNotice(v: unknown): Notice | null {
@@ -111,32 +107,15 @@ export type NoticeDeps = {
   timeouts: Timeouts;
 };
 
-function parseSeen(raw: string | null): NoticeId[] {
-  if (raw === null) return [];
-  try {
-    const list: unknown = JSON.parse(raw);
-    return Array.isArray(list) ? list.filter(isId).slice(-SEEN_MAX) : [];
-  } catch {
-    return []; // unreadable: as if nothing was closed
-  }
-}
-
 export function createNoticeStore(deps: Partial<NoticeDeps> = {}) {
-  const store = deps.kv ?? phoneKv;
+  const { seen: savedSeen, suggestAt } = noticeSaves(deps.kv);
   // Bumped by every close and hideSuggest, so a read of the saved lists that started
   // earlier cannot bring back what was just closed.
   let changes = 0;
 
   const readSaved = async () => {
-    const [seen, at] = await Promise.all([
-      store.getItem(SEEN_KEY).catch(() => null),
-      store.getItem(SUGGEST_KEY).catch(() => null),
-    ]);
-    const since = Number(at ?? 0);
-    return {
-      seen: parseSeen(seen),
-      suggestHidden: clock.now() - (Number.isFinite(since) ? since : 0) < SUGGEST_PAUSE_MS,
-    };
+    const [seen, since] = await Promise.all([savedSeen.read(), suggestAt.read()]);
+    return { seen, suggestHidden: clock.now() - since < SUGGEST_PAUSE_MS };
   };
 
   const fetchDoc = (): Promise<NoticeDocument | null> => {
@@ -185,7 +164,7 @@ export function createNoticeStore(deps: Partial<NoticeDeps> = {}) {
       changes++;
       if (notice.once) {
         const seen = [...get().seen.filter((s) => s !== id), id].slice(-SEEN_MAX);
-        store.setItem(SEEN_KEY, JSON.stringify(seen)).catch(() => undefined);
+        void savedSeen.write(seen);
         set({ seen });
       } else {
         set({ session: [...get().session, id] });
@@ -194,7 +173,7 @@ export function createNoticeStore(deps: Partial<NoticeDeps> = {}) {
 
     hideSuggest() {
       changes++;
-      store.setItem(SUGGEST_KEY, String(clock.now())).catch(() => undefined);
+      void suggestAt.write(clock.now());
       set({ suggestHidden: true });
     },
   }));

@@ -265,12 +265,23 @@ describe("UpdateStore.check", () => {
     expect(state().promptVisible).toBe(true);
   });
 
-  it("a saved Later survives a restart", async () => {
-    const { server, state } = setup(27, { [DISMISSED_KEY]: "28" });
-    server.release(release(28));
-    await state().check();
-    expect(state().promptVisible).toBe(false);
-  });
+  // The Later as saved by every version so far: the code's digits.
+  it.each<[string, boolean]>([
+    ["28", false],
+    ["29", false],
+    ["27", true],
+    ["", true],
+    ["later", true],
+    ['{"state":{"value":28},"version":0}', true],
+  ])(
+    "with a saved Later of %p, a release of code 28 shows after a restart: %p",
+    async (text, shown) => {
+      const { server, state } = setup(27, { [DISMISSED_KEY]: text });
+      server.release(release(28));
+      await state().check();
+      expect(state().promptVisible).toBe(shown);
+    },
+  );
 
   it.each<[string, Partial<Release>, boolean]>([
     ["minVersionCode above the installed code", { minVersionCode: 30 }, false],

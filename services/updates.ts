@@ -5,8 +5,8 @@ import { TIMEOUTS, eachServer, getText, isSuccess, type Fetch, type Timeouts } f
 import { resolveUrl, urlParts } from "./urls";
 import { isObject } from "../core/guards";
 import { clock } from "../platform/clock";
-import { kv as phoneKv } from "../platform/kv";
 import type { KeyValueSeam } from "../platform/types";
+import { createSavedValue } from "../state/saved-value";
 
 /** The "android" entry of the release manifest, kept whole; `url` is absolute. */
 export type Release = Record<string, unknown> & {
@@ -137,8 +137,18 @@ export type UpdateDeps = {
   timeouts: Timeouts;
 };
 
+/** The version put off with Later, saved as its code ("28"); 0 for none. */
+const dismissedCode = (store?: KeyValueSeam) =>
+  createSavedValue<number>({
+    name: DISMISSED_KEY,
+    initial: 0,
+    parse: (raw) => (Number.isFinite(Number(raw)) ? Number(raw) : undefined),
+    print: String,
+    store,
+  });
+
 export function createUpdateStore(deps: Partial<UpdateDeps> = {}) {
-  const store = deps.kv ?? phoneKv;
+  const dismissed = dismissedCode(deps.kv);
   const installed = deps.installedCode ?? INSTALLED_CODE;
   const newer = (r: Release | null) => !!r && r.versionCode > installed;
 
@@ -165,13 +175,12 @@ export function createUpdateStore(deps: Partial<UpdateDeps> = {}) {
           return;
         }
         // A Later that cannot be read counts as none: a forced update must still show.
-        const saved = Number(await store.getItem(DISMISSED_KEY).catch(() => null));
-        const dismissed = Number.isFinite(saved) ? saved : 0;
+        const putOff = await dismissed.read();
         const show =
           manual ||
           isForced(release, installed) ||
           get().remoteForced ||
-          dismissed < release.versionCode;
+          putOff < release.versionCode;
         set({ status: "available", release, promptVisible: show });
       } catch {
         set({ status: "error" });
@@ -181,7 +190,7 @@ export function createUpdateStore(deps: Partial<UpdateDeps> = {}) {
     dismiss() {
       const { release, remoteForced } = get();
       if (!release || isForced(release, installed) || remoteForced) return;
-      store.setItem(DISMISSED_KEY, String(release.versionCode)).catch(() => undefined);
+      void dismissed.write(release.versionCode);
       set({ promptVisible: false });
     },
 

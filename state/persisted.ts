@@ -1,6 +1,7 @@
 import { persist, type PersistStorage, type StorageValue } from "zustand/middleware";
 import { createStore, type StateCreator } from "zustand/vanilla";
 import { SaveHealth } from "./save-health";
+import { ENVELOPE, type SavedFormat } from "./saved-format";
 import { TabOwner, ownsGame } from "./tab-owner";
 import { isObject } from "../core/guards";
 import { afterPaint } from "../platform/after-paint";
@@ -23,6 +24,8 @@ export type PersistedOptions<S> = {
   merge?: (saved: Record<string, unknown>, current: S) => S;
   /** The key-value store; the phone's by default. */
   store?: KeyValueSeam;
+  /** How the state is kept as text; `{"state":…,"version":…}` by default. */
+  format?: SavedFormat;
 };
 
 /** Every store's write of a change still waiting for its frame. */
@@ -88,6 +91,7 @@ export function createPersistedStore<S>(
   options: PersistedOptions<S>,
 ) {
   const kvStore = options.store ?? kv;
+  const format = options.format ?? ENVELOPE;
   let restored = false;
   /** False while the saved value could not be read or set aside: writing would destroy it. */
   let writable = false;
@@ -107,7 +111,7 @@ export function createPersistedStore<S>(
     const value = pending;
     pending = null;
     if (value === null || !writable || !ownsGame()) return;
-    const text = JSON.stringify(value);
+    const text = format.write(value);
     // Chained, so the writes land in the order of the changes and the last one wins.
     lastWrite = lastWrite
       .then(() => kvStore.setItem(name, text))
@@ -134,13 +138,7 @@ export function createPersistedStore<S>(
       return "unreadable";
     }
     if (raw === null) return "missing";
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(raw);
-    } catch {
-      parsed = undefined;
-    }
-    const state = isObject(parsed) && isObject(parsed.state) ? parsed.state : null;
+    const state = format.read(raw);
     const usable = state && (!options.isUsable || options.isUsable(state));
     const mended = usable && options.repair ? options.repair(state) : null;
     if (usable && !mended?.damaged) return { state };

@@ -1,4 +1,4 @@
-import { buildWeb, webBuildIsStale } from "../../scripts/build-web";
+import { buildWeb, webBuildIsStale } from "../../build/web";
 
 /** Builds the web app once for all browser tests, when it is missing or stale. */
 export default function globalSetup() {

@@ -5,6 +5,35 @@ import { textWidth } from "../../ui/text-width.web";
 import { fonts } from "../../ui/theme";
 import { fitWordSize, wordParts, wordSizeBound } from "../../ui/word-size";
 
+/**
+ * A copy of the secret word as the card draws it (its classes, its room), out of sight in the
+ * word's area, to lay a word out in; `width` is the card's. Taken away with `remove()`.
+ */
+function probe(): { el: HTMLElement; width: number; set(size: Size, text: string): void } {
+  const shown = document.querySelector<HTMLElement>("[data-testid=secret-word]")!;
+  const width = document.querySelector("[data-testid=word-card]")!.getBoundingClientRect().width;
+  const area = document.querySelector<HTMLElement>("[data-testid=word-area]")!;
+  const el = shown.cloneNode(false) as HTMLElement;
+  el.removeAttribute("data-testid");
+  Object.assign(el.style, {
+    position: "absolute",
+    visibility: "hidden",
+    maxWidth: `${area.clientWidth}px`,
+  });
+  area.appendChild(el);
+  return {
+    el,
+    width,
+    set(size, text) {
+      el.style.fontSize = `${size.fontSize}px`;
+      el.style.lineHeight = `${size.lineHeight}px`;
+      el.textContent = text;
+    },
+  };
+}
+
+type Size = { fontSize: number; lineHeight: number };
+
 (window as unknown as { wordFit: unknown }).wordFit = {
   // Every language's hyphenation patterns, which the browser's app loads one by one.
   ready: Promise.all(LANGS.map((lang) => loadHyphenation(lang))),
@@ -21,4 +50,5 @@ import { fitWordSize, wordParts, wordSizeBound } from "../../ui/word-size";
     ),
   bound: wordSizeBound,
   parts: wordParts,
+  probe,
 };

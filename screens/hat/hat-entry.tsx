@@ -1,19 +1,15 @@
-import { useRef, useState } from "react";
-import { ScrollView, StyleSheet, View, type TextInput } from "react-native";
+import { useState } from "react";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { hatDone, ownEntries, passHat, wordsLeft, type HatAdd } from "../../core/hat";
-import { OWN_WORD_MAX } from "../../core/own-words";
 import { fill, useStrings } from "../../i18n/langs";
 import type { StringTable } from "../../i18n/strings/types";
 import { HatStore, useHat } from "../../state/hat-store";
 import { StackOrBeside } from "../../ui/beside";
 import { Button } from "../../ui/button";
-import { Icon } from "../../ui/icon";
-import { KEEP_FOCUS_ON_SUBMIT } from "../../ui/keep-focus";
-import { PressableBox } from "../../ui/pressable-box";
 import { T } from "../../ui/text";
-import { TextField } from "../../ui/text-field";
 import { colors, fonts, radius, space, type } from "../../ui/theme";
-import { refusalText } from "../own-words/word-field";
+import { WordField, refusalText, type Added } from "../own-words/word-field";
+import { WordRow } from "../own-words/word-row";
 
 /** What the field says about a word the hat did not take; another's word is never named. */
 function hatRefusal(s: StringTable, result: Exclude<HatAdd, null | { hat: unknown }>): string {
@@ -22,13 +18,13 @@ function hatRefusal(s: StringTable, result: Exclude<HatAdd, null | { hat: unknow
   return refusalText(s, result.refused, "");
 }
 
+const removeWord = (word: string) => HatStore.getState().remove(word);
+
 /** One player's turn with the phone: their name, the count left, their own words only. */
 export function HatEntry() {
   const s = useStrings();
   const hat = useHat((h) => h.hat);
-  const [text, setText] = useState("");
   const [note, setNote] = useState<string | null>(null);
-  const input = useRef<TextInput>(null);
   if (!hat || hatDone(hat)) return null;
   const name = hat.players[hat.at].name;
   // Newest first, as in the editor: a word just typed shows at the top.
@@ -36,14 +32,10 @@ export function HatEntry() {
   const left = wordsLeft(hat);
   const last = hat.at === hat.players.length - 1;
 
-  const submit = () => {
+  const add = (text: string): Added => {
     const result = HatStore.getState().add(text);
-    if (!result) return;
-    if ("hat" in result) {
-      setText("");
-      setNote(null);
-    } else setNote(hatRefusal(s, result));
-    input.current?.focus();
+    if (!result) return null;
+    return { refused: "hat" in result ? null : hatRefusal(s, result) };
   };
   const pass = () => {
     setNote(null);
@@ -58,26 +50,7 @@ export function HatEntry() {
       <T style={styles.left} testID="hat-left">
         {left > 0 ? fill(s.hatLeft(left), { n: left }) : s.hatAllIn}
       </T>
-      {left > 0 && (
-        <View style={styles.field}>
-          <Icon name="pencil" size={18} color={colors.inkSoft} />
-          <TextField
-            ref={input}
-            value={text}
-            onChangeText={setText}
-            onSubmitEditing={submit}
-            {...KEEP_FOCUS_ON_SUBMIT}
-            placeholder={s.hatField}
-            accessibilityLabel={s.hatField}
-            autoCapitalize="sentences"
-            autoCorrect={false}
-            autoComplete="off"
-            maxLength={OWN_WORD_MAX}
-            returnKeyType="done"
-          />
-          <Button title={s.add} variant="soft" height={44} onPress={submit} style={styles.fixed} />
-        </View>
-      )}
+      {left > 0 && <WordField label={s.hatField} add={add} onNote={setNote} />}
       <View aria-live="polite" accessibilityLiveRegion="polite">
         {note && (
           <T style={styles.note} testID="hat-note">
@@ -92,18 +65,7 @@ export function HatEntry() {
       <T variant="label">{s.hatYours}</T>
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
         {mine.map((w, i) => (
-          <View key={w} style={[styles.row, i > 0 && styles.hairline]}>
-            <T numberOfLines={1} style={styles.word}>
-              {w}
-            </T>
-            <PressableBox
-              label={fill(s.removeWord, { w })}
-              onPress={() => HatStore.getState().remove(w)}
-              style={styles.remove}
-            >
-              <Icon name="close" size={18} color={colors.inkSoft} />
-            </PressableBox>
-          </View>
+          <WordRow key={w} word={w} first={i === 0} onRemove={removeWord} />
         ))}
       </ScrollView>
     </View>
@@ -122,36 +84,12 @@ export function HatEntry() {
   );
 }
 
-const ROW_HEIGHT = 52;
-
 const styles = StyleSheet.create({
   page: { flex: 1, gap: space.xxl },
   head: { gap: space.md },
   left: { color: colors.accent, fontFamily: fonts.bodyBold },
-  field: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: space.lg,
-    paddingVertical: space.sm,
-    paddingLeft: space.xl,
-    paddingRight: space.sm,
-    borderRadius: space.card,
-    backgroundColor: colors.surface,
-  },
-  fixed: { flexShrink: 0 },
   note: { fontSize: type.label, color: colors.errorInk, paddingHorizontal: space.xs },
   body: { flex: 1, gap: space.sm },
   list: { flex: 1, borderRadius: radius.panel, backgroundColor: colors.surface },
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: "row",
-    alignItems: "center",
-    gap: space.lg,
-    paddingLeft: space.xl,
-    paddingRight: space.xs,
-  },
-  hairline: { borderTopWidth: 1, borderTopColor: colors.line },
-  word: { flex: 1, fontFamily: fonts.bodySemi, fontSize: type.lead },
-  remove: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
   column: { gap: space.xxl },
 });

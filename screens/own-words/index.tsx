@@ -5,7 +5,7 @@ import { ClearSheet } from "./clear-sheet";
 import { PasteSheet } from "./paste-sheet";
 import { pasteSummary } from "./paste-summary";
 import { ShareSheet } from "./share-sheet";
-import { WordField } from "./word-field";
+import { WordField, refusalText, type Added } from "./word-field";
 import { ROW_HEIGHT, WordRow } from "./word-row";
 import { listText, OWN_WORDS_MAX } from "../../core/own-words";
 import { fragmentOf } from "../../core/share-link";
@@ -25,6 +25,8 @@ import { TopBar } from "../../ui/top-bar";
 
 type Note = { text: string; error: boolean } | null;
 
+const removeWord = (word: string) => OwnWordsStore.getState().remove(word);
+
 /** The editor of the group's own words: type, paste, remove, clear, copy, share, collect. */
 export function OwnWords() {
   const s = useStrings();
@@ -36,6 +38,12 @@ export function OwnWords() {
   const [sheet, setSheet] = useState<"paste" | "clear" | "share" | null>(null);
   const collecting = useHat((h) => h.hat !== null);
   const say = (text: string | null, error = false) => setNote(text ? { text, error } : null);
+
+  const addWord = (text: string): Added => {
+    const refused = OwnWordsStore.getState().add(text);
+    if (refused === "empty") return null;
+    return { refused: refused ? refusalText(s, refused, text.trim()) : null };
+  };
 
   const leave = () => (router.canGoBack() ? router.back() : router.replace("/categories"));
 
@@ -66,7 +74,7 @@ export function OwnWords() {
       <T style={styles.intro}>{s.ownText}</T>
       {/* The note sits close under the field; empty, it takes no room. */}
       <View style={styles.entry}>
-        <WordField onNote={say} />
+        <WordField label={s.ownField} add={addWord} onNote={(text) => say(text, true)} />
         <View aria-live="polite" accessibilityLiveRegion="polite">
           {note && (
             <T style={[styles.note, note.error && styles.error]} testID="own-note">
@@ -127,7 +135,9 @@ export function OwnWords() {
       <FlatList
         data={shown}
         keyExtractor={(w) => w}
-        renderItem={({ item, index }) => <WordRow word={item} first={index === 0} />}
+        renderItem={({ item, index }) => (
+          <WordRow word={item} first={index === 0} onRemove={removeWord} />
+        )}
         getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
         keyboardShouldPersistTaps="handled"
         style={styles.list}

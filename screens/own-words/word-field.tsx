@@ -3,7 +3,6 @@ import { StyleSheet, View, type TextInput } from "react-native";
 import { OWN_WORD_MAX, OWN_WORD_MIN, OWN_WORDS_MAX, type Refusal } from "../../core/own-words";
 import { fill, useStrings } from "../../i18n/langs";
 import type { StringTable } from "../../i18n/strings/types";
-import { OwnWordsStore } from "../../state/own-words-store";
 import { Button } from "../../ui/button";
 import { Icon } from "../../ui/icon";
 import { KEEP_FOCUS_ON_SUBMIT } from "../../ui/keep-focus";
@@ -18,19 +17,28 @@ export function refusalText(s: StringTable, refused: Exclude<Refusal, "empty">, 
   return fill(s.ownDuplicate, { w: word });
 }
 
-/** The field a word is typed into; a refused word stays in it, with the reason. */
-export function WordField({ onNote }: { onNote: (text: string | null, error: boolean) => void }) {
+/** What adding a typed word gave: null when there was nothing to add, else why it was refused (null: taken). */
+export type Added = { refused: string | null } | null;
+
+/**
+ * The field a word is typed into, for the group's list and for the hat alike; a refused word
+ * stays in it, with the reason. The field keeps the focus, so words can be typed one after
+ * another.
+ */
+export function WordField(props: {
+  /** The field's placeholder and name. */
+  label: string;
+  add: (text: string) => Added;
+  onNote: (note: string | null) => void;
+}) {
   const s = useStrings();
   const [text, setText] = useState("");
   const input = useRef<TextInput>(null);
   const submit = () => {
-    const refused = OwnWordsStore.getState().add(text);
-    if (refused === "empty") return;
-    if (refused) onNote(refusalText(s, refused, text.trim()), true);
-    else {
-      setText("");
-      onNote(null, false);
-    }
+    const added = props.add(text);
+    if (!added) return;
+    if (added.refused === null) setText("");
+    props.onNote(added.refused);
     input.current?.focus();
   };
   return (
@@ -42,10 +50,12 @@ export function WordField({ onNote }: { onNote: (text: string | null, error: boo
         onChangeText={setText}
         onSubmitEditing={submit}
         {...KEEP_FOCUS_ON_SUBMIT}
-        placeholder={s.ownField}
-        accessibilityLabel={s.ownField}
+        placeholder={props.label}
+        accessibilityLabel={props.label}
         autoCapitalize="sentences"
         autoCorrect={false}
+        // Words for a game: the browser offers none it remembers (another player's hat words).
+        autoComplete="off"
         maxLength={OWN_WORD_MAX}
         returnKeyType="done"
       />

@@ -1,14 +1,22 @@
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 import { fill, useStrings } from "../../i18n/langs";
-import { OwnWordsStore } from "../../state/own-words-store";
 import { Icon } from "../../ui/icon";
 import { PressableBox } from "../../ui/pressable-box";
 import { T } from "../../ui/text";
 import { colors, fonts, space, type } from "../../ui/theme";
 
-/** One word of the list, exactly as typed, with its remove button. */
-export const WordRow = memo(function WordRow({ word, first }: { word: string; first: boolean }) {
+/**
+ * One word of a list, exactly as typed, with its remove button: the group's list and a
+ * player's words in the hat. `onRemove` is kept stable (a module's function), so a row
+ * redraws only when its word does.
+ */
+export const WordRow = memo(function WordRow(props: {
+  word: string;
+  first: boolean;
+  onRemove: (word: string) => void;
+}) {
+  const { word, first } = props;
   const s = useStrings();
   return (
     <View style={[styles.row, !first && styles.hairline]}>
@@ -17,7 +25,7 @@ export const WordRow = memo(function WordRow({ word, first }: { word: string; fi
       </T>
       <PressableBox
         label={fill(s.removeWord, { w: word })}
-        onPress={() => OwnWordsStore.getState().remove(word)}
+        onPress={() => props.onRemove(word)}
         style={styles.remove}
       >
         <Icon name="close" size={18} color={colors.inkSoft} />
