@@ -125,7 +125,7 @@ export function HatEntry() {
 const ROW_HEIGHT = 52;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, gap: space.xxl },
+  page: { flex: 1, gap: space.xl },
   head: { gap: space.md },
   left: { color: colors.accent, fontFamily: fonts.bodyBold },
   field: {
@@ -133,25 +133,25 @@ const styles = StyleSheet.create({
     alignItems: "center",
     gap: space.lg,
     paddingVertical: space.sm,
-    paddingLeft: space.xl,
+    paddingLeft: space.lg,
     paddingRight: space.sm,
-    borderRadius: space.card,
+    borderRadius: radius.md,
     backgroundColor: colors.surface,
   },
   fixed: { flexShrink: 0 },
   note: { fontSize: type.label, color: colors.errorInk, paddingHorizontal: space.xs },
   body: { flex: 1, gap: space.sm },
-  list: { flex: 1, borderRadius: radius.panel, backgroundColor: colors.surface },
+  list: { flex: 1, borderRadius: radius.lg, backgroundColor: colors.surface },
   row: {
     height: ROW_HEIGHT,
     flexDirection: "row",
     alignItems: "center",
     gap: space.lg,
-    paddingLeft: space.xl,
+    paddingLeft: space.lg,
     paddingRight: space.xs,
   },
   hairline: { borderTopWidth: 1, borderTopColor: colors.line },
-  word: { flex: 1, fontFamily: fonts.bodySemi, fontSize: type.lead },
+  word: { flex: 1, fontFamily: fonts.bodySemi, fontSize: type.strong },
   remove: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
-  column: { gap: space.xxl },
+  column: { gap: space.xl },
 });

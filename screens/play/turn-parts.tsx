@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     gap: space.sm,
     paddingLeft: space.sm,
-    paddingRight: space.xl,
+    paddingRight: space.lg,
   },
   name: { flex: 1 },
   total: { fontSize: type.label, color: colors.accent },
