@@ -81,6 +81,8 @@ export const radius = {
  * the secret word, the logo) are named in that piece.
  */
 export const type = {
+  /** The tightest labels under a figure or a button's name, long in some languages. */
+  micro: 11,
   caption: 12,
   small: 13,
   label: 14,

@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   skipText: { flexShrink: 1, minWidth: 0 },
   skip: { fontFamily: fonts.bodyBold, fontSize: type.strong, color: colors.ink },
-  skipNote: { fontSize: type.caption, color: colors.inkSoft },
+  skipNote: { fontSize: type.micro, color: colors.inkSoft },
   guess: { fontFamily: fonts.display, fontSize: type.strong, color: colors.paperInk },
   plus: {
     height: 24,

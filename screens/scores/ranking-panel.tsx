@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     padding: space.lg,
     gap: space.xxs,
   },
-  tileLabel: { fontSize: type.caption, letterSpacing: 0.8, color: colors.inkMuted },
+  tileLabel: { fontSize: type.micro, letterSpacing: 0.8, color: colors.inkMuted },
   tileValue: { fontFamily: fonts.displayBlack, fontSize: type.title },
   tileRow: { flexDirection: "row", alignItems: "baseline" },
   tileAfter: { flexShrink: 0 },
