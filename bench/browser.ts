@@ -6,6 +6,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
+import { benchColdStart } from "./cold-start";
 import { recordFrames } from "./frames";
 import { benchPhoneSpeed } from "./phone-speed";
 import { restingBox, ringPosition } from "./ring";
@@ -267,7 +268,8 @@ async function cardRedraws(browser: Browser, url: string) {
   await page.context().close();
 }
 
-export async function benchBrowser(phoneOnly = false): Promise<void> {
+export async function benchBrowser(only?: "phone" | "cold"): Promise<void> {
+  const phoneOnly = only === "phone";
   if (webBuildIsStale()) buildWeb();
   if (!phoneOnly) bundleSize();
   const dir = mkdtempSync(join(tmpdir(), "zumbalo-bench-"));
@@ -281,8 +283,10 @@ export async function benchBrowser(phoneOnly = false): Promise<void> {
   const url = `http://127.0.0.1:${(app.server.address() as { port: number }).port}/`;
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
+    if (only === "cold") return await benchColdStart(browser, url);
     if (!phoneOnly) {
       await firstScreen(browser, url);
+      await benchColdStart(browser, url);
       await unusedAtStart(browser, url);
       await tapLatency(browser, url);
       await guessSound(browser, url);
@@ -296,5 +300,7 @@ export async function benchBrowser(phoneOnly = false): Promise<void> {
   }
 }
 
-// `tsx bench/browser.ts` runs only the browser figures; `--phone` only those at a phone's pace.
-if (require.main === module) benchBrowser(process.argv.includes("--phone"));
+// `tsx bench/browser.ts` runs only the browser figures; `--phone` only those at a phone's pace,
+// `--cold` only the cold start.
+const only = (["phone", "cold"] as const).find((o) => process.argv.includes(`--${o}`));
+if (require.main === module) benchBrowser(only);

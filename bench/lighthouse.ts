@@ -88,10 +88,10 @@ export async function benchLighthouse(): Promise<void> {
     const url = `http://127.0.0.1:${(app.server.address() as { port: number }).port}/`;
     const f = await lighthouseMedian(url, runs);
     const of = `(Lighthouse mobile, median of ${runs})`;
-    report(`Start page performance score ${of}`, f.score, "/100", "goal ≥ 90");
+    report(`Start page performance score ${of}`, f.score, "/100", "goal ≥ 97");
     report(`Start page first contentful paint ${of}`, f.fcp, "ms");
     report(`Start page largest contentful paint ${of}`, f.lcp, "ms", "goal ≤ 2500");
-    report(`Start page total blocking time ${of}`, f.tbt, "ms", "goal ≤ 300");
+    report(`Start page total blocking time ${of}`, f.tbt, "ms", "goal ≤ 150");
     report(`Start page bytes transferred ${of}`, f.bytes / 1024, "KB", "goal ≤ 1024");
   } finally {
     await app.close();

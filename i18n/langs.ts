@@ -40,10 +40,18 @@ export const COUNTRY_OF: Record<Exclude<Lang, "en">, string> = {
 
 const TABLES: Record<Lang, StringTable> = { pl, en, de, es, fr, it, uk, cs };
 
-/** The tables as the screens set them, each with its language's line-break rules. */
-export const STRINGS = Object.fromEntries(
-  LANGS.map((l) => [l, typesetTable(l, TABLES[l])]),
-) as Record<Lang, StringTable>;
+/**
+ * The tables as the screens set them, each with its language's line-break rules; a table is
+ * set the first time it is read (at start only the interface language's is needed).
+ */
+export const STRINGS = {} as Record<Lang, StringTable>;
+for (const l of LANGS) {
+  let set: StringTable | undefined;
+  Object.defineProperty(STRINGS, l, {
+    enumerable: true,
+    get: () => (set ??= typesetTable(l, TABLES[l])),
+  });
+}
 
 export type LocaleResult = { lang: Lang; region: string | null };
 

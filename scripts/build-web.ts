@@ -53,10 +53,12 @@ export function webBuildIsStale(outDir = join(ROOT, "dist")): boolean {
   return src > built;
 }
 
-export function buildWeb(outDir = join(ROOT, "dist")): void {
+/** `sourceMaps` adds a map beside each script, for bench/start-js.ts to name the modules. */
+export function buildWeb(outDir = join(ROOT, "dist"), { sourceMaps = false } = {}): void {
+  const maps = sourceMaps ? ["--source-maps"] : [];
   const result = spawnSync(
     "npx",
-    ["expo", "export", "-p", "web", "--output-dir", outDir, "--clear"],
+    ["expo", "export", "-p", "web", "--output-dir", outDir, "--clear", ...maps],
     {
       cwd: ROOT,
       stdio: "inherit",
