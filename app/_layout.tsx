@@ -26,6 +26,12 @@ import { needsCompanion } from "../ui/script-fonts";
 import { colors } from "../ui/theme";
 import { useAppFonts } from "../ui/use-app-fonts";
 
+/**
+ * Start lies beneath every stack the router builds from an address (the browser's Back and
+ * Forward rebuild it so): the phase gates return to it, and a new match opens above it alone.
+ */
+export const unstable_settings = { anchor: "index" };
+
 // The splash screen stays until the first screen can be drawn.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 

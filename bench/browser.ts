@@ -262,9 +262,13 @@ async function cardRedraws(browser: Browser, url: string) {
   const n = await page.evaluate(
     () => (window as unknown as { cardMutations: number }).cardMutations,
   );
-  report("card drawing changes during an eight-card drag", n, "mutations");
-  report("frame time during the drag, median", median(frames), "ms");
-  report("frame time during the drag, 95th percentile", quantile(frames, 0.95), "ms");
+  report("card drawing changes during an eight-card mouse drag", n, "mutations");
+  report("frame time during an eight-card mouse drag, 1× CPU, median", median(frames), "ms");
+  report(
+    "frame time during an eight-card mouse drag, 1× CPU, 95th percentile",
+    quantile(frames, 0.95),
+    "ms",
+  );
   await page.context().close();
 }
 

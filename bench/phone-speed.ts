@@ -2,6 +2,7 @@
 // (a mid-range phone's browser is about four times slower than this machine).
 // Tap on "Got it!" to the next word painted, frame times of a carousel drag, and
 // how busy the main thread is while nobody touches a screen.
+import { spawn } from "node:child_process";
 import { recordFrames } from "./frames";
 import { restingBox, ringPosition } from "./ring";
 import { median, quantile, report } from "./stats";
@@ -36,6 +37,8 @@ async function toCategories(page: Page) {
   }
   await page.getByRole("button", { name: "Next: categories" }).click();
   await page.getByTestId("card-stage").waitFor();
+  // Touches reach the ring once the hand-off has let go of the taps.
+  await page.getByTestId("hand-off-shield").waitFor({ state: "detached" });
 }
 
 async function toHandOver(page: Page) {
@@ -73,7 +76,11 @@ async function idle(browser: Browser, url: string, rate: number) {
     const p = await phone(browser, url);
     await reach(p.page);
     await slow(p, rate);
-    report(`main thread busy on ${name}, nothing touched, ${rate}× CPU`, await busy(p), "%");
+    report(
+      `main thread busy on ${name}, nothing touched for 4 s, ${rate}× CPU, share of the time`,
+      await busy(p),
+      "%",
+    );
     await p.page.context().close();
   }
 }
@@ -159,10 +166,14 @@ async function tapToPaint(
     await p.page.waitForTimeout(400);
   }
   const samples = await p.page.evaluate(() => (window as unknown as { taps: number[] }).taps);
-  const what =
-    how === "lift"
-      ? "tap (touch, held 80 ms) on Got it! from the lift to the next word painted"
-      : `tap (${how}) on Got it! to the next word painted`;
+  // Each line names the moment it is timed from and the one it ends at: the start of the frame
+  // that draws the next word (its animation-frame callback, before that frame's style and paint).
+  const what = {
+    touch: "tap (touch) on Got it!, from the touch's start to the frame that draws the next word",
+    lift: "tap (touch, held 80 ms) on Got it!, from the lift to the frame that draws the next word",
+    click: "tap (mouse click) on Got it!, from the press to the frame that draws the next word",
+    page: "tap (events sent in the page) on Got it!, from the sending to the frame that draws the next word",
+  }[how];
   const figures = { median: median(samples), p95: quantile(samples, 0.95) };
   report(`${what}, ${rate}× CPU, median of ${taps}`, figures.median, "ms");
   report(`${what}, ${rate}× CPU, 95th percentile`, figures.p95, "ms");
@@ -170,7 +181,17 @@ async function tapToPaint(
   return figures;
 }
 
-async function dragFrames(browser: Browser, url: string, rate: number) {
+/** Runs `work` while a second process keeps one core busy, as a phone's other apps may. */
+async function withBusyCore<T>(work: () => Promise<T>): Promise<T> {
+  const spinner = spawn(process.execPath, ["-e", "for (;;) {}"], { stdio: "ignore" });
+  try {
+    return await work();
+  } finally {
+    spinner.kill();
+  }
+}
+
+async function dragFrames(browser: Browser, url: string, rate: number, load = "") {
   const p = await phone(browser, url);
   await toCategories(p.page);
   await slow(p, rate);
@@ -198,12 +219,9 @@ async function dragFrames(browser: Browser, url: string, rate: number) {
   const moved = (after.at - before.at + after.of) % after.of;
   if (moved !== 8) throw new Error(`The drag moved the ring ${moved} cards, not 8.`);
   const frames = await stopFrames();
-  report(
-    `frame time during an eight-card drag, ${rate}× CPU, 95th percentile`,
-    quantile(frames, 0.95),
-    "ms",
-  );
-  report(`frame time during an eight-card drag, ${rate}× CPU, max`, Math.max(...frames), "ms");
+  const what = `frame time during an eight-card touch drag, ${rate}× CPU${load}`;
+  report(`${what}, 95th percentile`, quantile(frames, 0.95), "ms");
+  report(`${what}, max`, Math.max(...frames), "ms");
   await p.page.context().close();
 }
 
@@ -213,7 +231,7 @@ export async function benchPhoneSpeed(browser: Browser, url: string): Promise<vo
   for (const rate of [1, 4, 6]) {
     const app = await tapToPaint(browser, url, rate, "touch");
     const bare = await floor(browser, "touch", rate);
-    const of = `tap (touch) to the next word painted, ${rate}× CPU, app ÷ bare page`;
+    const of = `tap (touch), from its start to the frame with the next word, ${rate}× CPU, app ÷ bare page`;
     report(`${of}, median`, app.median / bare.median, "×");
     report(`${of}, 95th percentile`, app.p95 / bare.p95, "×");
   }
@@ -222,5 +240,6 @@ export async function benchPhoneSpeed(browser: Browser, url: string): Promise<vo
   }
   await benchTapFloor(browser);
   await dragFrames(browser, url, 4);
+  await withBusyCore(() => dragFrames(browser, url, 4, ", a second process busy on one core"));
   for (const rate of [1, 4]) await idle(browser, url, rate);
 }

@@ -45,7 +45,8 @@ export async function floor(
     await page.waitForTimeout(300);
   }
   const samples = await page.evaluate(() => (window as unknown as { taps: number[] }).taps);
-  const what = `tap (${how}) on a bare page's one button to its next word painted, ${rate}× CPU`;
+  const from = how === "touch" ? "the touch's start" : "the press";
+  const what = `tap (${how === "touch" ? "touch" : "mouse click"}) on a bare page's one button, from ${from} to the frame that draws its next word, ${rate}× CPU`;
   const figures = { median: quantile(samples, 0.5), p95: quantile(samples, 0.95) };
   report(`${what}, median of ${taps}`, figures.median, "ms");
   report(`${what}, 95th percentile`, figures.p95, "ms");

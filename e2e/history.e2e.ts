@@ -33,9 +33,6 @@ test("Back and Forward around a rematch never restart the match in play", async 
   await expect(page.getByText("18+").first()).toBeVisible();
   await page.getByRole("button", { name: "Let’s go" }).click();
   await page.getByRole("button", { name: "Yes, we’re all 18+" }).click();
-  // The hand-off holds taps until the hand-over is in (at most 1.5 s); the stack may still
-  // hold the earlier hand-over, hidden, which a tap that came sooner would be aimed at.
-  await page.waitForTimeout(1_600);
   await page.getByRole("button", { name: /^Start · 1:00$/ }).click();
   for (let i = 0; i < 2; i++) await page.getByRole("button", { name: "Got it! +1" }).click();
   await expect(page.getByText("2 pts").first()).toBeVisible();
@@ -52,6 +49,36 @@ test("Back and Forward around a rematch never restart the match in play", async 
   await expect(page.getByRole("heading", { name: "Are you all 18 or older?" })).toHaveCount(0);
   await openApp(page);
   await expect(page.getByText("2 pts").first()).toBeVisible();
+});
+
+/** Every copy of a control in the page, those of screens hidden in the stack included. */
+const everywhere = (page: Page, name: string | RegExp) =>
+  page.getByRole("button", { name, includeHidden: true });
+
+test("after Back and Forward at the results, a rematch leaves only Start beneath the hand-over", async ({
+  page,
+}) => {
+  await playToResults(page);
+  await page.goBack();
+  await expect(page.getByRole("button", { name: "New game" })).toBeVisible();
+  await page.goForward();
+  await page.getByRole("button", { name: "Rematch" }).click();
+  for (let i = 0; i < 2; i++) {
+    await page.getByRole("button", { name: "Previous category" }).click();
+    await page.waitForTimeout(400);
+  }
+  await page.getByRole("button", { name: "Let’s go" }).click();
+  await page.getByRole("button", { name: "Yes, we’re all 18+" }).click();
+  await expect(page.getByTestId("hand-off-shield")).toHaveCount(0);
+  await expect(everywhere(page, /^Start · /)).toHaveCount(1);
+  // The first tap once the hand-off lets go starts the turn the screen shows.
+  await page.getByRole("button", { name: /^Start · 1:00$/ }).click();
+  await expect(page.getByRole("timer")).toBeVisible();
+  await page.waitForTimeout(600);
+  await expect(everywhere(page, "Got it! +1")).toHaveCount(1);
+  for (const stale of ["Let’s go", "Rematch", "Yes, we’re all 18+"])
+    await expect(everywhere(page, stale)).toHaveCount(0);
+  await expect(everywhere(page, "New game")).toHaveCount(1);
 });
 
 test("a new game from Start still replaces a match in progress", async ({ page }) => {

@@ -1,4 +1,11 @@
-import { expect, openApp, startTwoPlayerMatch, test, toCategories } from "./support/fixtures";
+import {
+  addPlayers,
+  expect,
+  openApp,
+  startTwoPlayerMatch,
+  test,
+  toCategories,
+} from "./support/fixtures";
 import type { CDPSession, Locator, Page } from "@playwright/test";
 
 // Real touches, as a phone's browser gets them: a double tap is two touches tens of
@@ -47,6 +54,27 @@ test("a double tap on Let’s go opens the hand-over and starts no turn", async 
   await expect(page.getByRole("button", { name: /^Start · / })).toBeVisible();
   await expect(page.getByRole("timer")).toHaveCount(0);
 });
+
+// At 300 ms and more the picker is in, its Let’s go right under the finger.
+for (const gap of [30, 80, 150, 300, 400])
+  test(`a double tap ${gap} ms apart on Next: categories opens the picker once`, async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openApp(page);
+    await page.getByRole("button", { name: "New game" }).click();
+    await addPlayers(page, ["Ala", "Bob"]);
+    await page.waitForTimeout(600);
+    await doubleTap(page, page.getByRole("button", { name: "Next: categories" }), gap);
+    await page.waitForTimeout(800);
+    // One picker, no match: the second tap reached neither Next again nor the picker's Let’s go.
+    await expect(page.getByRole("button", { name: "Let’s go", includeHidden: true })).toHaveCount(
+      1,
+    );
+    await expect(page.getByRole("heading", { name: "Ala" })).toHaveCount(0);
+    await page.getByRole("button", { name: "Back to players" }).click();
+    await expect(page.getByLabel("New player’s name")).toBeVisible();
+  });
 
 test.describe("in a match", () => {
   test.beforeEach(async ({ page }) => {

@@ -64,7 +64,7 @@ test("a whole match in teams: paid skips, the last word, a target, a restart and
 
   // Ana for the Pirates: six guesses and a paid skip; the Pickles take the last word.
   await expect(page.getByRole("heading", { name: "Ana" })).toBeVisible();
-  await expect(page.getByText("Pirates · Ana describes, the Pirates guess")).toBeVisible();
+  await expect(page.getByText("Ana describes, the Pirates guess", { exact: true })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Round 1 · to 10 pts" })).toBeVisible();
   await shot("teams-turn");
   await playTurn(page, 6, 1);
@@ -74,7 +74,7 @@ test("a whole match in teams: paid skips, the last word, a target, a restart and
   await page.getByRole("button", { name: "Next: Bob" }).click();
 
   // Bob for the Pickles; then Cyd for the Pirates, with a restart in the middle of the turn.
-  await expect(page.getByText("Pickles · Bob describes, the Pickles guess")).toBeVisible();
+  await expect(page.getByText("Bob describes, the Pickles guess", { exact: true })).toBeVisible();
   await playTurn(page, 2);
   await timeUp(page, "Nobody");
   await page.getByRole("button", { name: "Next: Cyd" }).click();
@@ -97,5 +97,5 @@ test("a whole match in teams: paid skips, the last word, a target, a restart and
   // A rematch keeps the teams.
   await page.getByRole("button", { name: "Rematch" }).click();
   await page.getByRole("button", { name: "Let’s go" }).click();
-  await expect(page.getByText("Pirates · Ana describes, the Pirates guess")).toBeVisible();
+  await expect(page.getByText("Ana describes, the Pirates guess", { exact: true })).toBeVisible();
 });

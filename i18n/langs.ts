@@ -83,8 +83,17 @@ export function chooseLang(lang: Lang | null): void {
   chosenListeners.forEach((listener) => listener());
 }
 
+/** The phone's locales last read and what they reduce to: read on every screen's draw. */
+let lastPhone: { locales: readonly PhoneLocale[]; result: LocaleResult } | null = null;
+
+function currentPhoneLocale(): LocaleResult {
+  const locales = phone.preferredLocales();
+  if (lastPhone?.locales !== locales) lastPhone = { locales, result: phoneLocale(locales) };
+  return lastPhone.result;
+}
+
 /** The interface language: the one chosen in the app, else the phone's. */
-export const activeLang = (): Lang => chosen ?? phoneLocale().lang;
+export const activeLang = (): Lang => chosen ?? currentPhoneLocale().lang;
 
 function onLangChange(listener: () => void): () => void {
   const offPhone = phone.onLocalesChange(listener);

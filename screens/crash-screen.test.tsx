@@ -3,7 +3,7 @@ import { Stack, router } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
 import { screensFailedBefore } from "./crash-screen";
-import { LaunchResumeProvider } from "./launch-resume";
+import { LaunchResumeProvider, resetLaunchResume } from "./launch-resume";
 import { Start } from "./start";
 import { ErrorBoundary } from "../app/_layout";
 import { PLAYER_COLORS, startMatch } from "../core/match";
@@ -38,6 +38,7 @@ function crashAtPlay() {
     phase: "play" as const,
   };
   AppStore.setState({ ...APP_DEFAULTS, match, paused: true });
+  resetLaunchResume();
   // React reports the caught error on the console; it is the point of the test.
   jest.spyOn(console, "error").mockImplementation(() => undefined);
   const result = renderRouter(

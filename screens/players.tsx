@@ -20,6 +20,7 @@ import { useApp } from "../state/app-store";
 import { Avatar } from "../ui/avatar";
 import { Button } from "../ui/button";
 import { Chips } from "../ui/chips";
+import { handOff } from "../ui/hand-off";
 import { Icon } from "../ui/icon";
 import { IconButton } from "../ui/icon-button";
 import { PressableBox } from "../ui/pressable-box";
@@ -94,10 +95,13 @@ export function Players() {
       title={s.toCategories}
       icon="arrow"
       disabled={!enough}
-      onPress={() => {
-        openSetup();
-        router.push("/categories");
-      }}
+      // Once: the second tap of a double tap must not open the picker twice or land on it.
+      onPress={() =>
+        handOff(() => {
+          openSetup();
+          router.push("/categories");
+        })
+      }
     />
   );
   const need = <T style={styles.need}>{problem}</T>;

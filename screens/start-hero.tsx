@@ -1,9 +1,9 @@
 import { StyleSheet, View, useWindowDimensions } from "react-native";
-import Animated, { interpolate } from "react-native-reanimated";
+import { interpolate } from "react-native-reanimated";
 import Svg, { Circle, Path, Rect, Text as SvgText } from "react-native-svg";
 import { useStrings } from "../i18n/langs";
 import { LetterTile } from "../ui/letter-tile";
-import { useLoop } from "../ui/loop";
+import { Loop } from "../ui/loop";
 import { useReduceMotion, wave, waveDeg } from "../ui/motion";
 import { useScriptFonts } from "../ui/script-fonts";
 import { Sparkle } from "../ui/sparkle";
@@ -63,9 +63,8 @@ function ClueBubble({
   play: boolean;
 }) {
   const face = useScriptFonts();
-  const style = useLoop(rise, 3600, { play });
   return (
-    <Animated.View style={[styles.full, style]}>
+    <Loop pose={rise} duration={3600} play={play} style={styles.full}>
       <Svg width={W} height={H}>
         <Path d={CLUE_BUBBLE} fill={colors.paper} />
         {clues.map((clue, i) => {
@@ -97,19 +96,24 @@ function ClueBubble({
           ];
         })}
       </Svg>
-    </Animated.View>
+    </Loop>
   );
 }
 
 function AnswerBubble({ answer, play }: { answer: string; play: boolean }) {
   // The box spans x 150–328 and y 188–266, so its centre is the pivot (239, 227).
   // It rises half a loop after the clues and pops on its own loop: one animation each.
-  const risen = useLoop(rise, 3600, { play, offset: 0.5 });
-  const popped = useLoop(pop, 3600, { play, stops: POP_STOPS, linear: true });
   const f = answerSize(answer.length);
   return (
-    <Animated.View style={[styles.answer, risen]}>
-      <Animated.View style={[styles.answerBox, popped]}>
+    <Loop pose={rise} duration={3600} play={play} offset={0.5} style={styles.answer}>
+      <Loop
+        pose={pop}
+        duration={3600}
+        play={play}
+        stops={POP_STOPS}
+        linear
+        style={styles.answerBox}
+      >
         <Svg width={178} height={78} viewBox="150 188 178 78">
           <Path d={ANSWER_BUBBLE} fill={colors.accent} />
           <Circle cx={177} cy={218} r={14} fill={colors.paperInk} />
@@ -131,8 +135,8 @@ function AnswerBubble({ answer, play }: { answer: string; play: boolean }) {
             {answer}
           </SvgText>
         </Svg>
-      </Animated.View>
-    </Animated.View>
+      </Loop>
+    </Loop>
   );
 }
 
@@ -145,15 +149,20 @@ function FloatingTile({
   letter: string;
   play: boolean;
 }) {
-  const style = useLoop(float, 3200, { play, offset: tile.phase });
   const look =
     tile.look === "outline"
       ? { outline: true, color: colors.accent }
       : { color: tile.look === "paper" ? colors.paper : colors.accent };
   return (
-    <Animated.View style={[styles.placed, { left: tile.left, top: tile.top }, style]}>
+    <Loop
+      pose={float}
+      duration={3200}
+      play={play}
+      offset={tile.phase}
+      style={[styles.placed, { left: tile.left, top: tile.top }]}
+    >
       <LetterTile letter={letter} size={tile.size} radius={tile.radius} {...look} />
-    </Animated.View>
+    </Loop>
   );
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Slot, router } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
-import { LaunchResumeProvider } from "./launch-resume";
+import { LaunchResumeProvider, resetLaunchResume } from "./launch-resume";
 import { Start } from "./start";
 import { startMatch, type Phase } from "../core/match";
 import { APP_DEFAULTS } from "../state/app-data";
@@ -34,6 +34,7 @@ function launch(phase: Phase | null) {
   const match = phase ? { ...startMatch({ players, rounds: 2, turnSec: 60 }, "all"), phase } : null;
   AppStore.setState({ ...APP_DEFAULTS, match });
   resetHandOff();
+  resetLaunchResume();
   return renderRouter(
     {
       _layout: Shell,
@@ -96,6 +97,19 @@ describe("Start", () => {
     fireEvent.press(screen.getByRole("button", { name: "Yes, start a new game" }));
     expect(screen).toHavePathname("/players");
     expect(AppStore.getState().match?.phase).toBe("ready");
+  });
+
+  it("a shell drawn anew after the launch (the browser's history) returns into no match", () => {
+    launch(null);
+    screen.unmount();
+    // The match started after the launch; the router then draws the shell again on Start.
+    const match = startMatch({ players, rounds: 2, turnSec: 60 }, "all");
+    AppStore.setState({ ...APP_DEFAULTS, match });
+    renderRouter({ _layout: Shell, index: Start, turn: stand("turn") }, { initialUrl: "/" });
+    // The router's tests run on fake timers; the launch's return would come a frame later.
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen).toHavePathname("/");
+    expect(screen.getByRole("button", { name: "Back to game" })).toBeTruthy();
   });
 
   it("opens players and settings", () => {

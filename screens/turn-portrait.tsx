@@ -1,15 +1,16 @@
 import { StyleSheet, View } from "react-native";
-import Animated from "react-native-reanimated";
 import Svg, { Circle } from "react-native-svg";
 import type { Player } from "../core/match";
 import { Avatar } from "../ui/avatar";
 import { LetterTile } from "../ui/letter-tile";
-import { useLoop } from "../ui/loop";
+import { Loop } from "../ui/loop";
 import { useReduceMotion, wave } from "../ui/motion";
 import { colors, radius } from "../ui/theme";
 
 const spin = (p: number) => ({ transform: [{ rotate: `${p * 360}deg` }] });
 const pulse = (p: number) => ({ transform: [{ scale: wave(p, 1, 1.04) }] });
+
+const SPIN_STOPS = [0, 1];
 
 const PORTRAIT = 168;
 const AVATAR = 134;
@@ -25,16 +26,24 @@ export function Portrait({
   small: boolean;
 }) {
   const play = !useReduceMotion();
-  const ring = useLoop(spin, 14000, { play, stops: [0, 1], linear: true });
-  const whole = useLoop(pulse, 2600, { play });
   return (
     <View style={small && styles.small}>
-      <Animated.View
+      <Loop
+        pose={pulse}
+        duration={2600}
+        play={play}
         aria-hidden
         importantForAccessibility="no-hide-descendants"
-        style={[styles.portrait, whole]}
+        style={styles.portrait}
       >
-        <Animated.View style={[styles.fill, ring]}>
+        <Loop
+          pose={spin}
+          duration={14000}
+          play={play}
+          stops={SPIN_STOPS}
+          linear
+          style={styles.fill}
+        >
           <Svg width={PORTRAIT} height={PORTRAIT}>
             <Circle
               cx={PORTRAIT / 2}
@@ -47,14 +56,14 @@ export function Portrait({
               strokeLinecap="round"
             />
           </Svg>
-        </Animated.View>
+        </Loop>
         <View style={styles.avatar}>
           <Avatar name={player.name} color={player.color} size={AVATAR} />
         </View>
         <View style={styles.tile}>
           <LetterTile letter={letter} size={50} radius={14} />
         </View>
-      </Animated.View>
+      </Loop>
     </View>
   );
 }

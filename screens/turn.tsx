@@ -145,8 +145,9 @@ function ReadyTurn({ match }: { match: Match }) {
             {team && (
               <View style={styles.team}>
                 <View style={[styles.teamDot, { backgroundColor: team.color }]} />
-                <T numberOfLines={2} style={styles.teamText}>
-                  {`${team.name} · ${fill(s.teamDescribes, { n: describer.name, t: team.name })}`}
+                {/* The team named once, in the sentence that says the name whole. */}
+                <T numberOfLines={3} style={styles.teamText}>
+                  {fill(s.teamDescribes, { n: describer.name, t: team.name })}
                 </T>
               </View>
             )}

@@ -26,6 +26,11 @@ export const PLATFORM_TWINS = {
     typeof import("../ui/gesture-root"),
     typeof import("../ui/gesture-root.web")
   >(true),
+  "screens/play/clock-parts": twins<
+    typeof import("../screens/play/clock-parts"),
+    typeof import("../screens/play/clock-parts.web")
+  >(true),
+  "ui/loop": twins<typeof import("../ui/loop"), typeof import("../ui/loop.web")>(true),
   "i18n/hyphen-patterns": twins<
     typeof import("../i18n/hyphen-patterns"),
     typeof import("../i18n/hyphen-patterns.web")

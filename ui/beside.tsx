@@ -37,16 +37,27 @@ type StackProps = {
    * scrolls alone. Either way the foot stays in sight under them.
    */
   onePage?: boolean;
+  /** Turned and one page: told the height the head's half gives it, for a head that fits itself in. */
+  onHeadRoom?: (height: number) => void;
 };
 
 /**
  * Head, body and foot one under the other upright; in a turned window the head and the foot
  * beside the body, which keeps the whole height.
  */
-export function StackOrBeside({ head, body, foot, bodyStyle, onePage }: StackProps) {
+export function StackOrBeside({ head, body, foot, bodyStyle, onePage, onHeadRoom }: StackProps) {
   const wide = useLandscape();
   if (onePage)
-    return <OnePage head={head} body={body} foot={foot} bodyStyle={bodyStyle} wide={wide} />;
+    return (
+      <OnePage
+        head={head}
+        body={body}
+        foot={foot}
+        bodyStyle={bodyStyle}
+        wide={wide}
+        onHeadRoom={onHeadRoom}
+      />
+    );
   if (!wide) {
     return (
       <>
@@ -71,7 +82,14 @@ export function StackOrBeside({ head, body, foot, bodyStyle, onePage }: StackPro
   );
 }
 
-function OnePage({ head, body, foot, bodyStyle, wide }: StackProps & { wide: boolean }) {
+function OnePage({
+  head,
+  body,
+  foot,
+  bodyStyle,
+  wide,
+  onHeadRoom,
+}: StackProps & { wide: boolean }) {
   if (!wide) {
     return (
       <>
@@ -86,7 +104,11 @@ function OnePage({ head, body, foot, bodyStyle, wide }: StackProps & { wide: boo
   return (
     <View style={styles.row}>
       <View style={[styles.half, styles.column]}>
-        <ScrollView style={styles.page} contentContainerStyle={styles.aside}>
+        <ScrollView
+          style={styles.page}
+          contentContainerStyle={styles.aside}
+          onLayout={(e) => onHeadRoom?.(e.nativeEvent.layout.height)}
+        >
           {head}
         </ScrollView>
         {foot}

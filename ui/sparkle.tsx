@@ -1,7 +1,6 @@
 import { StyleSheet, type ViewStyle } from "react-native";
-import Animated from "react-native-reanimated";
 import Svg, { Path } from "react-native-svg";
-import { useLoop } from "./loop";
+import { Loop } from "./loop";
 import { wave } from "./motion";
 
 /** A four-pointed star on a 20-unit square. */
@@ -27,13 +26,18 @@ const twinkle = (p: number) => ({
 });
 
 export function Sparkle({ duration, offset = 0, play, size, color, at }: Props) {
-  const look = useLoop(twinkle, duration, { play, offset });
   return (
-    <Animated.View style={[styles.star, at, { width: size, height: size }, look]}>
+    <Loop
+      pose={twinkle}
+      duration={duration}
+      play={play}
+      offset={offset}
+      style={[styles.star, at, { width: size, height: size }]}
+    >
       <Svg width={size} height={size} viewBox="0 0 20 20">
         <Path d={STAR} fill={color} />
       </Svg>
-    </Animated.View>
+    </Loop>
   );
 }
 

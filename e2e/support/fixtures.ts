@@ -71,6 +71,8 @@ export async function toCategories(page: Page, turnTime?: string) {
   await addPlayers(page, ["Ala", "Bob"]);
   if (turnTime) await page.getByRole("radio", { name: `Turn time: ${turnTime}` }).click();
   await page.getByRole("button", { name: "Next: categories" }).click();
+  // The picker is in once the hand-off lets go of the taps; a touch before that is not the ring's.
+  await expect(page.getByTestId("hand-off-shield")).toHaveCount(0);
 }
 
 /** From Start in English: Ana and Bob, 2 rounds of 1:00 turns, on the chosen category. */

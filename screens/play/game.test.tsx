@@ -47,6 +47,11 @@ function playTurn(turnSec = 90, category = "kosmos") {
   return r;
 }
 
+const TEAMS = [
+  { id: "t1", name: "Rockets", color: colors.accent, members: ["a", "c"] },
+  { id: "t2", name: "Comets", color: colors.red, members: ["b", "d"] },
+];
+
 const clockShows = (text: string) => expect(screen.getByText(text)).toBeTruthy();
 const wordLabel = () => screen.queryByLabelText(/^Word: /);
 const guessButton = () => screen.getByRole("button", { name: "Got it! +1" });
@@ -70,6 +75,21 @@ describe("Game", () => {
     expect(wordLabel()).toBeTruthy();
     second();
     clockShows("1:29");
+  });
+
+  it.each([
+    ["everyone for themselves", undefined, null],
+    ["in teams", TEAMS, "Rockets"],
+  ])("%s the top bar names who describes, and their team", (_, teams, line) => {
+    setGame({ setup: { players: players(4), rounds: 2, turnSec: 90, teams } });
+    state().startGame("kosmos");
+    state().beginTurn();
+    openAt("/", { game: Game });
+    act(() => router.push("/game"));
+    const name = players(4)[0].name;
+    expect(screen.getByText(name)).toBeTruthy();
+    if (line) expect(screen.getByText(line)).toBeTruthy();
+    else expect(screen.queryByText(/Rockets|Comets/)).toBeNull();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from "react";
+import { memo, useEffect, useMemo, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import type { WordRef } from "../../core/pool";
 import { useStrings } from "../../i18n/langs";
@@ -69,6 +69,38 @@ function PlayButtonsView({ enabled }: { enabled: boolean }) {
   const paid = useApp((a) => !!a.match?.skipCost);
   const note = paid ? s.skipPaidNote : s.skipNote;
   const resting = useResting();
+  // The same elements in every draw, so that a press or a word's rest redraws the buttons'
+  // boxes and not what is drawn on them.
+  const skipFace = useMemo(
+    () => (
+      <>
+        <Icon name="skip" size={20} color={colors.ink} />
+        <View style={styles.skipText}>
+          <FitText style={styles.skip}>{s.skip}</FitText>
+          <T numberOfLines={1} style={styles.skipNote}>
+            {/* The space is not drawn at the start of a line; it keeps the words apart in the
+                button's text, which must read as its name does. */}
+            {` ${note}`}
+          </T>
+        </View>
+      </>
+    ),
+    [s, note],
+  );
+  const guessFace = useMemo(
+    () => (
+      <>
+        <Icon name="check" size={22} strokeWidth={3} color={colors.paperInk} />
+        <FitText style={styles.guess}>{s.guess}</FitText>
+        <View style={styles.plus}>
+          <T variant="label" style={styles.plusText}>
+            +1
+          </T>
+        </View>
+      </>
+    ),
+    [s],
+  );
   return (
     <View style={styles.row}>
       <ActionButton
@@ -82,15 +114,7 @@ function PlayButtonsView({ enabled }: { enabled: boolean }) {
           skip();
         }}
       >
-        <Icon name="skip" size={20} color={colors.ink} />
-        <View style={styles.skipText}>
-          <FitText style={styles.skip}>{s.skip}</FitText>
-          <T numberOfLines={1} style={styles.skipNote}>
-            {/* The space is not drawn at the start of a line; it keeps the words apart in the
-                button's text, which must read as its name does. */}
-            {` ${note}`}
-          </T>
-        </View>
+        {skipFace}
       </ActionButton>
       <ActionButton
         label={`${s.guess} +1`}
@@ -104,13 +128,7 @@ function PlayButtonsView({ enabled }: { enabled: boolean }) {
           guess();
         }}
       >
-        <Icon name="check" size={22} strokeWidth={3} color={colors.paperInk} />
-        <FitText style={styles.guess}>{s.guess}</FitText>
-        <View style={styles.plus}>
-          <T variant="label" style={styles.plusText}>
-            +1
-          </T>
-        </View>
+        {guessFace}
       </ActionButton>
     </View>
   );

@@ -3,6 +3,7 @@ import { StyleSheet, View } from "react-native";
 import Animated from "react-native-reanimated";
 import { BAR_GLIDE } from "./bar-glide";
 import { useClockBlink } from "./clock-blink";
+import { BarFill } from "./clock-parts";
 import { clock } from "../../core/match";
 import { useStrings } from "../../i18n/langs";
 import { Eyebrow } from "../../ui/eyebrow";
@@ -73,7 +74,7 @@ const TimeBar = memo(function TimeBar(props: { left: number; turnSec: number }) 
   );
   return (
     <View style={styles.track}>
-      <Animated.View
+      <BarFill
         testID="turn-bar"
         style={[styles.fill, left <= LOW_TIME && styles.fillLow, fillStyle]}
       />

@@ -24,12 +24,16 @@ import { IconButton } from "../../ui/icon-button";
 import { T } from "../../ui/text";
 import { colors, space, type } from "../../ui/theme";
 import { categoryLabel } from "../category-label";
+import { turnTeam } from "../round-title";
 
 // The parts of a running turn, each reading from the session only what it shows, so that a
 // guess redraws the card, the history and the points, and a tick only the clock. The history
 // and the points may follow the next word by a frame: the word is what the describer waits for.
 
 const BAR_HEIGHT = 44;
+const TEAM_DOT = 8;
+/** The team's line under the name: the two lines keep inside the bar's height. */
+const TEAM_LINE = 16;
 const NO_WORDS: TurnWord[] = [];
 
 const points = (m: Match | null) => (m ? turnPoints(m) : 0);
@@ -60,14 +64,33 @@ export function TurnClock({ running, paused }: { running: boolean; paused: boole
   );
 }
 
-/** The describer's badge and name; the same all turn. */
+const selectTeamName = (a: AppState) => (a.match ? turnTeam(a.match)?.name : undefined);
+const selectTeamColor = (a: AppState) => (a.match ? turnTeam(a.match)?.color : undefined);
+
+/**
+ * The describer's badge and name, and in teams under it the team they describe for, by its
+ * colour and name (the whole line is the team's name: at 360 a longer phrase left it a few
+ * letters); the same all turn.
+ */
 const DescriberName = memo(function DescriberName({ player }: { player: Player | undefined }) {
+  const team = useApp(selectTeamName);
+  const teamColor = useApp(selectTeamColor);
   return (
     <>
       {player && <Avatar name={player.name} color={player.color} size={28} />}
-      <T variant="label" numberOfLines={1} style={styles.name}>
-        {player?.name ?? ""}
-      </T>
+      <View style={styles.who}>
+        <T variant="label" numberOfLines={1}>
+          {player?.name ?? ""}
+        </T>
+        {team !== undefined && (
+          <View style={styles.team}>
+            <View style={[styles.teamDot, { backgroundColor: teamColor }]} />
+            <T variant="small" numberOfLines={1} style={styles.teamName}>
+              {team}
+            </T>
+          </View>
+        )}
+      </View>
     </>
   );
 });
@@ -162,6 +185,9 @@ const styles = StyleSheet.create({
     paddingLeft: space.sm,
     paddingRight: space.lg,
   },
-  name: { flex: 1 },
+  who: { flex: 1, minWidth: 0 },
+  team: { flexDirection: "row", alignItems: "center", gap: space.xs },
+  teamDot: { width: TEAM_DOT, height: TEAM_DOT, borderRadius: TEAM_DOT / 2 },
+  teamName: { flexShrink: 1, lineHeight: TEAM_LINE, color: colors.inkLight },
   total: { fontSize: type.label, color: colors.accent },
 });

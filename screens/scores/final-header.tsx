@@ -1,12 +1,13 @@
+import { useEffect, useRef, useState } from "react";
 import { StyleSheet, View, type ViewStyle } from "react-native";
-import Animated from "react-native-reanimated";
+import { clearOfFaces, type Decor } from "./clear-of-faces";
 import { CrownedAvatar } from "./crowned-avatar";
 import { type Match } from "../../core/match";
 import { leaders, ranking } from "../../core/standings";
 import { fill, useStrings } from "../../i18n/langs";
 import { Eyebrow } from "../../ui/eyebrow";
 import { LetterTile } from "../../ui/letter-tile";
-import { useLoop } from "../../ui/loop";
+import { Loop } from "../../ui/loop";
 import { useReduceMotion, wave } from "../../ui/motion";
 import { Sparkle } from "../../ui/sparkle";
 import { T } from "../../ui/text";
@@ -26,12 +27,24 @@ function Bob({
   children: ReactNode;
   at: ViewStyle;
 }) {
-  const bob = useLoop(bobbing, 3600, { play, offset });
-  return <Animated.View style={[styles.bob, at, bob]}>{children}</Animated.View>;
+  return (
+    <Loop pose={bobbing} duration={3600} play={play} offset={offset} style={[styles.bob, at]}>
+      {children}
+    </Loop>
+  );
 }
 
 /** The winner with the crown, the rounds played and the result, among floating tiles. */
-export function FinalHeader({ match, text }: { match: Match; text: string }) {
+export function FinalHeader({
+  match,
+  text,
+  room,
+}: {
+  match: Match;
+  text: string;
+  /** The height the header may take (turned); a longer headline shrinks to fit, to a floor. */
+  room?: number;
+}) {
   const s = useStrings();
   const play = !useReduceMotion();
   // Every winner of a tie is crowned, up to three faces; the rest are counted.
@@ -40,29 +53,54 @@ export function FinalHeader({ match, text }: { match: Match; text: string }) {
   const faces = winners.slice(0, MAX_FACES);
   const more = winners.length - faces.length;
   const size = faces.length > 1 ? TIED_SIZE : WINNER_SIZE;
+  const [width, setWidth] = useState(0);
+  const [row, setRow] = useState({ x: 0, w: 0 });
+  const placed =
+    width > 0 && row.w > 0 ? clearOfFaces(DECOR, { width, x: row.x, faces: row.w }) : null;
+  const fit = useFitTitle(text, room);
   // Played to a score, the match lasted as many rounds as it took.
   const played = match.target ? match.round : match.rounds;
   return (
-    <View style={styles.header}>
+    <View
+      testID="final-header"
+      style={styles.header}
+      onLayout={(e) => {
+        setWidth(e.nativeEvent.layout.width);
+        fit.header(e.nativeEvent.layout.height);
+      }}
+    >
       <View aria-hidden style={styles.decor} pointerEvents="none">
-        <Bob offset={0} play={play} at={{ left: 18, top: 4 }}>
-          <LetterTile letter={s.letter} size={40} radius={11} rotate={-12} />
-        </Bob>
-        <Bob offset={0.5} play={play} at={{ right: 22, top: 0 }}>
-          <LetterTile letter={s.letter} size={32} radius={9} rotate={10} color={colors.paper} />
-        </Bob>
-        <Bob offset={0.5} play={play} at={{ left: 56, top: 62 }}>
-          <LetterTile letter={s.letter} size={26} radius={8} rotate={8} outline />
-        </Bob>
-        <Sparkle
-          duration={2400}
-          play={play}
-          size={22}
-          color={colors.gold}
-          at={{ right: 34, top: 64 }}
-        />
+        {/* Drawn once the faces are laid out, each only where it keeps clear of them. */}
+        {placed && placed[0] !== null && (
+          <Bob offset={0} play={play} at={{ left: placed[0], top: 4 }}>
+            <LetterTile letter={s.letter} size={40} radius={11} rotate={-12} />
+          </Bob>
+        )}
+        {placed && placed[1] !== null && (
+          <Bob offset={0.5} play={play} at={{ right: placed[1], top: 0 }}>
+            <LetterTile letter={s.letter} size={32} radius={9} rotate={10} color={colors.paper} />
+          </Bob>
+        )}
+        {placed && placed[2] !== null && (
+          <Bob offset={0.5} play={play} at={{ left: placed[2], top: 62 }}>
+            <LetterTile letter={s.letter} size={26} radius={8} rotate={8} outline />
+          </Bob>
+        )}
+        {placed && placed[3] !== null && (
+          <Sparkle
+            duration={2400}
+            play={play}
+            size={22}
+            color={colors.gold}
+            at={{ right: placed[3], top: 64 }}
+          />
+        )}
       </View>
-      <View testID="winners" style={styles.winners}>
+      <View
+        testID="winners"
+        style={styles.winners}
+        onLayout={(e) => setRow({ x: e.nativeEvent.layout.x, w: e.nativeEvent.layout.width })}
+      >
         {faces.map((p) => (
           <CrownedAvatar
             key={p.id}
@@ -80,11 +118,63 @@ export function FinalHeader({ match, text }: { match: Match; text: string }) {
         )}
       </View>
       <Eyebrow style={styles.rounds}>{fill(s.gameOverRounds(played), { n: played })}</Eyebrow>
-      <T heading style={styles.title}>
+      <T
+        heading
+        style={[styles.title, fit.scale < 1 && fit.style]}
+        onLayout={(e) => fit.title(e.nativeEvent.layout.height)}
+      >
         {text}
       </T>
     </View>
   );
+}
+
+/** The two tiles and the sparkle as designed around one winner; see `clearOfFaces`. */
+const DECOR: Decor[] = [
+  { side: "left", inset: 18, size: 40 },
+  { side: "right", inset: 22, size: 32 },
+  { side: "left", inset: 56, size: 26 },
+  { side: "right", inset: 34, size: 22 },
+];
+
+/** The least share of its size the headline shrinks to; past it the half scrolls. */
+const TITLE_FLOOR = 0.6;
+const TITLE_SIZE = type.heading;
+const TITLE_LINE = 29;
+
+/**
+ * The headline's share of its size that keeps the header within `room`: the header and the
+ * headline report their heights, and a headline too tall is drawn smaller (its lines shrink
+ * about as the square of its size), never below the floor. Measured afresh for a new text or room.
+ */
+function useFitTitle(text: string, room: number | undefined) {
+  const key = `${text}|${room ?? ""}`;
+  const [fit, setFit] = useState({ key, scale: 1 });
+  const scale = fit.key === key ? fit.scale : 1;
+  const heights = useRef({ header: 0, title: 0 });
+  const refit = () => {
+    const { header, title } = heights.current;
+    if (room === undefined || header === 0 || title === 0 || header <= room + 1) return;
+    const budget = room - (header - title);
+    const next = budget > 0 ? scale * Math.sqrt(budget / title) * 0.97 : 0;
+    const fitted = Math.max(TITLE_FLOOR, next);
+    if (fitted < scale - 0.01) setFit({ key, scale: fitted });
+  };
+  // The room may come after the heights (the half is laid out once the header is).
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(refit, [key]);
+  return {
+    scale,
+    style: { fontSize: Math.floor(TITLE_SIZE * scale), lineHeight: Math.ceil(TITLE_LINE * scale) },
+    header: (h: number) => {
+      heights.current.header = h;
+      refit();
+    },
+    title: (h: number) => {
+      heights.current.title = h;
+      refit();
+    },
+  };
 }
 
 const MAX_FACES = 3;
@@ -114,8 +204,8 @@ const styles = StyleSheet.create({
   rounds: { marginTop: space.xs },
   title: {
     fontFamily: fonts.display,
-    fontSize: type.heading,
-    lineHeight: 29,
+    fontSize: TITLE_SIZE,
+    lineHeight: TITLE_LINE,
     textAlign: "center",
   },
 });

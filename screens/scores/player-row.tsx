@@ -39,6 +39,30 @@ function Stepper({ player, score }: { player: Player; score: number }) {
   );
 }
 
+/**
+ * "Best describer: Ana · 6". A long name goes to a line of its own and ends with an ellipsis
+ * there, its points kept beside it: in a narrow row the label alone fills a line.
+ */
+function BestLine({ label, name, pts }: { label: string; name: string; pts: number }) {
+  const [before, after = ""] = label.split("{n}");
+  return (
+    <View style={styles.best}>
+      {/* The pieces keep their spaces: together they read as the one sentence. */}
+      {before !== "" && (
+        <T variant="small" style={styles.members}>
+          {before}
+        </T>
+      )}
+      <View style={styles.bestWho}>
+        <T variant="small" numberOfLines={1} style={[styles.members, styles.bestName]}>
+          {`${name}${after}`}
+        </T>
+        <T variant="small" style={[styles.members, styles.bestPts]}>{` · ${pts}`}</T>
+      </View>
+    </View>
+  );
+}
+
 type RowProps = { match: Match; player: Player; editing: boolean; top: number };
 
 /** A player's place, avatar, name, share of the top score and points. */
@@ -79,11 +103,7 @@ export function PlayerRow({ match, player, editing, top }: RowProps) {
             />
           )}
         </View>
-        {best && (
-          <T variant="small" numberOfLines={2} style={styles.members}>
-            {`${fill(s.bestDescriber, { n: best.player.name })} · ${best.pts}`}
-          </T>
-        )}
+        {best && <BestLine label={s.bestDescriber} name={best.player.name} pts={best.pts} />}
       </View>
       {editing ? (
         <Stepper player={player} score={score} />
@@ -139,6 +159,10 @@ const styles = StyleSheet.create({
   middle: { flex: 1, minWidth: 0, gap: space.xs },
   name: { fontSize: type.strong },
   members: { color: colors.inkSoft },
+  best: { flexDirection: "row", flexWrap: "wrap" },
+  bestWho: { flexDirection: "row", flexShrink: 1, minWidth: 0 },
+  bestName: { flexShrink: 1 },
+  bestPts: { flexShrink: 0 },
   track: {
     height: BAR_HEIGHT,
     borderRadius: BAR_HEIGHT / 2,

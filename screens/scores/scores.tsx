@@ -18,6 +18,7 @@ import { IconButton } from "../../ui/icon-button";
 import { Screen } from "../../ui/screen";
 import { space } from "../../ui/theme";
 import { TopBar } from "../../ui/top-bar";
+import { useLandscape } from "../../ui/use-landscape";
 import { useNewGameAsk } from "../new-game-ask";
 import { usePhaseGate } from "../phase-gate";
 import { resumeRoute } from "../resume-route";
@@ -56,6 +57,9 @@ function Standings({ match, onLeave }: { match: Match; onLeave: () => void }) {
     ? frozen.map((id) => sides(match).find((p) => p.id === id)).filter((p): p is Player => !!p)
     : ranking(match);
   const text = headline(match, s, lang);
+  // Turned, the final headline fits itself into the height its half gives it.
+  const wide = useLandscape();
+  const [headRoom, setHeadRoom] = useState<number | undefined>(undefined);
 
   const back = () => {
     if (router.canGoBack()) router.back();
@@ -75,7 +79,7 @@ function Standings({ match, onLeave }: { match: Match; onLeave: () => void }) {
   );
 
   const header = final ? (
-    <FinalHeader match={match} text={text} />
+    <FinalHeader match={match} text={text} room={wide ? headRoom : undefined} />
   ) : (
     <DuringHeader match={match} text={text} />
   );
@@ -120,7 +124,7 @@ function Standings({ match, onLeave }: { match: Match; onLeave: () => void }) {
       />
       {/* Upright the headline and the whole ranking scroll as one page above the choices;
           turned, the headline and the choices sit beside the ranking. */}
-      <StackOrBeside head={header} body={panel} foot={actions} onePage />
+      <StackOrBeside head={header} body={panel} foot={actions} onePage onHeadRoom={setHeadRoom} />
     </Screen>
   );
 }

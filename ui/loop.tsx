@@ -1,4 +1,6 @@
 import { useMemo } from "react";
+import Animated from "react-native-reanimated";
+import type { LoopProps } from "./loop-frames";
 import type { ViewStyle } from "react-native";
 import type { CSSAnimationKeyframes } from "react-native-reanimated";
 
@@ -8,33 +10,24 @@ import type { CSSAnimationKeyframes } from "react-native-reanimated";
  */
 const EASE = "ease-in-out";
 
-type Pose = (p: number) => ViewStyle;
-
 /**
- * A style that loops `pose` once per `duration` ms for ever, started `offset`
- * of the way in, as a CSS animation: the browser's compositor and the phone's
- * UI thread run it, so the JavaScript thread does nothing between frames.
- * `stops` are the progress values keyframed (eased like `wave` between two of
- * them, or straight for `linear`). While `play` is false the pose rests at
+ * A view that loops `pose` once per `duration` ms for ever, started `offset` of
+ * the way in, as a CSS animation on the phone's UI thread, so the JavaScript
+ * thread does nothing between frames. While `play` is false the pose rests at
  * `offset`.
  */
-export function useLoop(
-  pose: Pose,
-  duration: number,
-  {
-    play = true,
-    offset = 0,
-    stops = [0, 0.5, 1],
-    linear = false,
-  }: {
-    play?: boolean;
-    offset?: number;
-    stops?: readonly number[];
-    linear?: boolean;
-  } = {},
-): ViewStyle {
+export function Loop({
+  pose,
+  duration,
+  play = true,
+  offset = 0,
+  stops = [0, 0.5, 1],
+  linear = false,
+  style,
+  ...view
+}: LoopProps) {
   const key = stops.join(",");
-  return useMemo(() => {
+  const look = useMemo(() => {
     if (!play) return pose(offset);
     const frames: CSSAnimationKeyframes = {};
     for (const p of stops) frames[`${p * 100}%`] = pose(p) as CSSAnimationKeyframes[string];
@@ -48,4 +41,5 @@ export function useLoop(
     // The pose is a pure function of p; the loop changes only with these.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [play, offset, duration, key, linear]);
+  return <Animated.View {...view} style={[style, look]} />;
 }
