@@ -14,6 +14,10 @@ const deviceAndText = reactNative(
 );
 const folder = (name, message) => ({ group: [`**/${name}`, `**/${name}/**`], message });
 
+// The style keys whose values come from the theme's space, radius and type scales.
+const STYLE_SIZES =
+  "/^(fontSize|gap|rowGap|columnGap|(padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|border(Top|Bottom)?(Left|Right|Start|End)?Radius)$/";
+
 const SOURCES = ["app", "screens", "ui", "core", "state", "i18n", "services", "platform", "data"];
 const TESTS = [
   "**/*.test.ts",
@@ -165,6 +169,27 @@ module.exports = defineConfig([
     files: TRACKED,
     ignores: [...TESTS, "data/art/layouts.ts", "data/art/glyphs.ts", "i18n/strings/*.ts"],
     rules: { "max-lines": ["warn", { max: 250 }] },
+  },
+  {
+    // Sizes come from the theme's scales: a raw font size, corner radius or gap in a style is
+    // refused; a value off the scales is a named constant in its component, with its reason.
+    files: ["app/**/*.{ts,tsx}", "screens/**/*.{ts,tsx}", "ui/**/*.{ts,tsx}"],
+    ignores: [...TESTS, "ui/theme.ts"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: `Property[key.name=${STYLE_SIZES}][value.type="Literal"][value.raw=/^(0\\.|[1-9])/]`,
+          message:
+            "A size in a style comes from the theme's scales (ui/theme.ts) or a named constant.",
+        },
+        {
+          selector: `Property[key.name=${STYLE_SIZES}] > UnaryExpression > Literal`,
+          message:
+            "A size in a style comes from the theme's scales (ui/theme.ts) or a named constant.",
+        },
+      ],
+    },
   },
   {
     // jest.mock factories must use require().

@@ -62,7 +62,7 @@ export function Adult() {
           modal={false}
           style={styles.layer}
         >
-          <View style={[styles.panel, { paddingBottom: insets.bottom + space.page }]}>
+          <View style={[styles.panel, { paddingBottom: insets.bottom + space.xxxl }]}>
             <View aria-hidden style={styles.handle} />
             <View style={styles.head}>
               <View style={styles.badge}>
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   screen: { paddingBottom: 0 },
   stage: { alignItems: "center", marginTop: space.md },
   frame: {
-    borderRadius: radius.hero,
+    borderRadius: radius.xxl,
     borderWidth: 4,
     borderColor: colors.adult,
     padding: space.xxs,
@@ -102,30 +102,30 @@ const styles = StyleSheet.create({
   layer: { justifyContent: "flex-end" },
   panel: {
     backgroundColor: colors.surface,
-    borderTopLeftRadius: radius.hero,
-    borderTopRightRadius: radius.hero,
+    borderTopLeftRadius: radius.xxl,
+    borderTopRightRadius: radius.xxl,
     paddingTop: space.md,
-    paddingHorizontal: space.gutter,
-    gap: space.xxl,
+    paddingHorizontal: space.xxl,
+    gap: space.xl,
     boxShadow: shadows.panel,
   },
   handle: {
     alignSelf: "center",
     width: 44,
     height: HANDLE_HEIGHT,
-    borderRadius: 3,
+    borderRadius: HANDLE_HEIGHT / 2,
     backgroundColor: colors.dash,
   },
-  head: { flexDirection: "row", alignItems: "center", gap: space.xl },
+  head: { flexDirection: "row", alignItems: "center", gap: space.lg },
   badge: {
     width: 60,
     height: 60,
-    borderRadius: radius.box,
+    borderRadius: radius.md,
     backgroundColor: colors.adultDeep,
     alignItems: "center",
     justifyContent: "center",
   },
-  badgeText: { fontFamily: fonts.displayBlack, fontSize: type.badge, color: colors.adultSoft },
+  badgeText: { fontFamily: fonts.displayBlack, fontSize: type.title, color: colors.adultSoft },
   title: { flex: 1 },
   text: { fontSize: type.strong, lineHeight: 23, color: colors.inkLight },
   noteRow: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: space.xs },

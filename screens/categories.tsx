@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
   intro: { gap: space.xs },
   text: { lineHeight: 21, color: colors.inkSoft },
   grow: { flex: 1 },
-  wide: { flex: 1, flexDirection: "row", gap: space.gutter },
+  wide: { flex: 1, flexDirection: "row", gap: space.xxl },
   half: { flex: 1, minWidth: 0 },
   column: { gap: space.lg },
   ring: { flex: 1.3, minWidth: 0 },

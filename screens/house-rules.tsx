@@ -87,13 +87,13 @@ export function HouseRules() {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
-    borderRadius: radius.panel,
-    paddingHorizontal: space.xl,
+    borderRadius: radius.lg,
+    paddingHorizontal: space.lg,
     paddingVertical: space.md,
   },
   head: { flexDirection: "row", alignItems: "center", gap: space.lg, minHeight: 48 },
   headText: { flex: 1, minWidth: 0 },
   turned: { transform: [{ rotate: "90deg" }] },
   note: { color: colors.inkSoft },
-  body: { gap: space.card, paddingTop: space.md, paddingBottom: space.md },
+  body: { gap: space.xl, paddingTop: space.md, paddingBottom: space.md },
 });

@@ -162,7 +162,7 @@ export function NoticeHost() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: fonts.display, fontSize: type.banner, lineHeight: 32 },
+  title: { fontFamily: fonts.display, fontSize: type.heading, lineHeight: 32 },
   text: { color: colors.inkSoft, fontSize: type.strong, lineHeight: 23 },
   body: { color: colors.inkLight, fontSize: type.body, lineHeight: 22 },
   footer: { gap: space.sm },

@@ -37,6 +37,6 @@ export function OtherTab() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: fonts.display, fontSize: type.banner, lineHeight: 32 },
+  title: { fontFamily: fonts.display, fontSize: type.heading, lineHeight: 32 },
   text: { color: colors.inkSoft, fontSize: type.strong, lineHeight: 23 },
 });

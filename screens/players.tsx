@@ -186,13 +186,13 @@ const COUNT_HEIGHT = 32;
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
-    borderRadius: radius.panel,
-    paddingHorizontal: space.xl,
+    borderRadius: radius.lg,
+    paddingHorizontal: space.lg,
   },
-  settings: { paddingVertical: space.xxl, gap: space.card },
+  settings: { paddingVertical: space.xl, gap: space.xl },
   hairline: { borderTopWidth: 1, borderTopColor: colors.line },
   row: { flexDirection: "row", alignItems: "center", gap: space.lg, paddingVertical: space.sm },
-  name: { flex: 1, fontFamily: fonts.bodySemi, fontSize: type.lead },
+  name: { flex: 1, fontFamily: fonts.bodySemi, fontSize: type.strong },
   remove: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
   count: {
     minWidth: 44,
@@ -206,13 +206,13 @@ const styles = StyleSheet.create({
   countText: { fontFamily: fonts.display, fontSize: type.small, color: colors.accent },
   // The list scrolls to the window's edges; its content keeps the screen's padding.
   scroll: { flex: 1, marginHorizontal: -SCREEN_SIDE },
-  column: { gap: space.xl, paddingHorizontal: SCREEN_SIDE, paddingBottom: space.sm },
+  column: { gap: space.lg, paddingHorizontal: SCREEN_SIDE, paddingBottom: space.sm },
   wide: { flexDirection: "row" },
   half: { flex: 1, minWidth: 0 },
-  leftColumn: { gap: space.xxl },
-  leftFoot: { paddingLeft: SCREEN_SIDE, paddingRight: space.gutter / 2 },
+  leftColumn: { gap: space.xl },
+  leftFoot: { paddingLeft: SCREEN_SIDE, paddingRight: space.xxl / 2 },
   // The two cards a gutter apart, each scrolling to its own edge of the window.
-  leftHalf: { paddingRight: space.gutter / 2 },
-  rightHalf: { paddingLeft: space.gutter / 2 },
+  leftHalf: { paddingRight: space.xxl / 2 },
+  rightHalf: { paddingLeft: space.xxl / 2 },
   need: { textAlign: "center", fontSize: type.label, color: colors.inkSoft },
 });

@@ -69,11 +69,11 @@ export const RingCard = memo(function RingCard({ item, index, count, pos, chosen
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   item: { position: "absolute", left: 0, top: 0, width: CARD_W, height: CARD_H },
-  shade: { position: "absolute", inset: 0, borderRadius: radius.round, backgroundColor: colors.bg },
+  shade: { position: "absolute", inset: 0, borderRadius: radius.xl, backgroundColor: colors.bg },
   ring: {
     position: "absolute",
     inset: -RING_OFF,
-    borderRadius: radius.hero,
+    borderRadius: radius.xxl,
     borderWidth: 4,
     borderColor: colors.accent,
   },

@@ -35,7 +35,7 @@ export function SaveWarning({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   band: {
-    paddingHorizontal: space.gutter,
+    paddingHorizontal: space.xxl,
     paddingBottom: space.xs,
     alignItems: "center",
     backgroundColor: colors.bg,
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
   text: {
     color: colors.errorInk,
     backgroundColor: colors.surfaceHi,
-    borderRadius: radius.lg,
+    borderRadius: radius.sm,
     paddingHorizontal: space.lg,
     paddingVertical: space.xs,
     fontSize: type.small,

@@ -59,26 +59,26 @@ export function LanguageGroup() {
 const styles = StyleSheet.create({
   block: { gap: space.md },
   title: { fontFamily: fonts.bodySemi, fontSize: type.strong, paddingHorizontal: space.xs },
-  group: { borderRadius: radius.box, backgroundColor: colors.surface, overflow: "hidden" },
+  group: { borderRadius: radius.md, backgroundColor: colors.surface, overflow: "hidden" },
   row: {
     minHeight: 48,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
     gap: space.lg,
-    paddingHorizontal: space.xl,
+    paddingHorizontal: space.lg,
     paddingVertical: space.md,
   },
   label: { flex: 1, fontFamily: fonts.bodySemi, fontSize: type.strong },
   note: {
     color: colors.inkSoft,
-    fontSize: type.note,
+    fontSize: type.caption,
     lineHeight: 17,
     paddingHorizontal: space.xs,
   },
   hairline: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.line,
-    marginLeft: space.xl,
+    marginLeft: space.lg,
   },
 });

@@ -161,32 +161,35 @@ export function Settings() {
   );
 }
 
+/** A row's icon tile, each way. */
+const TILE = 36;
+
 const styles = StyleSheet.create({
-  scroll: { paddingBottom: space.sm, gap: space.xxl },
-  group: { borderRadius: radius.box, backgroundColor: colors.surface, overflow: "hidden" },
+  scroll: { paddingBottom: space.sm, gap: space.xl },
+  group: { borderRadius: radius.md, backgroundColor: colors.surface, overflow: "hidden" },
   row: {
     minHeight: 56,
     flexDirection: "row",
     alignItems: "center",
     gap: space.lg,
-    paddingHorizontal: space.xl,
+    paddingHorizontal: space.lg,
     paddingVertical: space.lg,
   },
   tile: {
-    width: 36,
-    height: 36,
-    borderRadius: radius.md,
+    width: TILE,
+    height: TILE,
+    borderRadius: radius.xs,
     backgroundColor: colors.surfaceHi,
     alignItems: "center",
     justifyContent: "center",
   },
   grow: { flex: 1, minWidth: 0, gap: space.hair },
   label: { fontFamily: fonts.bodySemi, fontSize: type.strong },
-  sub: { color: colors.inkSoft, fontSize: type.note, lineHeight: 17 },
+  sub: { color: colors.inkSoft, fontSize: type.caption, lineHeight: 17 },
   id: { fontFamily: fonts.bodyBold, fontSize: type.small, marginTop: space.hair },
   // A long translation moves the check under the version, at the right, instead of
   // squeezing the version into broken words.
-  wrap: { flexWrap: "wrap", rowGap: 6 },
+  wrap: { flexWrap: "wrap", rowGap: space.xs },
   versionText: { flexGrow: 1, flexShrink: 1, flexBasis: 100, minWidth: 0, gap: space.hair },
   checkBox: { marginLeft: "auto", flexShrink: 0, maxWidth: "100%" },
   check: {
@@ -196,5 +199,10 @@ const styles = StyleSheet.create({
     color: colors.accent,
     textAlign: "right",
   },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line, marginLeft: 62 },
+  // Under the rows' texts: past the row's padding, its tile and the gap after it.
+  hairline: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.line,
+    marginLeft: space.lg + TILE + space.lg,
+  },
 });

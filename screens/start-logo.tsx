@@ -5,6 +5,10 @@ import { T } from "../ui/text";
 import { colors, fonts, radius, shadows, space, type } from "../ui/theme";
 
 const MARK = "{P}";
+/** The logo's word, as large as a short secret word on its card. */
+const WORD_SIZE = 46;
+/** The logo's letter, sized to its tile rather than to the type scale. */
+const LETTER_SIZE = 54;
 
 /** A logo line split at its first marker: text before, whether the tile stands there, text after. */
 export function splitLogoLine(line: string): { before: string; tile: boolean; after: string } {
@@ -52,10 +56,10 @@ export function Logo() {
 
 const styles = StyleSheet.create({
   logo: { gap: space.md, alignItems: "center", alignSelf: "stretch" },
-  line: { flexDirection: "row", alignItems: "center", gap: space.xl, maxWidth: "100%" },
+  line: { flexDirection: "row", alignItems: "center", gap: space.lg, maxWidth: "100%" },
   word: {
     fontFamily: fonts.displayBlack,
-    fontSize: type.word,
+    fontSize: WORD_SIZE,
     lineHeight: 50,
     letterSpacing: -0.9,
     color: colors.ink,
@@ -63,7 +67,7 @@ const styles = StyleSheet.create({
   tile: {
     width: 76,
     height: 76,
-    borderRadius: radius.card,
+    borderRadius: radius.lg,
     backgroundColor: colors.accent,
     alignItems: "center",
     justifyContent: "center",
@@ -73,13 +77,13 @@ const styles = StyleSheet.create({
   },
   letter: {
     fontFamily: fonts.displayBlack,
-    fontSize: type.logo,
+    fontSize: LETTER_SIZE,
     lineHeight: 60,
     color: colors.paperInk,
     includeFontPadding: false,
     // A little left of centre, and the value lower in the corner, so the two never touch,
     // even for a letter that fills its bottom right (П).
-    marginRight: 6,
+    marginRight: space.xs,
   },
   value: {
     position: "absolute",

@@ -31,7 +31,7 @@ export { resumeRoute } from "./resume-route";
 
 /** The least height the example keeps before the page scrolls instead. */
 const HERO_MIN = 90;
-const GAP = space.hero;
+const GAP = space.xxxl;
 
 type Sizes = { view: number; logo: number; tagline: number; width: number };
 
@@ -61,7 +61,7 @@ export function Start() {
       const v = e.nativeEvent.layout[side];
       setSizes((now) => (now[key] === v ? now : { ...now, [key]: v }));
     };
-  const hero = heroHeight({ ...sizes, width: wide ? sizes.column + 2 * space.page : window }, wide);
+  const hero = heroHeight({ ...sizes, width: wide ? sizes.column + 2 * space.xxxl : window }, wide);
   const takeLaunchResume = useTakeLaunchResume();
   const backToGame = () => handOff(() => router.push(resumeRoute()));
   const newGame = useNewGameAsk(
@@ -132,7 +132,7 @@ export function Start() {
             <Logo />
           </View>
           <View style={[styles.heroSlot, { height: hero }]}>
-            <Hero room={{ width: wide ? sizes.column : window - 2 * space.page, height: hero }} />
+            <Hero room={{ width: wide ? sizes.column : window - 2 * space.xxxl, height: hero }} />
           </View>
           {!wide && tagline}
         </View>
@@ -151,17 +151,17 @@ export function Start() {
 }
 
 const styles = StyleSheet.create({
-  screen: { paddingHorizontal: space.page, gap: space.gutter },
+  screen: { paddingHorizontal: space.xxxl, gap: space.xxl },
   bar: { height: 44, flexDirection: "row", justifyContent: "flex-end" },
   // The column scrolls to the window's edges; its content keeps the screen's padding.
-  scroll: { flex: 1, marginHorizontal: -space.page },
-  content: { flexGrow: 1, justifyContent: "center", paddingHorizontal: space.page },
+  scroll: { flex: 1, marginHorizontal: -space.xxxl },
+  content: { flexGrow: 1, justifyContent: "center", paddingHorizontal: space.xxxl },
   // A turned window: the tagline and the buttons beside the logo and the example.
-  contentWide: { flexDirection: "row", gap: space.page },
+  contentWide: { flexDirection: "row", gap: space.xxxl },
   column: { justifyContent: "center", gap: GAP },
   half: { flex: 1, minWidth: 0 },
-  aside: { justifyContent: "center", gap: space.page },
+  aside: { justifyContent: "center", gap: space.xxxl },
   heroSlot: { alignItems: "center", justifyContent: "center" },
-  tagline: { fontSize: type.lead, lineHeight: 25, color: colors.inkSoft, textAlign: "center" },
+  tagline: { fontSize: type.strong, lineHeight: 25, color: colors.inkSoft, textAlign: "center" },
   actions: { gap: space.sm },
 });

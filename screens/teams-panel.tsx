@@ -82,14 +82,14 @@ export function TeamsPanel() {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
-    borderRadius: radius.panel,
-    paddingHorizontal: space.xl,
-    paddingVertical: space.xl,
+    borderRadius: radius.lg,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.lg,
     gap: space.lg,
   },
   team: {
     backgroundColor: colors.surfaceHi,
-    borderRadius: radius.lg,
+    borderRadius: radius.sm,
     borderLeftWidth: 4,
     paddingHorizontal: space.lg,
     paddingVertical: space.sm,

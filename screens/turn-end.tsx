@@ -127,7 +127,7 @@ export function TurnEnd() {
 const COUNT_HEIGHT = 26;
 
 const styles = StyleSheet.create({
-  header: { flexDirection: "row", alignItems: "center", gap: space.xxl },
+  header: { flexDirection: "row", alignItems: "center", gap: space.xl },
   gain: {
     position: "absolute",
     right: -10,
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     minWidth: 44,
     height: 34,
     paddingHorizontal: space.sm,
-    borderRadius: radius.lg,
+    borderRadius: radius.sm,
     borderWidth: 3,
     borderColor: colors.bg,
     backgroundColor: colors.accent,
@@ -144,17 +144,17 @@ const styles = StyleSheet.create({
     transform: [{ rotate: "8deg" }],
   },
   gainText: { fontFamily: fonts.displayBlack, color: colors.paperInk },
-  headText: { flex: 1, minWidth: 0, gap: space.tick },
-  title: { fontFamily: fonts.display, fontSize: type.stat, lineHeight: 25 },
+  headText: { flex: 1, minWidth: 0, gap: space.hair },
+  title: { fontFamily: fonts.display, fontSize: type.title, lineHeight: 25 },
   inGame: { fontSize: type.label, color: colors.inkSoft },
   total: { fontSize: type.label },
   panel: {
     flex: 1,
     backgroundColor: colors.surface,
-    borderRadius: radius.panel,
+    borderRadius: radius.lg,
     overflow: "hidden",
   },
-  panelHead: { padding: space.xl, gap: space.xs },
+  panelHead: { padding: space.lg, gap: space.xs },
   panelTop: {
     flexDirection: "row",
     alignItems: "center",
@@ -172,5 +172,5 @@ const styles = StyleSheet.create({
   countText: { fontSize: type.caption, color: colors.inkSoft },
   hintRow: { flexDirection: "row", alignItems: "center", gap: space.xs },
   hint: { flex: 1, color: colors.inkMuted },
-  empty: { padding: space.gutter, textAlign: "center", color: colors.inkSoft },
+  empty: { padding: space.xxl, textAlign: "center", color: colors.inkSoft },
 });

@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     position: "absolute",
     right: 0,
     bottom: 2,
-    borderRadius: radius.box,
+    borderRadius: radius.md,
     borderWidth: 4,
     borderColor: colors.bg,
     transform: [{ rotate: "8deg" }],

@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     gap: space.lg,
-    paddingHorizontal: space.xl,
+    paddingHorizontal: space.lg,
     borderTopWidth: 1,
     borderTopColor: colors.line,
   },

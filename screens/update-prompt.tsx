@@ -134,14 +134,22 @@ export function UpdatePrompt() {
   );
 }
 
+/** The download's progress bar: a thin pill. */
+const BAR_HEIGHT = 8;
+
 const styles = StyleSheet.create({
-  forcedTitle: { fontFamily: fonts.display, fontSize: type.banner, lineHeight: 32 },
+  forcedTitle: { fontFamily: fonts.display, fontSize: type.heading, lineHeight: 32 },
   forcedText: { color: colors.inkSoft, fontSize: type.label, lineHeight: 20 },
   notes: { color: colors.inkLight, fontSize: type.body, lineHeight: 21 },
   note: { color: colors.inkSoft, fontSize: type.label, lineHeight: 20 },
   footer: { gap: space.sm },
-  track: { height: 8, borderRadius: 4, backgroundColor: colors.surfaceHi, overflow: "hidden" },
-  bar: { height: 8, borderRadius: 4, backgroundColor: colors.accent },
+  track: {
+    height: BAR_HEIGHT,
+    borderRadius: BAR_HEIGHT / 2,
+    backgroundColor: colors.surfaceHi,
+    overflow: "hidden",
+  },
+  bar: { height: BAR_HEIGHT, borderRadius: BAR_HEIGHT / 2, backgroundColor: colors.accent },
   error: { color: colors.errorInk, fontSize: type.label, lineHeight: 20 },
   errorLink: {
     color: colors.errorInk,

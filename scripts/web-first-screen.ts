@@ -18,7 +18,15 @@ import { typesetTable } from "../i18n/typeset";
 import { SETTINGS_KEY } from "../state/settings-key";
 import { fontStack } from "../ui/font-stack.web";
 import { GLYPHS, type IconName } from "../ui/glyphs";
-import { COMPANION_LANGS, COMPANION_NAMES, FONT_NAMES, colors } from "../ui/theme";
+import {
+  COMPANION_LANGS,
+  COMPANION_NAMES,
+  FONT_NAMES,
+  colors,
+  radius,
+  space,
+  type,
+} from "../ui/theme";
 
 const TABLES = Object.fromEntries(
   LANGS.map((l) => [l, typesetTable(l, { pl, en, de, es, fr, it, uk, cs }[l])]),
@@ -162,14 +170,14 @@ html,body{background:${colors.bg};color:${colors.ink}}
 #${FIRST_SCREEN_ID}[hidden]{display:none}
 #${FIRST_SCREEN_ID} *{box-sizing:border-box}
 .fs-top{height:44px;display:flex;justify-content:flex-end;flex-shrink:0}
-.fs-icon{width:44px;height:44px;border-radius:14px;background:${colors.surface};display:flex;align-items:center;justify-content:center}
+.fs-icon{width:44px;height:44px;border-radius:${radius.sm}px;background:${colors.surface};display:flex;align-items:center;justify-content:center}
 /* Centred when it fits; on a short window the example's place gives way first, down to 90px, as
    the app's does; shorter still, it starts at the top, as the app's scrolling area does. */
 .fs-middle{flex:1;min-height:0;overflow:hidden;margin:0 -24px}
-.fs-content{height:100%;display:flex;flex-direction:column;justify-content:safe center;gap:26px;padding:0 24px}
+.fs-content{height:100%;display:flex;flex-direction:column;justify-content:safe center;gap:${space.xxxl}px;padding:0 24px}
 .fs-side{display:contents}
 .fs-logo{display:flex;flex-direction:column;align-items:center;gap:10px;flex-shrink:0}
-.fs-line{display:flex;flex-direction:row;align-items:center;gap:14px;max-width:100%}
+.fs-line{display:flex;flex-direction:row;align-items:center;gap:${space.lg}px;max-width:100%}
 /* One-line texts sit at the left of a box 7px wider than they are, like the app's fitted texts. */
 .fs-word,.fs-button>span{padding-right:7px}
 .fs-word{font-family:${f("displayBlack")};font-size:46px;line-height:50px;letter-spacing:-0.9px;color:${colors.ink};white-space:nowrap;overflow:hidden}
@@ -177,7 +185,7 @@ html,body{background:${colors.bg};color:${colors.ink}}
 .fs-letter{font-family:${f("displayBlack")};font-size:54px;line-height:60px;color:${colors.paperInk};margin-right:6px}
 .fs-one{position:absolute;right:6px;bottom:4px;font-family:${f("display")};font-size:14px;line-height:16px;color:${colors.paperInk}}
 .fs-hero{align-self:center;flex:0 1 calc(min(342px,100vw - 48px) * 270 / 342);min-height:90px;width:min(342px,calc(100vw - 48px))}
-.fs-tagline{flex-shrink:0;font-family:${f("body")};font-size:17px;line-height:25px;color:${colors.inkSoft};text-align:center;white-space:pre-wrap;overflow-wrap:break-word}
+.fs-tagline{flex-shrink:0;font-family:${f("body")};font-size:${type.strong}px;line-height:25px;color:${colors.inkSoft};text-align:center;white-space:pre-wrap;overflow-wrap:break-word}
 .fs-buttons{display:flex;flex-direction:column;gap:8px;flex-shrink:0}
 .fs-button{display:flex;flex-direction:row;align-items:center;justify-content:center;gap:10px;padding:0 16px;white-space:nowrap}
 .fs-primary{height:58px;border-radius:18px;background:${colors.accent};color:${colors.paperInk};font-family:${f("display")};font-size:16px;letter-spacing:.2px}
@@ -190,7 +198,7 @@ html,body{background:${colors.bg};color:${colors.ink}}
 #${FIRST_SCREEN_ID}{display:grid;grid-template-columns:1fr 1fr;grid-template-rows:44px 20px 1fr auto auto 1fr;column-gap:24px;row-gap:0}
 .fs-top{grid-column:1/-1}
 .fs-middle,.fs-content{display:contents}
-.fs-side{grid-column:1;grid-row:3/7;min-height:0;display:flex;flex-direction:column;justify-content:safe center;gap:26px;overflow:hidden}
+.fs-side{grid-column:1;grid-row:3/7;min-height:0;display:flex;flex-direction:column;justify-content:safe center;gap:${space.xxxl}px;overflow:hidden}
 .fs-hero{flex-basis:calc(min(342px,(100vw - 72px) / 2) * 270 / 342);width:min(342px,100%)}
 .fs-tagline{grid-column:2;grid-row:4;margin-bottom:24px}
 .fs-buttons{grid-column:2;grid-row:5}

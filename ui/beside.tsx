@@ -120,9 +120,9 @@ function OnePage({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  pageContent: { gap: space.xxl },
-  column: { gap: space.xxl },
-  row: { flex: 1, flexDirection: "row", gap: space.gutter },
+  pageContent: { gap: space.xl },
+  column: { gap: space.xl },
+  row: { flex: 1, flexDirection: "row", gap: space.xxl },
   half: { flex: 1, minWidth: 0 },
-  aside: { flexGrow: 1, justifyContent: "center", gap: space.xxl },
+  aside: { flexGrow: 1, justifyContent: "center", gap: space.xl },
 });

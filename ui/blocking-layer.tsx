@@ -41,7 +41,7 @@ export function BlockingLayer({ label, level, testID, children, footer }: LayerP
       color={colors.bg}
       style={[
         styles.layer,
-        { paddingTop: insets.top + TOP_ROOM, paddingBottom: insets.bottom + space.page },
+        { paddingTop: insets.top + TOP_ROOM, paddingBottom: insets.bottom + space.xxxl },
       ]}
     >
       <ScrollView style={styles.grow} contentContainerStyle={styles.column}>
@@ -53,7 +53,7 @@ export function BlockingLayer({ label, level, testID, children, footer }: LayerP
 }
 
 const styles = StyleSheet.create({
-  layer: { paddingHorizontal: space.page, gap: space.xxl },
+  layer: { paddingHorizontal: space.xxxl, gap: space.xl },
   grow: { flex: 1 },
   column: { gap: space.lg },
 });

@@ -76,7 +76,7 @@ export function buttonChrome(parts: { icon?: boolean; iconLeft?: boolean; leftWi
   return 2 * PAD + items.reduce((a, b) => a + b, 0) + items.length * GAP;
 }
 
-const PAD = space.xxl;
+const PAD = space.xl;
 const GAP = space.md;
 
 /** Corner radius: 18 from a height of 58, else 16. */

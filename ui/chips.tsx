@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   chip: {
     height: 44,
-    borderRadius: radius.lg,
+    borderRadius: radius.sm,
     alignItems: "center",
     justifyContent: "center",
     backgroundColor: colors.surfaceHi,

@@ -70,6 +70,9 @@ export function FitText({ children, style, stretch, heading, floor = 0 }: Props)
   );
 }
 
+/** Room for glyphs that reach past their advance (heavy display letters), which one-line text clips. */
+const OVERHANG = 3;
+
 const styles = StyleSheet.create({
   stretch: { alignSelf: "stretch", minWidth: 0 },
   shrink: { flexShrink: 1, minWidth: 0 },
@@ -83,6 +86,5 @@ const styles = StyleSheet.create({
     flexDirection: "row",
   },
   nowrap: { flexShrink: 0 },
-  // Room for glyphs that reach past their advance (heavy display letters), which one-line text clips.
-  pad: { paddingHorizontal: 3 },
+  pad: { paddingHorizontal: OVERHANG },
 });

@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
   button: {
     width: 44,
     height: 44,
-    borderRadius: radius.xl,
+    borderRadius: radius.sm,
     backgroundColor: colors.surface,
     alignItems: "center",
     justifyContent: "center",

@@ -9,7 +9,7 @@ import { colors, space } from "./theme";
 import { focusScreenHeading, forgetAnnouncement } from "../platform/a11y";
 
 /** The page's padding at the sides; a part that reaches the window's edges takes it back. */
-export const SCREEN_SIDE = space.gutter;
+export const SCREEN_SIDE = space.xxl;
 
 /**
  * The page every screen is built on: `bg`, a 16 gap, 20 at the sides, clear of the system bars;
@@ -35,7 +35,7 @@ export function Screen({ children, style }: { children: ReactNode; style?: Style
       ref={ref}
       style={[
         styles.page,
-        { paddingTop: insets.top + space.md, paddingBottom: insets.bottom + space.xxl },
+        { paddingTop: insets.top + space.md, paddingBottom: insets.bottom + space.xl },
         style,
         opening,
       ]}
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   page: {
     flex: 1,
     backgroundColor: colors.bg,
-    gap: space.xxl,
+    gap: space.xl,
     paddingHorizontal: SCREEN_SIDE,
   },
 });

@@ -73,26 +73,29 @@ export function Sheet({ visible, onClose, title, subtitle, children, footer }: P
   );
 }
 
+/** The grip drawn at the top edge: a short pill. */
+const HANDLE_HEIGHT = 4;
+
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: "flex-end" },
   panel: {
     backgroundColor: colors.surface,
-    borderTopLeftRadius: radius.sheet,
-    borderTopRightRadius: radius.sheet,
+    borderTopLeftRadius: radius.xxl,
+    borderTopRightRadius: radius.xxl,
     paddingTop: space.md,
-    paddingHorizontal: space.gutter,
-    gap: space.xl,
+    paddingHorizontal: space.xxl,
+    gap: space.lg,
   },
-  grip: { gap: space.xl, marginTop: -space.md, paddingTop: space.md },
+  grip: { gap: space.lg, marginTop: -space.md, paddingTop: space.md },
   handle: {
     alignSelf: "center",
     width: 40,
-    height: 4,
-    borderRadius: 2,
+    height: HANDLE_HEIGHT,
+    borderRadius: HANDLE_HEIGHT / 2,
     backgroundColor: colors.surfaceHi,
   },
   title: { fontFamily: fonts.display, fontSize: type.title, lineHeight: 28 },
-  subtitle: { color: colors.inkSoft, fontSize: type.body, lineHeight: 21, marginTop: -6 },
+  subtitle: { color: colors.inkSoft, fontSize: type.body, lineHeight: 21, marginTop: -space.xs },
   scroll: { flexGrow: 0, flexShrink: 1 },
   content: { gap: space.md },
 });

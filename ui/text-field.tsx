@@ -28,6 +28,6 @@ const styles = StyleSheet.create({
     height: 44,
     color: colors.ink,
     fontFamily: fonts.bodySemi,
-    fontSize: type.lead,
+    fontSize: type.strong,
   },
 });

@@ -43,5 +43,5 @@ const variants = StyleSheet.create({
     textTransform: "uppercase",
   },
   title: { fontFamily: fonts.display, fontSize: type.title, lineHeight: 26 },
-  display: { fontFamily: fonts.displayBlack, fontSize: type.stat },
+  display: { fontFamily: fonts.displayBlack, fontSize: type.title },
 });

@@ -44,65 +44,54 @@ export const colors = {
   backdrop: "rgba(8, 6, 14, 0.6)",
 } as const;
 
-/** Gaps and padding. */
+/**
+ * Gaps and padding: a short ladder, 2 px apart at the small end, where a control's insides
+ * want fine steps, and 4 px apart above it. A value off the ladder stays in its component,
+ * named, with the reason.
+ */
 export const space = {
   hair: 2,
-  tick: 3,
   xxs: 4,
-  nudge: 5,
   xs: 6,
   sm: 8,
   md: 10,
   lg: 12,
-  xl: 14,
-  xxl: 16,
-  card: 18,
-  gutter: 20,
-  page: 24,
-  hero: 26,
+  xl: 16,
+  xxl: 20,
+  xxxl: 24,
 } as const;
 
-/** Corner radii; a pill's radius is half its height and is written that way. */
+/**
+ * Corner radii, 4 px apart: the smaller a box, the smaller its corner. A pill's radius is
+ * half its height and is written that way, beside the height.
+ */
 export const radius = {
-  xs: 7,
-  sm: 8,
-  md: 10,
-  lg: 12,
-  xl: 14,
-  tile: 16,
-  box: 18,
-  card: 20,
-  panel: 22,
-  badge: 24,
-  round: 26,
-  sheet: 28,
-  hero: 30,
-  big: 32,
+  xs: 8,
+  sm: 12,
+  md: 16,
+  lg: 20,
+  xl: 24,
+  xxl: 28,
+  xxxl: 32,
 } as const;
 
-/** Font sizes. */
+/**
+ * Font sizes: the text steps a pixel apart (small print to the buttons' labels), the display
+ * steps wide apart (titles, headings, scores). The few sizes only one piece draws (the clock,
+ * the secret word, the logo) are named in that piece.
+ */
 export const type = {
+  /** The tightest labels under a figure or a button's name, long in some languages. */
   micro: 11,
   caption: 12,
-  note: 12.5,
   small: 13,
   label: 14,
   body: 15,
   strong: 16,
-  lead: 17,
-  badge: 19,
-  stat: 20,
-  title: 22,
+  title: 20,
   heading: 24,
-  banner: 26,
   shout: 28,
-  tile: 30,
   score: 40,
-  points: 44,
-  word: 46,
-  logo: 54,
-  clock: 60,
-  mark: 200,
 } as const;
 
 /** Drop shadows (the browser and new-architecture Android both draw `boxShadow`). */

@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
   middle: { flex: 1, minWidth: 0, alignItems: "center" },
   title: {
     fontFamily: fonts.display,
-    fontSize: type.lead,
+    fontSize: type.strong,
     color: colors.ink,
     textAlign: "center",
   },

@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: "row",
     alignItems: "center",
-    gap: space.nudge,
+    gap: space.xxs,
     height: HEIGHT,
     paddingHorizontal: space.md,
     borderRadius: HEIGHT / 2,

@@ -1,9 +1,9 @@
-import { type } from "./theme";
-
 /** The card's inner padding and the word's extra margin inside it, on each side together. */
 export const WORD_INSET = 32;
 /** The card's width assumed before it is measured. */
 const CARD_WIDTH_GUESS = 350;
+/** The secret word at its largest, when it is short: the largest word anything draws. */
+export const WORD_MAX = 46;
 const WORD_MIN = 18;
 /** Below this no word is drawn, however long its longest part. */
 const WORD_FLOOR = 8;
@@ -40,7 +40,7 @@ export function wordSizeBound(word: string, width: number): WordSize {
   const letters = (part: string) =>
     part.length >= HYPHEN_FROM ? Math.ceil(part.length / 2) + 1 : part.length;
   const longest = Math.max(1, ...word.split(/\s+/).map(letters));
-  return sized(Math.min(type.word, Math.max(WORD_MIN, Math.floor(room(width) / (0.9 * longest)))));
+  return sized(Math.min(WORD_MAX, Math.max(WORD_MIN, Math.floor(room(width) / (0.9 * longest)))));
 }
 
 /**

@@ -48,8 +48,8 @@ export function HatEnd({ onAdded }: { onAdded: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, justifyContent: "space-between", gap: space.xxl },
-  body: { flexGrow: 1, justifyContent: "center", gap: space.lg, paddingVertical: space.xxl },
+  page: { flexGrow: 1, justifyContent: "space-between", gap: space.xl },
+  body: { flexGrow: 1, justifyContent: "center", gap: space.lg, paddingVertical: space.xl },
   title: { fontSize: type.shout, lineHeight: 34, textAlign: "center" },
   text: { lineHeight: 21, color: colors.inkSoft, textAlign: "center" },
   need: { lineHeight: 21, color: colors.errorInk, textAlign: "center" },

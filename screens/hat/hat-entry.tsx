@@ -85,11 +85,11 @@ export function HatEntry() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, gap: space.xxl },
+  page: { flex: 1, gap: space.xl },
   head: { gap: space.md },
   left: { color: colors.accent, fontFamily: fonts.bodyBold },
   note: { fontSize: type.label, color: colors.errorInk, paddingHorizontal: space.xs },
   body: { flex: 1, gap: space.sm },
-  list: { flex: 1, borderRadius: radius.panel, backgroundColor: colors.surface },
-  column: { gap: space.xxl },
+  list: { flex: 1, borderRadius: radius.lg, backgroundColor: colors.surface },
+  column: { gap: space.xl },
 });

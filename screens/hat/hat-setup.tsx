@@ -53,8 +53,8 @@ export function HatSetup() {
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, justifyContent: "space-between", gap: space.xxl },
-  body: { gap: space.xxl },
+  page: { flexGrow: 1, justifyContent: "space-between", gap: space.xl },
+  body: { gap: space.xl },
   text: { lineHeight: 21, color: colors.inkSoft },
   names: { lineHeight: 21 },
 });

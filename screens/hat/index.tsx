@@ -61,4 +61,4 @@ export function HatScreen() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, gap: space.xxl } });
+const styles = StyleSheet.create({ page: { flex: 1, gap: space.xl } });

@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   listHead: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   count: { fontSize: type.small, color: colors.inkMuted, paddingHorizontal: space.xs },
-  list: { flex: 1, borderRadius: radius.panel, backgroundColor: colors.surface },
-  empty: { padding: space.card, textAlign: "center", lineHeight: 21, color: colors.inkMuted },
-  column: { gap: space.xxl },
+  list: { flex: 1, borderRadius: radius.lg, backgroundColor: colors.surface },
+  empty: { padding: space.xl, textAlign: "center", lineHeight: 21, color: colors.inkMuted },
+  column: { gap: space.xl },
 });

@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     maxWidth: "100%",
     paddingHorizontal: space.lg,
     paddingVertical: space.xs,
-    borderRadius: radius.lg,
+    borderRadius: radius.sm,
     backgroundColor: colors.surfaceHi,
     fontSize: type.body,
   },

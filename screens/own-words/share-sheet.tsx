@@ -70,7 +70,7 @@ export function ShareSheet({ visible, words, onClose, onCopyList }: Props) {
   // the sheet leaves it, so that it is never scrolled away from a camera.
   const qrSize = wide
     ? Math.min(QR_MAX, height * SHEET_SHARE - TURNED_RESERVE)
-    : Math.min(QR_MAX, width - 2 * space.gutter);
+    : Math.min(QR_MAX, width - 2 * space.xxl);
   const code = made?.qr ? (
     <View style={styles.code}>
       <QrCode qr={made.qr} size={qrSize} label={s.shareQr} />
@@ -128,10 +128,10 @@ const TURNED_RESERVE = 120;
 
 const styles = StyleSheet.create({
   code: { alignItems: "center" },
-  beside: { flexDirection: "row", gap: space.gutter, alignItems: "flex-start" },
+  beside: { flexDirection: "row", gap: space.xxl, alignItems: "flex-start" },
   side: { flex: 1, minWidth: 0, gap: space.md },
   long: { lineHeight: 21, color: colors.inkSoft },
-  linkBox: { padding: space.md, borderRadius: radius.lg, backgroundColor: colors.surfaceHi },
+  linkBox: { padding: space.md, borderRadius: radius.sm, backgroundColor: colors.surfaceHi },
   link: {
     color: colors.inkSoft,
     fontFamily: fonts.body,

@@ -7,7 +7,7 @@ import { Button } from "../../ui/button";
 import { Icon } from "../../ui/icon";
 import { KEEP_FOCUS_ON_SUBMIT } from "../../ui/keep-focus";
 import { TextField } from "../../ui/text-field";
-import { colors, space } from "../../ui/theme";
+import { colors, radius, space } from "../../ui/theme";
 
 /** What the editor says about a word it did not take. */
 export function refusalText(s: StringTable, refused: Exclude<Refusal, "empty">, word: string) {
@@ -70,9 +70,9 @@ const styles = StyleSheet.create({
     alignItems: "center",
     gap: space.lg,
     paddingVertical: space.sm,
-    paddingLeft: space.xl,
+    paddingLeft: space.lg,
     paddingRight: space.sm,
-    borderRadius: space.card,
+    borderRadius: radius.md,
     backgroundColor: colors.surface,
   },
   fixed: { flexShrink: 0 },

@@ -42,11 +42,11 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     gap: space.lg,
-    paddingLeft: space.xl,
+    paddingLeft: space.lg,
     paddingRight: space.xs,
     backgroundColor: colors.surface,
   },
   hairline: { borderTopWidth: 1, borderTopColor: colors.line },
-  word: { flex: 1, fontFamily: fonts.bodySemi, fontSize: type.lead },
+  word: { flex: 1, fontFamily: fonts.bodySemi, fontSize: type.strong },
   remove: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
 });

@@ -162,8 +162,8 @@ export function Game() {
 
 const styles = StyleSheet.create({
   // The screen's column, as the screen itself lays it out.
-  beneath: { flex: 1, gap: space.xxl },
-  beneathWide: { flex: 1, flexDirection: "row", gap: space.gutter },
+  beneath: { flex: 1, gap: space.xl },
+  beneathWide: { flex: 1, flexDirection: "row", gap: space.xxl },
   side: { flex: 1, minWidth: 0 },
   column: { gap: space.md },
   fill: { flex: 1 },

@@ -54,12 +54,12 @@ export function PauseCover({ onResume, onEnd }: { onResume: () => void; onEnd: (
 const END_LINE = 19;
 
 const styles = StyleSheet.create({
-  cover: { alignItems: "center", justifyContent: "center", gap: space.lg, padding: space.gutter },
+  cover: { alignItems: "center", justifyContent: "center", gap: space.lg, padding: space.xxl },
   tight: { gap: space.sm, paddingVertical: space.md },
   badge: {
     width: 84,
     height: 84,
-    borderRadius: radius.badge,
+    borderRadius: radius.xl,
     backgroundColor: colors.paperInk,
     alignItems: "center",
     justifyContent: "center",

@@ -82,17 +82,17 @@ export function TimeUp({ points, name, outOfWords }: Props) {
 }
 
 const styles = StyleSheet.create({
-  cover: { alignItems: "center", justifyContent: "center", padding: space.page, gap: space.xxl },
+  cover: { alignItems: "center", justifyContent: "center", padding: space.xxxl, gap: space.xl },
   badge: {
     width: 120,
     height: 120,
-    borderRadius: radius.big,
+    borderRadius: radius.xxxl,
     backgroundColor: colors.accent,
     alignItems: "center",
     justifyContent: "center",
     transform: [{ rotate: "-6deg" }],
   },
-  points: { fontFamily: fonts.displayBlack, fontSize: type.points, color: colors.paperInk },
+  points: { fontFamily: fonts.displayBlack, fontSize: type.score, color: colors.paperInk },
   title: { fontFamily: fonts.display, fontSize: type.shout, textAlign: "center" },
   text: { fontSize: type.strong, lineHeight: 23, color: colors.inkLight, textAlign: "center" },
   actions: { alignSelf: "stretch", gap: space.sm, marginTop: space.sm },

@@ -99,6 +99,9 @@ export function TimerBlock({ left, turnSec, points, running, paused }: TimerProp
   );
 }
 
+/** The clock's figures, the largest text of the turn: a size nothing else draws. */
+const CLOCK_SIZE = 60;
+
 const styles = StyleSheet.create({
   block: { gap: space.md },
   // With large system text the points go under the clock, at the right, rather than off screen.
@@ -109,7 +112,7 @@ const styles = StyleSheet.create({
     justifyContent: "space-between",
     columnGap: space.lg,
   },
-  clock: { fontFamily: fonts.displayBlack, fontSize: type.clock, lineHeight: 66 },
+  clock: { fontFamily: fonts.displayBlack, fontSize: CLOCK_SIZE, lineHeight: 66 },
   points: { alignItems: "flex-end", marginLeft: "auto" },
   pointsValue: {
     fontFamily: fonts.displayBlack,

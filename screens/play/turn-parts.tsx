@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     gap: space.sm,
     paddingLeft: space.sm,
-    paddingRight: space.xl,
+    paddingRight: space.lg,
   },
   who: { flex: 1, minWidth: 0 },
   team: { flexDirection: "row", alignItems: "center", gap: space.xs },

@@ -13,7 +13,10 @@ import { LetterTile } from "../../ui/letter-tile";
 import { T } from "../../ui/text";
 import { colors, fonts, radius, space, type } from "../../ui/theme";
 
-const CARD_PADDING = space.card;
+/** Off the spacing scale: the word's room (`WORD_INSET`) is counted from this padding. */
+const CARD_PADDING = 18;
+/** The category's big faint letter behind the word: a size nothing else draws. */
+const MARK_SIZE = 200;
 
 /**
  * The word as a screen reader hears it, with its category: a live status whose text is the
@@ -176,12 +179,12 @@ const styles = StyleSheet.create({
     right: 14,
     top: 10,
     bottom: -8,
-    borderRadius: radius.sheet,
+    borderRadius: radius.xxl,
     backgroundColor: colors.surfaceHi,
   },
   card: {
     flex: 1,
-    borderRadius: radius.sheet,
+    borderRadius: radius.xxl,
     backgroundColor: colors.paper,
     overflow: "hidden",
   },
@@ -192,7 +195,7 @@ const styles = StyleSheet.create({
     right: -10,
     bottom: -60,
     fontFamily: fonts.displayBlack,
-    fontSize: type.mark,
+    fontSize: MARK_SIZE,
     lineHeight: 220,
     color: colors.paperMark,
   },
@@ -208,7 +211,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     gap: space.xs,
     backgroundColor: colors.chip,
-    borderRadius: radius.lg,
+    borderRadius: radius.sm,
     paddingLeft: space.xxs,
     paddingRight: space.md,
     height: 30,
@@ -225,7 +228,7 @@ const styles = StyleSheet.create({
   },
   noWords: {
     fontFamily: fonts.bodySemi,
-    fontSize: type.lead,
+    fontSize: type.strong,
     color: colors.paperSoft,
     textAlign: "center",
   },

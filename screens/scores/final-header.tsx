@@ -195,7 +195,7 @@ const crownFor = (size: number) => {
 
 const styles = StyleSheet.create({
   // Room above for the crowns, which lean out of the faces.
-  winners: { flexDirection: "row", alignItems: "center", gap: space.xl, paddingLeft: space.md },
+  winners: { flexDirection: "row", alignItems: "center", gap: space.lg, paddingLeft: space.md },
   more: { alignItems: "center", justifyContent: "center" },
   moreText: { fontFamily: fonts.displayBlack, fontSize: type.heading, color: colors.inkSoft },
   header: { alignItems: "center", gap: space.xs, paddingTop: space.xs },

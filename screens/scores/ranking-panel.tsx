@@ -112,7 +112,7 @@ const FIX_HEIGHT = 34;
 const styles = StyleSheet.create({
   panel: {
     backgroundColor: colors.surface,
-    borderRadius: radius.panel,
+    borderRadius: radius.lg,
     padding: space.lg,
     gap: space.sm,
   },
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     gap: space.xs,
     height: FIX_HEIGHT,
     paddingHorizontal: space.lg,
-    borderRadius: radius.lg,
+    borderRadius: radius.sm,
     backgroundColor: colors.surfaceHi,
   },
   fixOn: { backgroundColor: colors.accent },
@@ -143,12 +143,12 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     backgroundColor: colors.surfaceHi,
-    borderRadius: radius.tile,
+    borderRadius: radius.md,
     padding: space.lg,
     gap: space.xxs,
   },
   tileLabel: { fontSize: type.micro, letterSpacing: 0.8, color: colors.inkMuted },
-  tileValue: { fontFamily: fonts.displayBlack, fontSize: type.stat },
+  tileValue: { fontFamily: fonts.displayBlack, fontSize: type.title },
   tileRow: { flexDirection: "row", alignItems: "baseline" },
   tileAfter: { flexShrink: 0 },
 });

@@ -10,6 +10,10 @@ import { Gradient, useSvgId } from "./gradient";
 export { CARD_H, CARD_W } from "./category-art";
 
 const MEDALLION = 100;
+/** The badge in the card's corner: a pill. */
+const BADGE_HEIGHT = 28;
+/** The category's name, set close (three lines at most) to fit the card's foot. */
+const NAME_SIZE = 19;
 
 type Props = {
   /** Category id; an id without art draws the fallback card. */
@@ -83,7 +87,7 @@ const styles = StyleSheet.create({
   card: {
     width: CARD_W,
     height: CARD_H,
-    borderRadius: radius.round,
+    borderRadius: radius.xl,
     overflow: "hidden",
     backgroundColor: colors.surface,
   },
@@ -92,8 +96,8 @@ const styles = StyleSheet.create({
     top: 12,
     left: 12,
     maxWidth: CARD_W - 24,
-    height: 28,
-    borderRadius: radius.xl,
+    height: BADGE_HEIGHT,
+    borderRadius: BADGE_HEIGHT / 2,
     paddingHorizontal: space.md,
     flexDirection: "row",
     alignItems: "center",
@@ -120,7 +124,7 @@ const styles = StyleSheet.create({
   },
   adultMark: {
     fontFamily: fonts.displayBlack,
-    fontSize: type.tile,
+    fontSize: type.shout,
     letterSpacing: -0.6,
     color: colors.adultDeep,
     includeFontPadding: false,
@@ -130,14 +134,14 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    paddingTop: space.xl,
-    paddingHorizontal: space.card,
-    paddingBottom: space.card,
-    gap: space.nudge,
+    paddingTop: space.lg,
+    paddingHorizontal: space.xl,
+    paddingBottom: space.xl,
+    gap: space.xxs,
   },
   name: {
     fontFamily: fonts.displayBlack,
-    fontSize: type.badge,
+    fontSize: NAME_SIZE,
     lineHeight: 21,
     letterSpacing: -0.2,
   },
