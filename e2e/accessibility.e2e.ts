@@ -305,11 +305,13 @@ test("every tab stop of Categories and of the rules sheet has a name", async ({ 
 
 test("small controls are full touch targets", async ({ page }) => {
   await page.clock.install();
+  // Measured once the screen's entrance has settled: mid-slide the box is a hair smaller.
   const atLeast = async (control: Locator) => {
-    const box = await control.boundingBox();
-    expect(box, "drawn").not.toBeNull();
-    expect(box!.width).toBeGreaterThanOrEqual(44);
-    expect(box!.height).toBeGreaterThanOrEqual(44);
+    const size = async () => {
+      const box = await control.boundingBox();
+      return box ? Math.min(box.width, box.height) : 0;
+    };
+    await expect.poll(size).toBeGreaterThanOrEqual(44);
   };
   await openApp(page);
   await page.getByRole("button", { name: "Settings" }).click();
