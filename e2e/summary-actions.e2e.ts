@@ -33,8 +33,15 @@ for (const size of [
 
     test("Results and a short Next stand side by side at 1 to 1.7", async ({ page }) => {
       await toSummary(page, ["Ana", "Bob"]);
+      // The row is laid out once the labels' fitted sizes are known: a busy page shows it
+      // stacked for a frame or two first.
+      await expect
+        .poll(async () => {
+          const { results, ahead } = await boxes(page, "Next: Bob");
+          return Math.abs(results.y - ahead.y);
+        })
+        .toBeLessThan(1);
       const { results, ahead } = await boxes(page, "Next: Bob");
-      expect(Math.abs(results.y - ahead.y)).toBeLessThan(1);
       expect(ahead.width / results.width).toBeCloseTo(1.7, 1);
     });
   });
